@@ -1,0 +1,27 @@
+import { createServer, type Server } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { sendText, type Route } from './http/route';
+import { staticFiles } from './http/staticFiles';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** Every service of the local server, first match wins; the built app comes last. */
+export function routes(distDir = `${ROOT}dist`): Route[] {
+  return [staticFiles(distDir, { fallback: 'index.html' })];
+}
+
+export function createAppServer(list: Route[] = routes()): Server {
+  return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    void (async () => {
+      for (const route of list) {
+        if (await route(req, res, url)) return;
+      }
+      sendText(res, 404, 'Not Found');
+    })().catch((error: unknown) => {
+      console.error(`${req.method} ${url.pathname}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
+      else res.destroy();
+    });
+  });
+}

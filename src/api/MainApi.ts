@@ -1,0 +1,27 @@
+import { Const } from '../cmm/Const';
+import type { AssetSource } from '../platform/AssetSource';
+import { MainParser } from '../util/MainParser';
+import type { ItemActivity } from '../vo/ItemActivity';
+import type { ItemFood } from '../vo/ItemFood';
+import type { ItemHotel } from '../vo/ItemHotel';
+import type { ItemShopping } from '../vo/ItemShopping';
+import { getJson, toUri } from './http';
+
+/** The four catalogue datasets of the open-data portal, each fetched whole. */
+export class MainApi {
+  static async itemList1(assets: AssetSource): Promise<ItemFood[]> {
+    return MainParser.parseItemList1(assets, await getJson(toUri(Const.URL_ITEM_LIST1)));
+  }
+
+  static async itemList2(assets: AssetSource): Promise<ItemHotel[]> {
+    return MainParser.parseItemList2(assets, await getJson(toUri(Const.URL_ITEM_LIST2)));
+  }
+
+  static async itemList3(assets: AssetSource): Promise<ItemActivity[]> {
+    return MainParser.parseItemList3(assets, await getJson(toUri(Const.URL_ITEM_LIST3)));
+  }
+
+  static async itemList4(assets: AssetSource): Promise<ItemShopping[]> {
+    return MainParser.parseItemList4(assets, await getJson(toUri(Const.URL_ITEM_LIST4)));
+  }
+}

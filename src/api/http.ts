@@ -1,0 +1,58 @@
+/**
+ * The one HTTP helper the clients share: GET with headers or POST with a form, status 200 or
+ * "Failed to load post", the body decoded as strict UTF-8 whatever charset the answer declares,
+ * and a JSON object required. No time limit, no retry.
+ */
+export const LOAD_FAILED = 'Failed to load post';
+
+export type Headers = Readonly<Record<string, string>>;
+
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
+
+/** Joined request text read as a URI: blanks and Hangul become percent-escapes of their UTF-8 bytes. */
+export function toUri(text: string): string {
+  return encodeURI(text).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
+}
+
+export async function getJson(url: string, headers: Headers = {}): Promise<Record<string, unknown>> {
+  return decodeJsonObject(await send(url, { method: 'GET', headers }));
+}
+
+/** POST of a form, its fields in the given order, as application/x-www-form-urlencoded in UTF-8. */
+export async function postForm(
+  url: string,
+  fields: ReadonlyArray<readonly [string, string]>,
+): Promise<Record<string, unknown>> {
+  const body = fields.map(([name, value]) => `${formComponent(name)}=${formComponent(value)}`).join('&');
+  return decodeJsonObject(
+    await send(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body,
+    }),
+  );
+}
+
+async function send(url: string, init: RequestInit): Promise<Uint8Array> {
+  const response = await fetch(url, init);
+  if (response.status !== 200) {
+    // The body is not read; let the connection go.
+    void response.body?.cancel().catch(() => undefined);
+    throw new Error(LOAD_FAILED);
+  }
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** Strict UTF-8, then JSON, then an object: anything else is an error. */
+export function decodeJsonObject(bytes: Uint8Array): Record<string, unknown> {
+  const value: unknown = JSON.parse(utf8.decode(bytes));
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('The answer is not a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** A form name or value as a UTF-8 query component (blank as "+", as HTML forms send it). */
+function formComponent(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}

@@ -1,0 +1,111 @@
+import { Settings } from './Settings';
+
+/** Caches a derived value on the class the first time it is read. */
+function derive<T>(name: string, compute: () => T): T {
+  const value = compute();
+  Object.defineProperty(Const, name, { value, writable: false, configurable: false, enumerable: true });
+  return value;
+}
+
+function catalogueUrl(dataset: string): string {
+  return `${Const.URL_HOST}/opendata/service/rest/${dataset}/getRecordList?serviceKey=${Const.KEY_API}&numOfRows=99999&_type=json`;
+}
+
+/** The app's settings and fixed values. Derived members are computed once, on first read. */
+export class Const {
+  // Catalogue endpoints.
+  static get URL_HOST(): string {
+    return derive('URL_HOST', () => Settings.URL_HOST);
+  }
+  static get KEY_API(): string {
+    return derive('KEY_API', () => Settings.KEY_API);
+  }
+  static get URL_ITEM_LIST1(): string {
+    return derive('URL_ITEM_LIST1', () => catalogueUrl('dalmoruFood'));
+  }
+  static get URL_ITEM_LIST2(): string {
+    return derive('URL_ITEM_LIST2', () => catalogueUrl('dalmoruHotel'));
+  }
+  static get URL_ITEM_LIST3(): string {
+    return derive('URL_ITEM_LIST3', () => catalogueUrl('dalmoruSee'));
+  }
+  static get URL_ITEM_LIST4(): string {
+    return derive('URL_ITEM_LIST4', () => catalogueUrl('dalmoruBuy'));
+  }
+
+  // Sorting.
+  static readonly SORT_CAT_DATE = 0;
+  static readonly SORT_CAT_NAME = 1;
+  static readonly SORT_CAT_HIT = 2;
+  static readonly SORT_CAT_DISTANCE = 3;
+  /** The sort code in force; written only by the main screen's sort operation. */
+  static SORT_CAT_CURRENT: number = Const.SORT_CAT_NAME;
+  static readonly USE_SORT_DATE = false;
+  static readonly USE_SORT_NAME = true;
+  static readonly USE_SORT_HIT = false;
+  static readonly USE_SORT_DISTANCE = true;
+
+  // Bottom tabs.
+  static readonly IDX_TAP_ITEM1 = 0;
+  static readonly IDX_TAP_ITEM2 = 1;
+  static readonly IDX_TAP_ITEM3 = 2;
+  static readonly IDX_TAP_ITEM4 = 3;
+  static readonly IDX_TAP_FAVR = 4;
+  static readonly IDX_TAP_STTG = 5;
+  static get MENU_ITEM_LIST(): readonly string[] {
+    return derive('MENU_ITEM_LIST', () =>
+      Object.freeze(['먹거리', '잠자리', '즐길거리', '살거리', '즐겨찾기', '정보']),
+    );
+  }
+
+  // Colours, 32-bit ARGB.
+  static readonly RES_COLOR_TXT_LIGHTGREY = 0xff828293;
+  static readonly RES_COLOR_TXT_GREY = 0xff565668;
+  static readonly RES_COLOR_BG_GREY = 0xfff2f5f8;
+  static readonly RES_COLOR_TXT_DARK = 0xff232330;
+  static readonly STRING_COLOR_POINT = '#2c344f';
+  static get COLOR_POINT(): number {
+    return derive('COLOR_POINT', () => parseInt('0xFF' + Const.STRING_COLOR_POINT.replaceAll('#', ''), 16));
+  }
+
+  // Storage.
+  static readonly NAME_APP_ID = 'strolla';
+  static get DB_NAME(): string {
+    return derive('DB_NAME', () => Const.NAME_APP_ID + '.db');
+  }
+
+  // Map camera.
+  static readonly LAT_INIT_MAIN = 35.856411;
+  static readonly LNG_INIT_MAIN = 129.224803;
+  static readonly LEVEL_ZOOM_MAIN = 9.4746;
+
+  // Advertising.
+  static get KEYWORD_ADMOB(): readonly string[] {
+    return derive('KEYWORD_ADMOB', () => Object.freeze(['tour', 'dalmoru', 'korea']));
+  }
+  static get ID_ADD_MAIN_FULL(): string {
+    return derive('ID_ADD_MAIN_FULL', () => Settings.ID_ADD_MAIN_FULL);
+  }
+  static get ID_ADD_BOTTOM_BANNER(): string {
+    return derive('ID_ADD_BOTTOM_BANNER', () => Settings.ID_ADD_BOTTOM_BANNER);
+  }
+
+  // Texts and assets.
+  static readonly FLAVOR_PATH = 'assets/images';
+  static readonly NAME_APP = '달모루나들이';
+  static readonly APP_VERSION = 'V1.0';
+  static readonly TEXT_INTR_APP_INFO =
+    " 본 앱은 공공데이터포털에서 제공되는 '달모루시의 관광정보, 한국관광공사 Tour API, Kakao Blog, Image Open API, Naver Blog Open API'를 활용하여 개발되었습니다.";
+
+  // Search.
+  static readonly STR_SEARCH_ADDTIONAL = '';
+  static readonly API_SEARCH_CUSTOM = '';
+  static readonly USE_DETAIL_KAKAO_IMAGE = false;
+}
+
+/** An ARGB colour as CSS text ("#rrggbb" when opaque, rgba() otherwise). */
+export function cssColor(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  return alpha === 0xff ? `#${rgb}` : `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${alpha / 255})`;
+}

@@ -1,0 +1,110 @@
+/**
+ * Every deployment value of the app, read in one place.
+ *
+ * In the built app the values come from `VITE_*` variables (see .env.example); in plain Node
+ * (tests, tools, benchmarks) `import.meta.env` does not exist, so the process environment is read
+ * instead and anything unset falls back to its default. Keys default to placeholders, and base
+ * URLs default to the local server, so the app runs with no configuration and no network.
+ */
+type Env = Record<string, string | boolean | undefined>;
+
+/** The port the local server listens on when nothing else is said. */
+export const DEFAULT_LOCAL_PORT = 8787;
+
+function readEnv(): Env {
+  const viteEnv = (import.meta as { env?: Env }).env;
+  const nodeEnv = typeof process !== 'undefined' && process.env ? (process.env as Env) : {};
+  return { ...nodeEnv, ...viteEnv };
+}
+
+/** Where the local server is: the page's own origin in a browser it serves, localhost in Node. */
+function localOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  if (origin && /^https?:\/\//.test(origin) && !/^https?:\/\/localhost$/.test(origin)) return origin;
+  return `http://127.0.0.1:${DEFAULT_LOCAL_PORT}`;
+}
+
+function setting(name: string, fallback: () => string): string {
+  const value = readEnv()[`VITE_${name}`];
+  return typeof value === 'string' && value !== '' ? value : fallback();
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/**
+ * The settings, each read on first use: tests may set the environment before the first read.
+ * The names are those of the `VITE_*` variables without the prefix.
+ */
+export const Settings = {
+  /** Open-data portal: scheme and host, plain HTTP, no trailing slash. */
+  get URL_HOST(): string {
+    return withoutTrailingSlash(setting('URL_HOST', localOrigin));
+  },
+  /** Open-data portal service key, stored already URL-encoded (sent as it is). */
+  get KEY_API(): string {
+    return setting(
+      'KEY_API',
+      () =>
+        'Sy2%7XiSdY0aAz5NxKt6%5UTnAa3GuAi6JgVv1EkQd3Nt7PcIo1AjZu%2FEhCzIb7OgUy2Fj9AnKr4LsWq8Te6XdYc3V%3D%3D',
+    );
+  },
+  get KAKAO_REST_KEY(): string {
+    return setting('KAKAO_REST_KEY', () => 'c3e9a04b7d15f862e0b4a9c7d2f61358');
+  },
+  get KAKAO_BASE_URL(): string {
+    return withoutTrailingSlash(setting('KAKAO_BASE_URL', () => `${localOrigin()}/kakao`));
+  },
+  get NAVER_CLIENT_ID(): string {
+    return setting('NAVER_CLIENT_ID', () => 'Xk4Lw_Rb7NtZm2QhVy9d');
+  },
+  get NAVER_CLIENT_SECRET(): string {
+    return setting('NAVER_CLIENT_SECRET', () => 'Hd3pWq8LzK');
+  },
+  get NAVER_BASE_URL(): string {
+    return withoutTrailingSlash(setting('NAVER_BASE_URL', () => `${localOrigin()}/naver`));
+  },
+  /** The app's own admin server (nearby sights), plain HTTP. */
+  get ADMIN_BASE_URL(): string {
+    return withoutTrailingSlash(setting('ADMIN_BASE_URL', localOrigin));
+  },
+  get ADMIN_API_KEY(): string {
+    return setting('ADMIN_API_KEY', () => 'vacnel53');
+  },
+  /** Ad units; the defaults are the ad service's published test units. */
+  get ID_ADD_MAIN_FULL(): string {
+    return setting('ID_ADD_MAIN_FULL', () => 'ca-app-pub-3940256099942544/1033173712');
+  },
+  get ID_ADD_BOTTOM_BANNER(): string {
+    return setting('ID_ADD_BOTTOM_BANNER', () => 'ca-app-pub-3940256099942544/6300978111');
+  },
+  get AD_CONTENT_URL(): string {
+    return setting('AD_CONTENT_URL', () => 'https://dalmoru.example.org');
+  },
+  get AD_TEST_DEVICE_ID(): string {
+    return setting('AD_TEST_DEVICE_ID', () => '0123456789ABCDEF0123456789ABCDEF');
+  },
+  /** The app's id on the store (Android package name) and its web store page. */
+  get STORE_APP_ID(): string {
+    return setting('STORE_APP_ID', () => 'org.example.dalmoru');
+  },
+  get STORE_WEB_URL(): string {
+    return setting('STORE_WEB_URL', () => `https://play.google.com/store/apps/details?id=${Settings.STORE_APP_ID}`);
+  },
+  /** Map tiles ({z}/{x}/{y}); the local server draws plain tiles so the map works offline. */
+  get MAP_TILE_URL(): string {
+    return setting('MAP_TILE_URL', () => `${localOrigin()}/tiles/{z}/{x}/{y}.svg`);
+  },
+  get MAP_TILE_ATTRIBUTION(): string {
+    return setting('MAP_TILE_ATTRIBUTION', () => '');
+  },
+  /** Name of the native helper channel, shared with the host's native code. */
+  get NATIVE_CHANNEL(): string {
+    return setting('NATIVE_CHANNEL', () => 'NativeHelper');
+  },
+  /** Debug lines on (true) or off. */
+  get DEBUG_LOG(): boolean {
+    return setting('DEBUG_LOG', () => 'true') !== 'false';
+  },
+};

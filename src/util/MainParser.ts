@@ -1,0 +1,89 @@
+import type { AssetSource } from '../platform/AssetSource';
+import { Header, requireObject } from '../vo/Header';
+import { ItemActivity } from '../vo/ItemActivity';
+import { ItemFood } from '../vo/ItemFood';
+import { ItemHotel } from '../vo/ItemHotel';
+import { ItemShopping } from '../vo/ItemShopping';
+import type { ListItem } from '../vo/ListItem';
+import { Response } from '../vo/Response';
+
+type RawObject = Record<string, unknown>;
+type RecordFactory<T extends ListItem & { parent(): void; contentsId: string }> = (map: RawObject) => T;
+
+/** Turns one decoded portal answer into one category's entries, placed by the coordinate table. */
+export class MainParser {
+  static readonly FILE_ADD_FIRST = 'assets/addr_to_latlng1.json';
+  static readonly FILE_ADD_SECOND = 'assets/addr_to_latlng2.json';
+  static readonly FILE_ADD_THIRD = 'assets/addr_to_latlng3.json';
+  static readonly FILE_ADD_FORTH = 'assets/addr_to_latlng4.json';
+  static readonly KEY_LAT1 = 'lat1';
+  static readonly KEY_LNG1 = 'lng1';
+
+  static parseItemList1(assets: AssetSource, map: RawObject): Promise<ItemFood[]> {
+    return parseItemList(assets, map, MainParser.FILE_ADD_FIRST, ItemFood.fromJson);
+  }
+
+  static parseItemList2(assets: AssetSource, map: RawObject): Promise<ItemHotel[]> {
+    return parseItemList(assets, map, MainParser.FILE_ADD_SECOND, ItemHotel.fromJson);
+  }
+
+  static parseItemList3(assets: AssetSource, map: RawObject): Promise<ItemActivity[]> {
+    return parseItemList(assets, map, MainParser.FILE_ADD_THIRD, ItemActivity.fromJson);
+  }
+
+  static parseItemList4(assets: AssetSource, map: RawObject): Promise<ItemShopping[]> {
+    return parseItemList(assets, map, MainParser.FILE_ADD_FORTH, ItemShopping.fromJson);
+  }
+}
+
+async function parseItemList<T extends ListItem & { parent(): void; contentsId: string }>(
+  assets: AssetSource,
+  map: RawObject,
+  tableFile: string,
+  fromJson: RecordFactory<T>,
+): Promise<T[]> {
+  const result: T[] = [];
+  const response = Response.fromJson(map);
+  if (response.header.code !== Header.CODE_OK) return result;
+
+  const items = recordArray(response.item);
+  const table = readTable(await assets.loadString(tableFile));
+
+  for (const element of items) {
+    const record = fromJson(requireObject(element, Response.KEY_ROOT3));
+    record.parent();
+    const id = record.contentsId;
+    if (id === '' || record.imageList.length === 0) continue;
+    if (table === null || !Object.hasOwn(table, id)) continue;
+    const row = table[id];
+    if (row === null) continue;
+    const position = requireObject(row, id);
+    const lat = tableText(position[MainParser.KEY_LAT1], MainParser.KEY_LAT1);
+    const lng = tableText(position[MainParser.KEY_LNG1], MainParser.KEY_LNG1);
+    if (lat === '' || lng === '') continue;
+    record.lat = lat;
+    record.lng = lng;
+    result.push(record);
+  }
+  return result;
+}
+
+/** The records must be an array; the portal sends a dataset of one record as that record alone. */
+function recordArray(item: unknown): readonly unknown[] {
+  if (Array.isArray(item)) return item;
+  if (item !== null && typeof item === 'object') return [item];
+  throw new TypeError('"item" is not a JSON array');
+}
+
+/** The coordinate table: an object, or null for no table. */
+function readTable(text: string): RawObject | null {
+  const table: unknown = JSON.parse(text);
+  if (table === null) return null;
+  return requireObject(table, 'coordinate table');
+}
+
+function tableText(value: unknown, name: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`"${name}" is not a string`);
+  return value;
+}

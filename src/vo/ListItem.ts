@@ -1,0 +1,102 @@
+import { Util } from '../util/Util';
+
+/** One labelled fact of a place: `{KEY_LABEL: label, KEY_VALUE: value}`. */
+export interface DetailRow {
+  KEY_LABEL: string;
+  KEY_VALUE: string;
+}
+
+/** Marks the characters that the text cleaning changes, so clean values skip it. */
+const NEEDS_CLEANING = /[-,<&]/;
+
+/** The one shape in which every place reaches the screens. */
+export class ListItem {
+  static readonly KEY_LABEL = 'KEY_LABEL';
+  static readonly KEY_VALUE = 'KEY_VALUE';
+
+  itemId = '';
+  orginId = '';
+  topTitle = '';
+  midTopIntro = '';
+  midBotAddr = '';
+  botLeft = '';
+  botRight = '';
+  thumb = '';
+  lat = '';
+  lng = '';
+  cnts = '';
+  addr = '';
+  /** Metres from the user's last position fix; 0 until one is computed. */
+  distance = 0.0;
+  imageList: string[] = [];
+  detailList: DetailRow[] = [];
+  phoneNum = '';
+  cat = '';
+
+  init(
+    itemId: string,
+    orginId: string,
+    topTitle: string,
+    midTopIntro: string,
+    midBotAddr: string,
+    botLeft: string,
+    botRight: string,
+    thumb: string,
+    lat: string,
+    lng: string,
+    cnts: string,
+    rows: DetailRow[],
+  ): void {
+    this.addr = '';
+    this.itemId = itemId;
+    this.orginId = orginId;
+    this.topTitle = topTitle;
+    this.midTopIntro = midTopIntro;
+    this.midBotAddr = midBotAddr;
+    this.botLeft = botLeft;
+    this.botRight = botRight;
+    this.thumb = thumb.startsWith('http://') || thumb.startsWith('https://') ? thumb : 'http://' + thumb;
+    this.lat = lat;
+    this.lng = lng;
+    this.cnts = cnts;
+    this.distance = 0.0;
+    const detailList: DetailRow[] = [];
+    for (const row of rows) {
+      const value = row.KEY_VALUE;
+      if (value.trim() === '') continue;
+      if (NEEDS_CLEANING.test(value)) row.KEY_VALUE = Util.replaceCharAll(value);
+      detailList.push(row);
+    }
+    this.detailList = detailList;
+  }
+
+  initDetail(phoneNum: string, cat: string): void {
+    this.phoneNum = phoneNum;
+    this.cat = cat;
+  }
+
+  /** The dialable form of a published telephone text: only the digits 0-9 and "-", in order. */
+  static filterPhoneNum(text: string): string {
+    return text.replace(/[^0-9-]/g, '');
+  }
+
+  toString(): string {
+    return (
+      `ListItem{itemId: ${this.itemId}, orginId: ${this.orginId}, topTitle: ${this.topTitle}, ` +
+      `midTopIntro: ${this.midTopIntro}, midBotAddr: ${this.midBotAddr}, botLeft: ${this.botLeft}, ` +
+      `botRight: ${this.botRight}, thumb: ${this.thumb}, lat: ${this.lat}, lng: ${this.lng}, ` +
+      `cnts: ${this.cnts}, distance: ${formatDouble(this.distance)}, imageList: ${listText(this.imageList)}}`
+    );
+  }
+}
+
+/** A list's diagnostic text: "[a, b]". */
+export function listText(list: readonly unknown[]): string {
+  return `[${list.join(', ')}]`;
+}
+
+/** A double's diagnostic text, always with a fraction part ("0.0", "1500.0", "12.5"). */
+export function formatDouble(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[eE]/.test(text) ? text + '.0' : text;
+}
