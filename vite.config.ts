@@ -1,6 +1,15 @@
 /// <reference types="vitest/config" />
+import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** Browser-test pages (tests/e2e/harness/*.html), built only for the browser tests. */
+function harnessPages(): Record<string, string> {
+  if (process.env.E2E_HARNESS !== '1') return {};
+  const dir = 'tests/e2e/harness';
+  const pages = readdirSync(dir, { withFileTypes: true }).filter((f) => f.isFile() && f.name.endsWith('.html'));
+  return Object.fromEntries(pages.map((f) => [`harness-${f.name.replace(/\.html$/, '')}`, `${dir}/${f.name}`]));
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -9,6 +18,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      input: { main: 'index.html', ...harnessPages() },
       treeshake: {
         // Ionic's packages declare no side-effect information, so every component would be kept;
         // their modules only define classes, and the ones the app renders are registered on use.
