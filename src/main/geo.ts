@@ -1,0 +1,17 @@
+/** Radius of the sphere the distances are measured on, in metres. */
+export const EARTH_RADIUS_M = 6378137;
+
+const RAD = Math.PI / 180;
+
+/** Great-circle distance in metres (haversine). */
+export function distanceMeters(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const dLat = (lat2 - lat1) * RAD;
+  const dLng = (lng2 - lng1) * RAD;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
+}
+
+/** A distance in metres as the badge shows it: kilometres with two decimals, "1.50km". */
+export function formatDistance(meters: number): string {
+  return `${(meters / 1000).toFixed(2)}km`;
+}
