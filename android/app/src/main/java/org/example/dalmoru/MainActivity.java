@@ -1,0 +1,5 @@
+package org.example.dalmoru;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
