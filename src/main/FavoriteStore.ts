@@ -1,0 +1,114 @@
+// The favourites: one table of the app's SQLite file, around one handle shared by the whole app.
+import { Const } from '../cmm/Const';
+import { Log } from '../cmm/Log';
+import { isDatabaseBusy } from '../platform/sql/DatabaseBusyError';
+import type { SqlDatabase, SqlRow } from '../platform/sql/SqlDatabase';
+import { sqlHost } from '../platform/sql/selectSqlHost';
+
+export const TB_FAVORITE = 'TB_FAVORITE';
+
+/** A favourite as callers see it: "id" (the favourite id) and, when all columns are read, "regDttm". */
+export type FavoriteRow = Record<string, string>;
+
+/** The table's definition, run once when the file is new. */
+export const CREATE_TB_FAVORITE = 'CREATE TABLE ' + TB_FAVORITE + '(id String PRIMARY KEY, regDttm TEXT NOT NULL)';
+
+const DB_VERSION = 1;
+
+/** The open database; empty until setDatabase has finished. */
+let sqlite: SqlDatabase | undefined;
+/** Why the last open failed, so that a second browser tab can tell its screens why. */
+let openFailure: unknown;
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Local time as 14 digits, yyyyMMddHHmmss: the 24-hour hour keeps the text order the time order. */
+export function formatRegDttm(date: Date = new Date()): string {
+  return (
+    pad(date.getFullYear(), 4) +
+    pad(date.getMonth() + 1) +
+    pad(date.getDate()) +
+    pad(date.getHours()) +
+    pad(date.getMinutes()) +
+    pad(date.getSeconds())
+  );
+}
+
+function openDatabase(): SqlDatabase {
+  if (sqlite) return sqlite;
+  if (isDatabaseBusy(openFailure)) throw openFailure;
+  throw new Error('The favourites database is not open yet');
+}
+
+function toFavoriteRow(row: SqlRow): FavoriteRow {
+  return Object.fromEntries(Object.entries(row).map(([column, value]) => [column, value === null ? '' : String(value)]));
+}
+
+/** A row as a diagnostic text: {id: A_1, regDttm: 20240101130500}. */
+function rowText(row: SqlRow): string {
+  return `{${Object.entries(row)
+    .map(([column, value]) => `${column}: ${value}`)
+    .join(', ')}}`;
+}
+
+/** checkCount is only for the debug log; nobody waits for it, so its failure ends there. */
+function startCheckCount(): void {
+  checkCount().catch((error: unknown) => Log.error('checkCount error : ', error));
+}
+
+export async function setDatabase(): Promise<void> {
+  try {
+    const host = await sqlHost();
+    const path = host.join(await host.databasesPath(), Const.DB_NAME);
+    sqlite = await host.openDatabase(path, {
+      version: DB_VERSION,
+      onCreate: (db) => db.execute(CREATE_TB_FAVORITE),
+    });
+    openFailure = undefined;
+  } catch (error) {
+    openFailure = error;
+    throw error;
+  }
+  sqlite.query(TB_FAVORITE).then(
+    (rows) => Log.debug('init table favor count : ', rows.length),
+    (error: unknown) => Log.error('init table favor error : ', error),
+  );
+}
+
+export async function insertFavorite(id: string): Promise<void> {
+  const db = openDatabase();
+  const regDttm = formatRegDttm();
+  startCheckCount();
+  await db.insertOrReplace(TB_FAVORITE, { id, regDttm });
+  startCheckCount();
+}
+
+export async function deleteFavorite(id: string): Promise<void> {
+  const db = openDatabase();
+  startCheckCount();
+  await db.delete(TB_FAVORITE, 'id = ?', [id]);
+  startCheckCount();
+}
+
+/** Every favourite, newest first. */
+export async function selectFavoriteList(): Promise<FavoriteRow[]> {
+  const db = openDatabase();
+  startCheckCount();
+  const rows = await db.query(TB_FAVORITE, { orderBy: 'regDttm DESC' });
+  return rows.map(toFavoriteRow);
+}
+
+/** The rows for one place, holding `id` only: empty when it is not a favourite. */
+export async function countFavorite(id: string): Promise<FavoriteRow[]> {
+  const rows = await openDatabase().query(TB_FAVORITE, { columns: ['id'], where: 'id = ?', whereArgs: [id] });
+  return rows.map(toFavoriteRow);
+}
+
+/** Writes every stored row and their number to the debug log; changes nothing. */
+export async function checkCount(): Promise<void> {
+  const rows = await openDatabase().query(TB_FAVORITE);
+  for (const row of rows) Log.debug('save item : ', `${rowText(row)} size : ${Object.keys(row).length}`);
+  Log.debug('save item count : ', rows.length);
+}
