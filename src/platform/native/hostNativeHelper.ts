@@ -1,0 +1,25 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Settings } from '../../cmm/Settings';
+import type { NativeHelperPlugin } from './NativeHelperPlugin';
+
+/** The channel on a host that carries none: every call is accepted and does nothing. */
+export const silentNativeHelper: NativeHelperPlugin = {
+  async intentActionView() {},
+  async intentActionNaviMap() {},
+  async intentActionDial() {},
+  async intentActionMarket() {},
+  async intentActionInitProgressBar() {},
+};
+
+/**
+ * The channel of this host: the Java plugin on Android, the page's own implementation in a
+ * browser, and nothing anywhere else (other native hosts, plain Node).
+ */
+export function hostNativeHelper(): NativeHelperPlugin {
+  const platform = Capacitor.getPlatform();
+  const isBrowser = platform === 'web' && typeof document !== 'undefined';
+  if (platform !== 'android' && !isBrowser) return silentNativeHelper;
+  return registerPlugin<NativeHelperPlugin>(Settings.NATIVE_CHANNEL, {
+    web: () => import('./web/NativeHelperWeb').then((m) => new m.NativeHelperWeb()),
+  });
+}
