@@ -3,7 +3,7 @@ import type { SqlHost } from './SqlDatabase';
 let installed: Promise<SqlHost> | undefined;
 
 /** Puts a host in place of the one this runtime would pick (tests, tools). */
-export function useSqlDatabase(host: SqlHost): void {
+export function installSqlHost(host: SqlHost): void {
   installed = Promise.resolve(host);
 }
 
