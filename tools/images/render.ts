@@ -1,0 +1,42 @@
+// Renders the app's images from their SVG sources (tools/images/svg) to the PNG files the app
+// loads (public/assets/images). Run: npx tsx tools/images/render.ts
+import { readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const sourceDir = path.join(here, 'svg');
+const outDir = path.resolve(here, '../../public/assets/images');
+
+/** Pixel width of each PNG: three times its shown size, so it stays sharp on phone screens. */
+const WIDTH: Record<string, number> = {
+  dock_ico_rett: 75,
+  dock_ico_lodge: 75,
+  dock_ico_fun: 75,
+  dock_ico_shop: 75,
+  marker_rett: 96,
+  marker_room: 96,
+  marker_fun: 96,
+  marker_shop: 96,
+  marker_my_loc: 72,
+  btn_fab_mode_map: 72,
+  ic_launcher: 192,
+  act_det_iv_loc: 72,
+  act_det_iv_info: 72,
+  act_det_iv_blog: 72,
+  btn_frg_tour_my_pos: 120,
+  img_naver_api: 96,
+};
+
+mkdirSync(outDir, { recursive: true });
+for (const file of readdirSync(sourceDir).filter((f) => f.endsWith('.svg')).sort()) {
+  const name = file.replace(/\.svg$/, '');
+  const width = WIDTH[name];
+  if (!width) throw new Error(`No size for ${name}`);
+  const png = new Resvg(readFileSync(path.join(sourceDir, file), 'utf8'), { fitTo: { mode: 'width', value: width } })
+    .render()
+    .asPng();
+  writeFileSync(path.join(outDir, `${name}.png`), png);
+  console.log(`${name}.png ${width}px ${png.length} bytes`);
+}
