@@ -2,6 +2,10 @@
 import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { licenseAsset } from './tools/license/licenseAsset.ts';
+
+// assets/license.txt: the licences of the packages bundled into the page and its workers.
+const licenses = licenseAsset();
 
 /** Browser-test pages (tests/e2e/harness/*.html), built only for the browser tests. */
 function harnessPages(): Record<string, string> {
@@ -12,8 +16,8 @@ function harnessPages(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react()],
-  worker: { format: 'es' },
+  plugins: [react(), licenses.app()],
+  worker: { format: 'es', plugins: () => [licenses.worker()] },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -16,17 +16,27 @@ let pool: Promise<SAHPoolUtil> | undefined;
 let lockHeld = false;
 const databases = new Map<string, Database>();
 
+/**
+ * How long to wait for another holder to let go. A reload ends the old page's worker a moment after
+ * the new page starts, so a short wait tells a reload from a second tab that stays open.
+ */
+const LOCK_WAIT_MS = 3000;
+
 /** Takes the origin-wide lock and keeps it for the life of this worker (this tab). */
 function takeLock(): Promise<boolean> {
   if (lockHeld || !navigator.locks) return Promise.resolve(true);
   return new Promise<boolean>((resolve, reject) => {
     navigator.locks
-      .request(SQLITE_LOCK_NAME, { ifAvailable: true }, (lock) => {
-        lockHeld = lock !== null;
-        resolve(lockHeld);
-        return lockHeld ? new Promise<never>(() => undefined) : undefined;
+      .request(SQLITE_LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        lockHeld = true;
+        resolve(true);
+        return new Promise<never>(() => undefined);
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        if (error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError')) {
+          resolve(false);
+        } else reject(error);
+      });
   });
 }
 
