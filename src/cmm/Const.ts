@@ -1,4 +1,4 @@
-import { Settings } from './Settings';
+import { Settings } from './Settings.ts';
 
 /** Caches a derived value on the class the first time it is read. */
 function derive<T>(name: string, compute: () => T): T {

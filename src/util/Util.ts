@@ -26,6 +26,7 @@ export class Util {
   /** Bold and line-break tags and non-breaking-space entities, replaced in a fixed order. */
   static replaceHtmlTags(text: string): string {
     if (text == null) throw new TypeError('replaceHtmlTags needs a text');
+    if (text.indexOf('<') < 0 && text.indexOf('&') < 0) return text;
     let result = text;
     for (const [from, to] of HTML_REPLACEMENTS) {
       if (result.includes(from)) result = result.replaceAll(from, to);

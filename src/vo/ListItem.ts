@@ -1,4 +1,5 @@
 import { Util } from '../util/Util';
+import { isBlank } from './isBlank';
 
 /** One labelled fact of a place: `{KEY_LABEL: label, KEY_VALUE: value}`. */
 export interface DetailRow {
@@ -29,9 +30,24 @@ export class ListItem {
   /** Metres from the user's last position fix; 0 until one is computed. */
   distance = 0.0;
   imageList: string[] = [];
-  detailList: DetailRow[] = [];
   phoneNum = '';
   cat = '';
+  /** The cleaned rows; undefined until built (a category record builds them on first read). */
+  private cleanedRows: DetailRow[] | undefined = [];
+
+  /** The cleaned detail rows, in display order. */
+  get detailList(): DetailRow[] {
+    return (this.cleanedRows ??= cleanRows(this.rawDetailRows()));
+  }
+
+  set detailList(rows: DetailRow[]) {
+    this.cleanedRows = rows;
+  }
+
+  /** The raw rows of an entry whose rows are built on first read. */
+  protected rawDetailRows(): DetailRow[] {
+    return [];
+  }
 
   init(
     itemId: string,
@@ -47,6 +63,27 @@ export class ListItem {
     cnts: string,
     rows: DetailRow[],
   ): void {
+    this.initFields(itemId, orginId, topTitle, midTopIntro, midBotAddr, botLeft, botRight, thumb, lat, lng, cnts);
+    this.cleanedRows = cleanRows(rows);
+  }
+
+  /**
+   * `init` without the rows: they are made from `rawDetailRows` when first read. With tens of
+   * thousands of places only the few that are opened ever need theirs.
+   */
+  protected initFields(
+    itemId: string,
+    orginId: string,
+    topTitle: string,
+    midTopIntro: string,
+    midBotAddr: string,
+    botLeft: string,
+    botRight: string,
+    thumb: string,
+    lat: string,
+    lng: string,
+    cnts: string,
+  ): void {
     this.addr = '';
     this.itemId = itemId;
     this.orginId = orginId;
@@ -60,14 +97,7 @@ export class ListItem {
     this.lng = lng;
     this.cnts = cnts;
     this.distance = 0.0;
-    const detailList: DetailRow[] = [];
-    for (const row of rows) {
-      const value = row.KEY_VALUE;
-      if (value.trim() === '') continue;
-      if (NEEDS_CLEANING.test(value)) row.KEY_VALUE = Util.replaceCharAll(value);
-      detailList.push(row);
-    }
-    this.detailList = detailList;
+    this.cleanedRows = undefined;
   }
 
   initDetail(phoneNum: string, cat: string): void {
@@ -88,6 +118,18 @@ export class ListItem {
       `cnts: ${this.cnts}, distance: ${formatDouble(this.distance)}, imageList: ${listText(this.imageList)}}`
     );
   }
+}
+
+/** Drops the rows whose value is blank and cleans the others' values in place, keeping their order. */
+function cleanRows(rows: DetailRow[]): DetailRow[] {
+  const cleaned: DetailRow[] = [];
+  for (const row of rows) {
+    const value = row.KEY_VALUE;
+    if (isBlank(value)) continue;
+    if (NEEDS_CLEANING.test(value)) row.KEY_VALUE = Util.replaceCharAll(value);
+    cleaned.push(row);
+  }
+  return cleaned;
 }
 
 /** A list's diagnostic text: "[a, b]". */

@@ -1,5 +1,6 @@
 import { jsonText } from '../../jsonText';
 
+// prettier-ignore
 const FIELDS = [
   'addr1',
   'addr2',
