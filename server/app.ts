@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { adminRoute } from './admin/adminRoute';
 import { sendText, type Route } from './http/route';
 import { staticFiles } from './http/staticFiles';
 
@@ -7,7 +8,10 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Every service of the local server, first match wins; the built app comes last. */
 export function routes(distDir = `${ROOT}dist`): Route[] {
-  return [staticFiles(distDir, { fallback: 'index.html' })];
+  return [
+    adminRoute(),
+    staticFiles(distDir, { fallback: 'index.html' }),
+  ];
 }
 
 export function createAppServer(list: Route[] = routes()): Server {

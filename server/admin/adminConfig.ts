@@ -1,0 +1,34 @@
+import { fileURLToPath } from 'node:url';
+import { Settings } from '../../src/cmm/Settings';
+
+/** Settings of the nearby-sights service, from the environment (see .env.example). */
+export interface AdminConfig {
+  /** The key the app sends; the same setting the app is built with. */
+  apiKey: string;
+  radiusM: number;
+  count: number;
+  sightsFile: string;
+  dbFile: string;
+}
+
+const HERE = new URL('.', import.meta.url);
+
+function positiveNumber(name: string, fallback: number, integer = false): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0 || (integer && !Number.isInteger(value))) {
+    throw new Error(`${name} must be a positive ${integer ? 'whole number' : 'number'}`);
+  }
+  return value;
+}
+
+export function adminConfig(): AdminConfig {
+  return {
+    apiKey: Settings.ADMIN_API_KEY,
+    radiusM: positiveNumber('ADMIN_NEAR_RADIUS_M', 5000),
+    count: positiveNumber('ADMIN_NEAR_COUNT', 10, true),
+    sightsFile: process.env.ADMIN_SIGHTS_FILE || fileURLToPath(new URL('sights.json', HERE)),
+    dbFile: process.env.ADMIN_DB_FILE || fileURLToPath(new URL('../data/sights.db', HERE)),
+  };
+}
