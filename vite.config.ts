@@ -2,6 +2,8 @@
 import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './tools/pwa/pwaOptions.ts';
 import { licenseAsset } from './tools/license/licenseAsset.ts';
 
 // assets/license.txt: the licences of the packages bundled into the page and its workers.
@@ -16,7 +18,7 @@ function harnessPages(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), licenses.app()],
+  plugins: [react(), licenses.app(), VitePWA(pwaOptions)],
   worker: { format: 'es', plugins: () => [licenses.worker()] },
   build: {
     target: 'es2022',

@@ -1,0 +1,75 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { Const } from '../../src/cmm/Const.ts';
+
+/** Photo cache bound: enough for a day's browsing, old photos fetched again after a month. */
+export const PHOTO_CACHE = { name: 'photos', maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60 } as const;
+/** Map tiles get their own cache, so panning the map does not push photos out. */
+export const TILE_CACHE = { name: 'map-tiles', maxEntries: 1000, maxAgeSeconds: 7 * 24 * 60 * 60 } as const;
+
+/**
+ * The installable web app: the manifest, and a service worker that precaches the app shell (so the app
+ * opens offline) and keeps network photos cache-first (a photo seen once is not downloaded again).
+ * Registration is done by the app itself (src/pwa), only in the browser.
+ */
+export const pwaOptions: Partial<VitePWAOptions> = {
+  registerType: 'autoUpdate',
+  injectRegister: false,
+  includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
+  manifest: {
+    name: Const.NAME_APP,
+    short_name: Const.NAME_APP,
+    description: '달모루의 먹거리, 잠자리, 즐길거리, 살거리를 지도와 목록으로 안내합니다.',
+    lang: 'ko',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: Const.STRING_COLOR_POINT,
+    background_color: '#ffffff',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // The shell: pages, code, styles, the app's own images and texts, the SQLite engine.
+    globPatterns: ['**/*.{html,js,css,svg,png,webp,ico,woff2,wasm,txt}'],
+    maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    // Service addresses are never pages of the app.
+    navigateFallbackDenylist: [/^\/(admin|kakao|naver|opendata|openapi|tiles|photos|assets|tests)\//],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => /\/tiles\/\d+\/\d+\/\d+\.\w+$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: TILE_CACHE.name,
+          expiration: { maxEntries: TILE_CACHE.maxEntries, maxAgeSeconds: TILE_CACHE.maxAgeSeconds },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+      {
+        // Photos of places, from any host: what an <img> asks for, and the local photo folder.
+        urlPattern: ({ request, url }) =>
+          request.destination === 'image' ||
+          url.pathname.startsWith('/photos/') ||
+          url.pathname.startsWith('/assets/images/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: PHOTO_CACHE.name,
+          expiration: {
+            maxEntries: PHOTO_CACHE.maxEntries,
+            maxAgeSeconds: PHOTO_CACHE.maxAgeSeconds,
+            purgeOnQuotaError: true,
+          },
+          // Photos from other hosts come back opaque (status 0); they are kept too.
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  },
+};
