@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { adminRoute } from './admin/adminRoute';
 import { sendText, type Route } from './http/route';
 import { staticFiles } from './http/staticFiles';
+import { standInRoutes } from './standIns';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -10,13 +11,21 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export function routes(distDir = `${ROOT}dist`): Route[] {
   return [
     adminRoute(),
+    ...standInRoutes(),
     staticFiles(distDir, { fallback: 'index.html' }),
   ];
 }
 
 export function createAppServer(list: Route[] = routes()): Server {
   return createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      console.error(`${req.method} (unreadable request target)`);
+      sendText(res, 400, 'Bad Request');
+      return;
+    }
     void (async () => {
       for (const route of list) {
         if (await route(req, res, url)) return;

@@ -1,0 +1,19 @@
+import type { Route } from '../http/route';
+import type { CatalogueSource } from './catalogueSource';
+import { DATASETS } from './datasets';
+
+const PATH = /^\/assets\/addr_to_latlng([1-4])\.json$/;
+
+/** With generated data, the coordinate tables that match it, in place of the app's own. */
+export function tableRoute(source: CatalogueSource): Route {
+  return (req, res, url) => {
+    const tableText = source.tableText;
+    const match = PATH.exec(url.pathname);
+    if (!tableText || !match || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    const dataset = DATASETS.find((d) => d.table === Number(match[1]))!;
+    const body = Buffer.from(tableText(dataset));
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8', 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  };
+}
