@@ -1,7 +1,11 @@
 import { benchCatalogue } from './catalogue';
+import { benchFavorites } from './favorites';
 
 // Benchmarks print ratios against a baseline measured in the same run; they never fail on a timing.
-const benches: Array<[string, () => Promise<string>]> = [['catalogue', () => benchCatalogue()]];
+const benches: Array<[string, () => Promise<string>]> = [
+  ['catalogue', () => benchCatalogue()],
+  ['favorites', () => benchFavorites()],
+];
 
 const only = process.argv.slice(2);
 for (const [name, run] of benches) {

@@ -18,6 +18,11 @@ export const Log = {
   error(label: string, error: unknown): void {
     Log.debug(label, error instanceof Error ? error.message : error);
   },
+  /** Whether lines are written: work done only to form them can be skipped when not. */
+  isEnabled(): boolean {
+    enabled ??= Settings.DEBUG_LOG;
+    return enabled;
+  },
   setEnabled(on: boolean): void {
     enabled = on;
   },

@@ -53,8 +53,12 @@ function rowText(row: SqlRow): string {
     .join(', ')}}`;
 }
 
-/** checkCount is only for the debug log; nobody waits for it, so its failure ends there. */
+/**
+ * checkCount is only for the debug log; nobody waits for it, so its failure ends there. With the
+ * log off its full-table read would be wasted (two per change), so it is not started.
+ */
 function startCheckCount(): void {
+  if (!Log.isEnabled()) return;
   checkCount().catch((error: unknown) => Log.error('checkCount error : ', error));
 }
 

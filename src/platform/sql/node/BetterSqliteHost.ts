@@ -8,14 +8,26 @@ import type { SqlDatabase, SqlHost, SqlOpenOptions, SqlRow, SqlValue } from '../
 
 /** A better-sqlite3 file as a connection. For tests and tools only: never imported by the app. */
 export class BetterSqliteConnection implements SqlConnection {
+  /** The app issues a handful of distinct statements; each is prepared once. */
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(readonly driver: Database.Database) {}
 
+  private statement(sql: string): Database.Statement {
+    let prepared = this.statements.get(sql);
+    if (!prepared) {
+      prepared = this.driver.prepare(sql);
+      this.statements.set(sql, prepared);
+    }
+    return prepared;
+  }
+
   async run(sql: string, args: readonly SqlValue[]): Promise<void> {
-    this.driver.prepare(sql).run(...args);
+    this.statement(sql).run(...args);
   }
 
   async all(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.driver.prepare(sql).all(...args) as SqlRow[];
+    return this.statement(sql).all(...args) as SqlRow[];
   }
 
   async begin(): Promise<void> {
