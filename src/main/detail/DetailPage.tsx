@@ -1,19 +1,69 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { ListItem } from '../../vo/ListItem';
+import type { TourItem } from '../../vo/api/tour/TourItem';
+import type { DetailDeps } from '../DetailPageState';
+import { showAlertDialogView } from '../dialogs';
+import { ActionBar } from './ActionBar';
+import { BlogSection } from './BlogSection';
+import { DetailMap } from './DetailMap';
+import { DetailRows } from './DetailRows';
+import { NearbyDialogContent, NearbySection } from './NearbySection';
+import { PhotoPager } from './PhotoPager';
+import { SectionLabels } from './SectionLabels';
+import { useSlideTransform } from './Slide';
+import { hostDetailDeps } from './detailDeps';
+import { useDetailState } from './useDetailState';
+import './DetailPage.css';
+
+/** The confirm-only dialog of a nearby sight. */
+function onNearItemTap(sight: TourItem): void {
+  void showAlertDialogView(sight.title, <NearbyDialogContent sight={sight} />, 0);
+}
 
 /** The detail screen of one place. */
-export function DetailPage({ item }: { item: ListItem }) {
+export function DetailPage({ item, makeDeps = hostDetailDeps }: { item: ListItem; makeDeps?: () => DetailDeps }) {
+  const state = useDetailState(item, makeDeps);
+  const fromTop = useSlideTransform(state.slideFromTop);
+  const fromBottom = useSlideTransform(state.slideFromBottom);
   return (
-    <IonPage>
+    <IonPage className="detail-page">
       <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
+        <IonToolbar color="primary" className="detail-toolbar">
+          <IonButtons slot="start" style={fromTop}>
+            <IonBackButton defaultHref="/" icon={arrowBack} text="" />
           </IonButtons>
-          <IonTitle>{item.topTitle}</IonTitle>
+          <IonTitle style={fromTop}>{item.topTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent scrollY={false} className="detail-content">
+        <div className="detail-column" data-testid="detail-column">
+          <PhotoPager
+            photos={state.photos}
+            pageNumber={state.pageNumber}
+            onPageChanged={(index) => state.onPageChanged(index)}
+          />
+          <SectionLabels />
+          <div className="detail-separator" />
+          <h2 className="detail-heading">위치정보</h2>
+          <p className="detail-addr">{item.addr}</p>
+          <DetailMap state={state} />
+          <h2 className="detail-heading">기본정보</h2>
+          <DetailRows rows={item.detailList} />
+          {state.nearItems && (
+            <NearbySection sights={state.nearItems} distances={state.nearDistances} onTap={onNearItemTap} />
+          )}
+          <BlogSection rows={state.blogRows} onTap={(row) => state.onBlogTap(row)} />
+        </div>
+        <ActionBar
+          style={fromBottom}
+          hasPhone={!!item.phoneNum}
+          isFavorite={state.isFavorite}
+          onRoute={() => state.onRouteTap()}
+          onCall={() => state.onCallTap()}
+          onFavorite={() => void state.onFavoriteTap()}
+        />
+      </IonContent>
     </IonPage>
   );
 }

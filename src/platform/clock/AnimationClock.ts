@@ -9,7 +9,8 @@ export interface AnimationClock {
   /** Stops the clock where it is and drops every listener; it never runs again. */
   dispose(): void;
   readonly disposed: boolean;
-  subscribe(listener: () => void): () => void;
+  /** Bound to its clock. */
+  readonly subscribe: (listener: () => void) => () => void;
 }
 
 export type AnimationClockFactory = (durationMs: number) => AnimationClock;
@@ -35,11 +36,12 @@ export abstract class BaseAnimationClock implements AnimationClock {
     this.listeners.clear();
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, so views can hand it to useSyncExternalStore as it is. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     if (this.released) return () => {};
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+    return () => void this.listeners.delete(listener);
+  };
 
   protected advanceTo(progress: number): void {
     if (this.released) return;

@@ -1,0 +1,42 @@
+import { IonIcon } from '@ionic/react';
+import { call, car, heart, heartOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+
+interface Props {
+  hasPhone: boolean;
+  isFavorite: boolean;
+  style: CSSProperties;
+  onRoute(): void;
+  onCall(): void;
+  onFavorite(): void;
+}
+
+/** The bottom bar: route, call (only with a number; its slot stays) and the favourite heart. */
+export function ActionBar({ hasPhone, isFavorite, style, onRoute, onCall, onFavorite }: Props) {
+  return (
+    <nav className="detail-actions" style={style}>
+      <button type="button" className="detail-action" onClick={onRoute}>
+        <IonIcon icon={car} aria-hidden="true" />
+        <span>길찾기</span>
+      </button>
+      {hasPhone ? (
+        <button type="button" className="detail-action" onClick={onCall}>
+          <IonIcon icon={call} aria-hidden="true" />
+          <span>전화하기</span>
+        </button>
+      ) : (
+        <span className="detail-action-empty" />
+      )}
+      <button
+        type="button"
+        className="detail-action"
+        onClick={onFavorite}
+        aria-pressed={isFavorite}
+        data-favorite={isFavorite ? 'on' : 'off'}
+      >
+        <IonIcon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
+        <span>즐겨찾기</span>
+      </button>
+    </nav>
+  );
+}

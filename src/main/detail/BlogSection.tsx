@@ -1,0 +1,49 @@
+import { Const } from '../../cmm/Const';
+import type { BlogRow } from '../DetailPageState';
+import { assetUrl } from './assetUrl';
+import { DetailImage } from './DetailImage';
+import { kakaoDateText } from './kakaoDateText';
+
+const NAVER_IMAGE = assetUrl(`${Const.FLAVOR_PATH}/img_naver_api.png`);
+
+/** The grey blog area: the source headers and post cards in the order they were appended. */
+export function BlogSection({ rows, onTap }: { rows: readonly BlogRow[]; onTap(row: BlogRow): void }) {
+  return (
+    <section className="detail-blogs" data-testid="blog-section">
+      {rows.map((row, index) =>
+        row.kind === 'header' ? (
+          <h2 className="detail-blog-header" key={index}>
+            {row.text}
+          </h2>
+        ) : (
+          <BlogCard row={row} key={index} onTap={() => onTap(row)} />
+        ),
+      )}
+    </section>
+  );
+}
+
+function BlogCard({ row, onTap }: { row: Exclude<BlogRow, { kind: 'header' }>; onTap(): void }) {
+  const kakao = row.kind === 'kakao';
+  const text = kakao ? row.post.contents : row.post.description;
+  const author = kakao ? row.post.blogname : row.post.bloggername;
+  const date = kakao ? kakaoDateText(row.post.datetime) : row.post.postdate;
+  return (
+    <button type="button" className={`detail-blog-card detail-blog-${row.kind}`} onClick={onTap}>
+      <div className="detail-blog-thumb">
+        {kakao ? (
+          <DetailImage src={row.post.thumbnail ?? ''} className="detail-blog-thumb-kakao" alt="" />
+        ) : (
+          <img src={NAVER_IMAGE} className="detail-blog-thumb-naver" alt="" />
+        )}
+      </div>
+      <div className="detail-blog-body">
+        <p className="detail-blog-text">{text}</p>
+        <div className="detail-blog-meta">
+          <span className="detail-blog-author">{author}</span>
+          <span className="detail-blog-date">{date}</span>
+        </div>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,49 @@
+import type { TourItem } from '../../vo/api/tour/TourItem';
+import { NEAR_SLOTS } from '../DetailPageState';
+import { formatDistance } from '../geo';
+import { DetailImage } from './DetailImage';
+
+interface Props {
+  sights: readonly TourItem[];
+  distances: ReadonlyMap<string, number>;
+  onTap(sight: TourItem): void;
+}
+
+/** Up to five nearby sights in five equal slots; a slot without a sight stays empty. */
+export function NearbySection({ sights, distances, onTap }: Props) {
+  const slots = Array.from({ length: NEAR_SLOTS }, (_, index) => sights[index]);
+  return (
+    <section className="detail-nearby" data-testid="nearby-section">
+      <h2 className="detail-band-heading">주변 관광지</h2>
+      <div className="detail-nearby-slots">
+        {slots.map((sight, index) =>
+          sight ? (
+            <button type="button" className="detail-nearby-tile" key={index} onClick={() => onTap(sight)}>
+              <DetailImage src={sight.firstimage} className="detail-nearby-image" alt="" />
+              <span className="detail-nearby-title">{sight.title}</span>
+              <NearDistance meters={distances.get(sight.contentid)} />
+            </button>
+          ) : (
+            <span className="detail-nearby-slot-empty" key={index} />
+          ),
+        )}
+      </div>
+    </section>
+  );
+}
+
+function NearDistance({ meters }: { meters: number | undefined }) {
+  if (meters === undefined || !(meters > 0)) return null;
+  return <span className="detail-nearby-distance">{formatDistance(meters)}</span>;
+}
+
+/** The body of a sight's dialog: photo, address on one line, the overview in five lines at most. */
+export function NearbyDialogContent({ sight }: { sight: TourItem }) {
+  return (
+    <div className="detail-near-dialog">
+      <DetailImage src={sight.firstimage} className="detail-near-dialog-image" alt="" />
+      <p className="detail-near-dialog-addr">{sight.addr1 + sight.addr2}</p>
+      <p className="detail-near-dialog-overview">{sight.overview}</p>
+    </div>
+  );
+}

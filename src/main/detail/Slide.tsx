@@ -1,0 +1,19 @@
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { SlideAnimation } from './SlideAnimation';
+
+/** The transform of a slide-in at the clock's current step, for elements that style themselves. */
+export function useSlideTransform(slide: SlideAnimation): CSSProperties {
+  const clock = slide.clock;
+  useSyncExternalStore(clock.subscribe, () => clock.value);
+  const { x, y } = slide.value;
+  return x === 0 && y === 0 ? {} : { transform: `translate(${x * 100}%, ${y * 100}%)` };
+}
+
+/** Wraps its children in a box that slides in; what it holds stays usable while it moves. */
+export function Slide({ slide, className, children }: { slide: SlideAnimation; className?: string; children: ReactNode }) {
+  return (
+    <div className={className} style={useSlideTransform(slide)}>
+      {children}
+    </div>
+  );
+}
