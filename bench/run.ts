@@ -1,10 +1,12 @@
 import { benchCatalogue } from './catalogue';
 import { benchFavorites } from './favorites';
+import { benchInitialLoad } from './initialLoad';
 
 // Benchmarks print ratios against a baseline measured in the same run; they never fail on a timing.
 const benches: Array<[string, () => Promise<string>]> = [
   ['catalogue', () => benchCatalogue()],
   ['favorites', () => benchFavorites()],
+  ['initial-load', () => benchInitialLoad()],
 ];
 
 const only = process.argv.slice(2);
