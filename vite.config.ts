@@ -20,6 +20,8 @@ function harnessPages(): Record<string, string> {
 export default defineConfig({
   plugins: [react(), licenses.app(), VitePWA(pwaOptions)],
   worker: { format: 'es', plugins: () => [licenses.worker()] },
+  // The dev server's pre-bundling would separate SQLite's module from its .wasm file.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
     sourcemap: false,
