@@ -85,6 +85,20 @@ export const Settings = {
   get AD_TEST_DEVICE_ID(): string {
     return setting('AD_TEST_DEVICE_ID', () => '0123456789ABCDEF0123456789ABCDEF');
   },
+  /**
+   * The AdMob application id of the Android app (the ad service's sample id by default). The app's code
+   * never reads it: the Android build puts it in the manifest (android/app/build.gradle).
+   */
+  get ADMOB_APP_ID(): string {
+    return setting('ADMOB_APP_ID', () => 'ca-app-pub-3940256099942544~3347511713');
+  },
+  /** Hosts the datasets' photos come from over plain HTTP, besides the portal (comma-separated). */
+  get PHOTO_HOSTS(): readonly string[] {
+    return setting('PHOTO_HOSTS', () => '')
+      .split(',')
+      .map((host) => host.trim())
+      .filter((host) => host !== '');
+  },
   /** The app's id on the store (Android package name) and its web store page. */
   get STORE_APP_ID(): string {
     return setting('STORE_APP_ID', () => 'org.example.dalmoru');
