@@ -1,5 +1,6 @@
 import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
+import type { BannerAd, InterstitialAd } from '../platform/ads/AdClient';
 import type { LocationService, PositionFix } from '../platform/location/LocationService';
 import type { MapController, MarkerSpec } from '../platform/map/MapTypes';
 import { tryParseDecimal } from '../util/Util';
@@ -90,8 +91,8 @@ export class MainPageState {
   failedLists = new Set<number>();
 
   // Ads (wired by the ads module).
-  interstitialAd: unknown;
-  bannerAd: unknown;
+  interstitialAd: InterstitialAd | undefined;
+  bannerAd: BannerAd | undefined;
   isAdShown = false;
 
   /** Bumped on every refresh: the snapshot views subscribe to. */

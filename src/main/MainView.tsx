@@ -1,24 +1,31 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { useState } from 'react';
 import { Const } from '../cmm/Const';
+import { Log } from '../cmm/Log';
+import { setDatabase } from './FavoriteStore';
+import { MainPage } from './MainPage';
+import { hostMainServices } from './mainServices';
+import { PageStackHost } from './navigation/PageStack';
+import './theme.css';
 
 setupIonicReact({ mode: 'md' });
 
-/** The root of the app. */
+/** The root: opens the favourites database without waiting, and shows the main screen. */
 export function MainView() {
+  useState(() => {
+    // Not waited for: favourite operations that need the database fail later if it did not open.
+    setDatabase().catch((error) => Log.error('setDatabase error : ', error));
+    return true;
+  });
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonTitle>{Const.NAME_APP}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent />
-      </IonPage>
+      <PageStackHost>
+        <MainPage title={Const.NAME_APP} services={hostMainServices} />
+      </PageStackHost>
     </IonApp>
   );
 }

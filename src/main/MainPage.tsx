@@ -1,0 +1,92 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { list as listIcon } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Const } from '../cmm/Const';
+import type { ListItem } from '../vo/ListItem';
+import { MapView } from './map/MapView';
+import { BottomBar } from './mainPage/BottomBar';
+import { InfoPage } from './mainPage/InfoPage';
+import { ListPanel } from './mainPage/ListPanel';
+import { LocationButton } from './mainPage/LocationButton';
+import { MainAppBar } from './mainPage/MainAppBar';
+import { TopInfoWindow } from './mainPage/TopInfoWindow';
+import { MainPageState, type MainServices } from './MainPageState';
+import { usePageStack } from './navigation/PageStack';
+import './mainPage/MainPage.css';
+
+// The detail screen is its own chunk, fetched on the first opening.
+const DetailPage = lazy(() => import('./detail/DetailPage').then((m) => ({ default: m.DetailPage })));
+
+function DetailFallback() {
+  return <div className="detail-loading" aria-busy="true" />;
+}
+
+/** The home screen: map, list or info page, the mode button and the bottom bar. */
+export function MainPage({ title, services }: { title: string; services: (open: (item: ListItem) => void) => MainServices }) {
+  const stack = usePageStack();
+  const [state] = useState(
+    () =>
+      new MainPageState(
+        services((item) =>
+          stack.push(
+            <Suspense fallback={<DetailFallback />}>
+              <DetailPage item={item} />
+            </Suspense>,
+          ),
+        ),
+      ),
+  );
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useEffect(() => {
+    state.start();
+  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
+
+  const isInfoTab = state.currentTabIndex === Const.IDX_TAP_STTG;
+  return (
+    <IonPage className="main-page">
+      <MainAppBar title={title} state={state} />
+      <IonContent scrollY={false} className="main-content">
+        <div className="main-body">
+          <MapView
+            latitude={Const.LAT_INIT_MAIN}
+            longitude={Const.LNG_INIT_MAIN}
+            zoom={Const.LEVEL_ZOOM_MAIN}
+            markers={state.markers}
+            markersVersion={state.markersVersion}
+            onCreated={state.onMapCreated}
+            label="장소 지도"
+          />
+          {!state.isListMode && (
+            <div className="map-location">
+              <LocationButton tag="MapLocationButton" onPress={() => void state.onLocatinButtonPressed()} />
+            </div>
+          )}
+          {state.isListMode && (
+            <div className="panel-layer">{isInfoTab ? <InfoPage state={state} /> : <ListPanel state={state} />}</div>
+          )}
+          {!state.isListMode && state.isInfoWindowShown && <TopInfoWindow state={state} />}
+          {!isInfoTab && (
+            <button
+              type="button"
+              className="mode-button"
+              data-tag="ModeChangeButton"
+              title="지도/리스트 목록 변경"
+              aria-label={state.isListMode ? '지도 보기' : '목록 보기'}
+              onClick={() => state.onViewModeSwtich()}
+            >
+              {state.isListMode ? (
+                <img src={`${import.meta.env.BASE_URL}${Const.FLAVOR_PATH}/btn_fab_mode_map.png`} alt="" width={24} height={24} />
+              ) : (
+                <IonIcon icon={listIcon} aria-hidden="true" />
+              )}
+            </button>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter className="main-footer">
+        <BottomBar state={state} />
+      </IonFooter>
+    </IonPage>
+  );
+}

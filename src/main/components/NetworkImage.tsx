@@ -1,0 +1,40 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import './NetworkImage.css';
+
+interface Props {
+  src: string;
+  alt: string;
+  width: number;
+  height: number;
+  className?: string;
+  /** Images on screen at start load at once; the rest when they come near. */
+  eager?: boolean;
+}
+
+/** A picture from the network: grey while loading, an image icon in its place when it cannot load. */
+export function NetworkImage({ src, alt, width, height, className, eager }: Props) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const failed = failedSrc === src;
+  return (
+    <div className={'network-image ' + (className ?? '')} style={{ aspectRatio: `${width} / ${height}` }}>
+      {failed ? (
+        <IonIcon icon={imageOutline} className="network-image-error" role="img" aria-label={alt + ' 사진 없음'} />
+      ) : (
+        <img
+          src={src}
+          alt={alt}
+          width={width}
+          height={height}
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          className={loadedSrc === src ? 'loaded' : ''}
+          onLoad={() => setLoadedSrc(src)}
+          onError={() => setFailedSrc(src)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { MainApi } from '../api/MainApi';
+import { adClientForHost } from '../platform/ads/adClientForHost';
+import { FetchAssetSource } from '../platform/browser/FetchAssetSource';
+import { locationForHost } from '../platform/location/locationForHost';
+import type { ListItem } from '../vo/ListItem';
+import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
+import { showAlertDialog, showLicenseDialog, showToast } from './dialogs';
+import { deleteFavorite, selectFavoriteList } from './FavoriteStore';
+import { locationService, setLocationServiceFactory } from './location';
+import type { MainServices } from './MainPageState';
+import { doActionInitProgressBar, doMoveToMarket } from './NativeHelper';
+import { loadImage } from './loadImage';
+
+/** The real services of this host, chosen once at start-up. */
+export function hostMainServices(openDetail: (item: ListItem) => void): MainServices {
+  const assets = new FetchAssetSource();
+  const location = locationForHost();
+  if (location) setLocationServiceFactory(() => location);
+  return {
+    catalogue: {
+      itemList1: () => MainApi.itemList1(assets),
+      itemList2: () => MainApi.itemList2(assets),
+      itemList3: () => MainApi.itemList3(assets),
+      itemList4: () => MainApi.itemList4(assets),
+    },
+    favorites: { selectFavoriteList, deleteFavorite },
+    native: { doActionInitProgressBar, doMoveToMarket },
+    dialogs: { showToast, showAlertDialog, showLicenseDialog },
+    location: () => (location ? locationService() : undefined),
+    loadIcon: loadImage,
+    openDetail,
+    setAdmob: (state) => setAdmob(state, adClientForHost()),
+    interstitialGate: (state, openStep) => openThroughInterstitial(state, openStep),
+    releaseAds: (state) => releaseAds(state),
+  };
+}

@@ -1,0 +1,85 @@
+import { NavContext } from '@ionic/react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import './PageStack.css';
+
+interface StackedPage {
+  key: number;
+  node: ReactNode;
+}
+
+export interface PageStackApi {
+  /** Shows a full-screen page over everything below; the pages below stay mounted. */
+  push(node: ReactNode): void;
+  /** Closes the top page, the same as the system back action. */
+  pop(): void;
+}
+
+const PageStackContext = createContext<PageStackApi>({ push: () => {}, pop: () => {} });
+
+export function usePageStack(): PageStackApi {
+  return useContext(PageStackContext);
+}
+
+/** Depth of the stack as the browser history knows it. */
+function historyDepth(): number {
+  const depth = (history.state as { pageDepth?: number } | null)?.pageDepth;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+/**
+ * A stack of full-screen pages over the home screen. Each push adds a history entry, so the
+ * browser's back and Android's back button (which goes back in the web view's history) pop it.
+ */
+export function PageStackHost({ children }: { children: ReactNode }) {
+  const [pages, setPages] = useState<StackedPage[]>([]);
+  const nextKey = useRef(1);
+
+  useEffect(() => {
+    // A reload leaves no pages open: start from the home entry again.
+    if (historyDepth() > 0) history.replaceState({ pageDepth: 0 }, '');
+    const onPop = () => setPages((open) => open.slice(0, historyDepth()));
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+
+  const push = useCallback((node: ReactNode) => {
+    setPages((open) => {
+      history.pushState({ pageDepth: open.length + 1 }, '');
+      return [...open, { key: nextKey.current++, node }];
+    });
+  }, []);
+
+  const pop = useCallback(() => {
+    if (historyDepth() > 0) history.back();
+    else setPages((open) => open.slice(0, -1));
+  }, []);
+
+  // Ionic's back buttons ask their navigation context to go back: route that to the stack.
+  const parentNav = useContext(NavContext);
+  const nav = useMemo(() => ({ ...parentNav, hasIonicRouter: () => true, goBack: pop }), [parentNav, pop]);
+  const api = useMemo(() => ({ push, pop }), [push, pop]);
+
+  // Ionic's hardware back event (Android) closes the top page first.
+  useEffect(() => {
+    if (pages.length === 0) return;
+    const onBack = (event: Event) =>
+      (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail.register(100, pop);
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [pages.length, pop]);
+
+  return (
+    <PageStackContext.Provider value={api}>
+      <NavContext.Provider value={nav}>
+        <div className="page-stack-base" inert={pages.length > 0} aria-hidden={pages.length > 0 || undefined}>
+          {children}
+        </div>
+        {pages.map((page) => (
+          <div key={page.key} className="page-stack-page">
+            {page.node}
+          </div>
+        ))}
+      </NavContext.Provider>
+    </PageStackContext.Provider>
+  );
+}
