@@ -1,7 +1,7 @@
 import { Const } from '../../cmm/Const';
 import type { BlogRow } from '../DetailPageState';
 import { assetUrl } from './assetUrl';
-import { DetailImage } from './DetailImage';
+import { NetworkImage } from '../components/NetworkImage';
 import { kakaoDateText } from './kakaoDateText';
 
 const NAVER_IMAGE = assetUrl(`${Const.FLAVOR_PATH}/img_naver_api.png`);
@@ -32,7 +32,7 @@ function BlogCard({ row, onTap }: { row: Exclude<BlogRow, { kind: 'header' }>; o
     <button type="button" className={`detail-blog-card detail-blog-${row.kind}`} onClick={onTap}>
       <div className="detail-blog-thumb">
         {kakao ? (
-          <DetailImage src={row.post.thumbnail ?? ''} className="detail-blog-thumb-kakao" alt="" />
+          <NetworkImage src={row.post.thumbnail ?? ''} className="detail-blog-thumb-kakao" alt={author} width={100} height={100} />
         ) : (
           <img src={NAVER_IMAGE} className="detail-blog-thumb-naver" alt="" />
         )}

@@ -1,17 +1,38 @@
 import { IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import { Const } from '../../cmm/Const';
-import { assetUrl } from './assetUrl';
+import { tryParseDecimal } from '../../util/Util';
 import type { DetailPageState } from '../DetailPageState';
+import { MapView } from '../map/MapView';
+import { assetUrl } from './assetUrl';
 import { useSlideTransform } from './Slide';
+
+/** Where the camera starts: the place, or the city centre for a place without usable coordinates. */
+function initialCamera(state: DetailPageState): { latitude: number; longitude: number } {
+  const lat = tryParseDecimal(state.item.lat);
+  const lng = tryParseDecimal(state.item.lng);
+  if (lat === undefined || lng === undefined) return { latitude: Const.LAT_INIT_MAIN, longitude: Const.LNG_INIT_MAIN };
+  return { latitude: lat, longitude: lng };
+}
 
 /** The 200-high map of the place, with the re-centre button (right) and the my-position button (left). */
 export function DetailMap({ state }: { state: DetailPageState }) {
   const fromRight = useSlideTransform(state.slideFromRight);
   const fromLeft = useSlideTransform(state.slideFromLeft);
+  const camera = initialCamera(state);
   return (
     <div className="detail-map" data-testid="detail-map">
-      <div className="detail-map-canvas" />
+      <MapView
+        latitude={camera.latitude}
+        longitude={camera.longitude}
+        zoom={Const.LEVEL_ZOOM_MAIN}
+        markers={state.markers}
+        markersVersion={state.getSnapshot()}
+        onCreated={(handle) => void state.onMapCreated(handle)}
+        claimGestures
+        clusterAbove={Infinity}
+        label={`${state.item.topTitle} 지도`}
+      />
       <button
         type="button"
         className="detail-map-recentre"

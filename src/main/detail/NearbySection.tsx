@@ -1,7 +1,7 @@
 import type { TourItem } from '../../vo/api/tour/TourItem';
 import { NEAR_SLOTS } from '../DetailPageState';
 import { formatDistance } from '../geo';
-import { DetailImage } from './DetailImage';
+import { NetworkImage } from '../components/NetworkImage';
 
 interface Props {
   sights: readonly TourItem[];
@@ -19,7 +19,7 @@ export function NearbySection({ sights, distances, onTap }: Props) {
         {slots.map((sight, index) =>
           sight ? (
             <button type="button" className="detail-nearby-tile" key={index} onClick={() => onTap(sight)}>
-              <DetailImage src={sight.firstimage} className="detail-nearby-image" alt="" />
+              <NetworkImage src={sight.firstimage} className="detail-nearby-image" alt={sight.title} width={72} height={80} />
               <span className="detail-nearby-title">{sight.title}</span>
               <NearDistance meters={distances.get(sight.contentid)} />
             </button>
@@ -41,7 +41,7 @@ function NearDistance({ meters }: { meters: number | undefined }) {
 export function NearbyDialogContent({ sight }: { sight: TourItem }) {
   return (
     <div className="detail-near-dialog">
-      <DetailImage src={sight.firstimage} className="detail-near-dialog-image" alt="" />
+      <NetworkImage src={sight.firstimage} className="detail-near-dialog-image" alt={sight.title} width={180} height={120} eager />
       <p className="detail-near-dialog-addr">{sight.addr1 + sight.addr2}</p>
       <p className="detail-near-dialog-overview">{sight.overview}</p>
     </div>

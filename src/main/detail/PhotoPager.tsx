@@ -1,5 +1,5 @@
 import { useRef, type UIEvent } from 'react';
-import { DetailImage } from './DetailImage';
+import { NetworkImage } from '../components/NetworkImage';
 
 interface Props {
   photos: readonly string[];
@@ -24,7 +24,7 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
       <div className="detail-photos-pager" onScroll={onScroll} data-testid="photo-pager">
         {photos.map((url, index) => (
           <div className="detail-photo-page" key={`${index}-${url}`}>
-            <DetailImage src={url} className="detail-photo" alt="" />
+            <NetworkImage src={url} className="detail-photo" alt={`사진 ${index + 1}`} width={390} height={240} eager={index === 0} />
           </div>
         ))}
       </div>

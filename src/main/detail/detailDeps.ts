@@ -7,7 +7,7 @@ import { countFavorite, deleteFavorite, insertFavorite } from '../FavoriteStore'
 import { doActionDial, doActionNaviMap, doActionView } from '../NativeHelper';
 import { showAlertDialog, showToast } from '../dialogs';
 import { locationService } from '../location';
-import { loadMarkerIcon } from './loadMarkerIcon';
+import { loadImage } from '../loadImage';
 
 /** The real services of the detail screen on this host; each screen gets its own clients. */
 export function hostDetailDeps(): DetailDeps {
@@ -22,7 +22,7 @@ export function hostDetailDeps(): DetailDeps {
     get location() {
       return locationService();
     },
-    loadIcon: loadMarkerIcon,
+    loadIcon: loadImage,
     makeClock: frameClockFactory,
   };
 }

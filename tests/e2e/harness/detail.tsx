@@ -6,6 +6,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../../../src/main/theme.css';
 import { createRoot } from 'react-dom/client';
 import type { DetailDeps } from '../../../src/main/DetailPageState';
 import { DetailPage } from '../../../src/main/detail/DetailPage';
