@@ -47,7 +47,12 @@ export function AlertDialog({ title, content, buttons, className, onClosed }: Pr
         <div className="app-dialog__body">{content}</div>
         <div className="app-dialog__buttons">
           {buttons.map((button) => (
-            <IonButton key={button.text} fill="clear" className="app-dialog__button" onClick={() => press(button)}>
+            <IonButton
+              key={button.text}
+              fill="clear"
+              className="app-dialog__button"
+              onClick={() => press(button)}
+            >
               {button.text}
             </IonButton>
           ))}

@@ -15,7 +15,9 @@ export function showAlertDialogView(
   no?: () => void,
 ): Promise<void> {
   const buttons = dialogButtons(kind, yes, no);
-  return presentOverlay((closed) => <AlertDialog title={title} content={content} buttons={buttons} onClosed={closed} />);
+  return presentOverlay((closed) => (
+    <AlertDialog title={title} content={content} buttons={buttons} onClosed={closed} />
+  ));
 }
 
 /** A dialog with a plain text message. */

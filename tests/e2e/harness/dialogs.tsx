@@ -1,12 +1,26 @@
 // Opens the shared dialogs and toast on their own; what the actions do is written to #log.
-import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { showAlertDialog, showAlertDialogView, showLicenseDialog, showToast } from '../../../src/main/dialogs';
+import {
+  showAlertDialog,
+  showAlertDialogView,
+  showLicenseDialog,
+  showToast,
+} from '../../../src/main/dialogs';
 
 setupIonicReact({ mode: 'md' });
 
@@ -27,14 +41,21 @@ function Harness() {
           <IonButton
             id="yes-no"
             onClick={() =>
-              showAlertDialog('알림', '해당 블로그 페이지로 이동하시겠습니까?', 1, note('yes'), note('no')).then(
-                closed('closed'),
-              )
+              showAlertDialog(
+                '알림',
+                '해당 블로그 페이지로 이동하시겠습니까?',
+                1,
+                note('yes'),
+                note('no'),
+              ).then(closed('closed'))
             }
           >
             yes/no
           </IonButton>
-          <IonButton id="yes-no-bare" onClick={() => showAlertDialog('알림', '액션 없음', 1).then(closed('closed'))}>
+          <IonButton
+            id="yes-no-bare"
+            onClick={() => showAlertDialog('알림', '액션 없음', 1).then(closed('closed'))}
+          >
             yes/no without actions
           </IonButton>
           <IonButton
@@ -54,7 +75,10 @@ function Harness() {
           >
             confirm
           </IonButton>
-          <IonButton id="toast" onClick={() => showToast('현재 데이터를 불러오는 중 입니다.\n잠시 후 다시 시도해주세요.')}>
+          <IonButton
+            id="toast"
+            onClick={() => showToast('현재 데이터를 불러오는 중 입니다.\n잠시 후 다시 시도해주세요.')}
+          >
             toast
           </IonButton>
           <IonButton id="license" onClick={() => void showLicenseDialog().then(note('asked'))}>

@@ -159,7 +159,8 @@ public class NativeHelperPlugin extends Plugin {
     private static int parseColor(String color) {
         try {
             return Color.parseColor(color);
-        } catch (IllegalArgumentException e) {
+        } catch (RuntimeException e) {
+            // Empty, null or unknown colour text.
             return FALLBACK_COLOR;
         }
     }
