@@ -1,5 +1,6 @@
 import { useRef, type UIEvent } from 'react';
 import { NetworkImage } from '../components/NetworkImage';
+import { photoUrl } from './photoUrl';
 
 interface Props {
   photos: readonly string[];
@@ -24,7 +25,7 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
       <div className="detail-photos-pager" onScroll={onScroll} data-testid="photo-pager">
         {photos.map((url, index) => (
           <div className="detail-photo-page" key={`${index}-${url}`}>
-            <NetworkImage src={url} className="detail-photo" alt={`사진 ${index + 1}`} width={390} height={240} eager={index === 0} />
+            <NetworkImage src={photoUrl(url)} className="detail-photo" alt={`사진 ${index + 1}`} width={390} height={240} eager={index === 0} />
           </div>
         ))}
       </div>
