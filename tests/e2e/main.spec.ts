@@ -1,0 +1,170 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The visitor's fixed position for the distance tests: the city centre.
+const HERE = { latitude: 35.8562, longitude: 129.2247 };
+
+const rows = (page: Page) => page.locator('.list-card');
+const rowTitles = (page: Page) => page.locator('.list-card .list-title').allTextContents();
+const tab = (page: Page, label: string) => page.locator('.bottom-item', { hasText: new RegExp(`^${label}$`) });
+const foodUrl = '**/dalmoruFood/getRecordList**';
+
+interface PortalItem {
+  title: string;
+  contentsId: string;
+}
+
+/** The portal's answer to the app's own request for one dataset, as the app received it. */
+function portalAnswer(page: Page, dataset: string): Promise<PortalItem[]> {
+  return page
+    .waitForResponse((response) => response.url().includes(`/${dataset}/getRecordList`))
+    .then(async (response) => (await response.json()).response.body.items.item as PortalItem[]);
+}
+
+async function open(page: Page) {
+  await page.goto('/');
+  await expect(rows(page).first()).toBeVisible();
+}
+
+test('start shows food in catalogue order; a tab switch shows lodging', async ({ page }) => {
+  const foodAnswer = portalAnswer(page, 'dalmoruFood');
+  const hotelAnswer = portalAnswer(page, 'dalmoruHotel');
+  await open(page);
+  const shown = await rowTitles(page);
+  const food = (await foodAnswer).map((item) => item.title);
+  const positions = shown.map((title) => food.indexOf(title));
+  expect(positions.every((p) => p >= 0)).toBe(true);
+  expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  await tab(page, '잠자리').click();
+  await expect(tab(page, '잠자리')).toHaveAttribute('aria-current', 'page');
+  const hotels = (await hotelAnswer).map((item) => item.title);
+  expect(hotels).toContain((await rowTitles(page))[0]);
+});
+
+test('a tab whose list has not arrived shows the loading toast and stays put', async ({ page }) => {
+  await page.route('**/dalmoruBuy/getRecordList**', () => {}); // never answers
+  await open(page);
+  await tab(page, '살거리').click();
+  await expect(page.getByText('현재 데이터를 불러오는 중 입니다.')).toBeVisible();
+  await expect(tab(page, '먹거리')).toHaveAttribute('aria-current', 'page');
+});
+
+test('a failed food request offers a retry that loads the list', async ({ page }) => {
+  await page.route(foodUrl, (route) => route.fulfill({ status: 500, body: '' }));
+  await page.goto('/');
+  await expect(page.getByText('목록을 불러오지 못했습니다.')).toBeVisible();
+  await page.unroute(foodUrl);
+  await page.getByRole('button', { name: '다시 시도' }).click();
+  await expect(rows(page).first()).toBeVisible();
+});
+
+test('이름 flips the direction and its arrow; search filters and closing restores', async ({ page }) => {
+  await open(page);
+  const name = page.locator('.sort-label', { hasText: '이름' });
+  await name.click();
+  await expect(name).toHaveAttribute('aria-label', '이름 오름차순');
+  const ascending = await rowTitles(page);
+  expect([...ascending].sort()).toEqual(ascending);
+  await name.click();
+  await expect(name).toHaveAttribute('aria-label', '이름 내림차순');
+  expect((await rowTitles(page))[0] >= ascending[ascending.length - 1]).toBe(true);
+
+  const before = await rowTitles(page);
+  await page.getByRole('button', { name: '검색', exact: true }).click();
+  const word = before[1].split(' ')[0];
+  await page.getByLabel('검색어 입력').fill(word);
+  await expect(async () => {
+    const found = await rowTitles(page);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((title) => title.includes(word))).toBe(true);
+  }).toPass();
+  await page.getByRole('button', { name: '검색 닫기' }).click();
+  await expect(page.getByLabel('검색어 입력')).toHaveCount(0);
+  expect(await rowTitles(page)).toEqual(before);
+});
+
+test('favourites: added on the detail page, listed under its category, deleted after confirmation', async ({ page }) => {
+  await open(page);
+  const first = (await rowTitles(page))[0];
+  await rows(page).first().click();
+  await page.locator('.detail-action', { hasText: '즐겨찾기' }).click();
+  await expect(page.locator('[data-favorite=on]')).toBeVisible();
+  await page.goBack();
+  await tab(page, '즐겨찾기').click();
+  await expect(page.getByRole('tab', { name: '먹거리' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText(first);
+  await page.getByRole('tab', { name: '잠자리' }).click();
+  await expect(page.getByText('내역이 없습니다.')).toBeVisible();
+  await page.getByRole('tab', { name: '먹거리' }).click();
+  await page.getByRole('button', { name: `${first} 즐겨찾기 삭제` }).click();
+  await page.getByRole('button', { name: '아니오' }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await page.getByRole('button', { name: `${first} 즐겨찾기 삭제` }).click();
+  await page.getByRole('button', { name: '예' }).click();
+  await expect(page.getByText('삭제되었습니다.')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+});
+
+test('info page: version line, licence dialog, no mode button or search', async ({ page }) => {
+  await open(page);
+  await tab(page, '정보').click();
+  await expect(page.getByText('달모루나들이 V1.0')).toBeVisible();
+  await expect(page.locator('[data-tag=ModeChangeButton]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '검색', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: '오픈소스 라이센스' }).click();
+  await expect(page.getByText('오픈소스 라이센스').last()).toBeVisible();
+});
+
+test('map mode: one marker per place, a marker opens the info window, which opens the place', async ({ page }) => {
+  await open(page);
+  // The virtual list is as tall as all its 130-high rows: that is the number of places shown.
+  const listed = (await page.locator('[role=list]').evaluate((el) => el.getBoundingClientRect().height)) / 130;
+  expect(listed).toBeGreaterThan(10);
+  await page.locator('[data-tag=ModeChangeButton]').click();
+  await expect(page.getByRole('button', { name: '검색', exact: true })).toHaveCount(0);
+  const map = page.locator('.main-body .map-view');
+  await expect(map).toHaveAttribute('data-marker-count', String(listed));
+  const marker = page.locator('.leaflet-marker-icon[data-marker-id^="A_"]').first();
+  const id = await marker.getAttribute('data-marker-id');
+  await marker.click({ force: true });
+  const card = page.locator('.top-info-window');
+  await expect(card).toBeVisible();
+  const title = await card.locator('.info-title').textContent();
+  await card.click();
+  await expect(page.locator('ion-title', { hasText: title! })).toBeVisible();
+  expect(id).toMatch(/^A_/);
+});
+
+test.describe('with the position granted', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+  test('거리 gives every row a badge and sorts nearest first', async ({ page }) => {
+    await open(page);
+    await expect(page.locator('.distance-badge')).toHaveCount(0);
+    await page.locator('.sort-label', { hasText: '거리' }).click();
+    await expect(page.locator('.distance-badge').first()).toBeVisible();
+    const badges = await page.locator('.distance-badge').allTextContents();
+    expect(badges.length).toBe(await rows(page).count());
+    for (const text of badges) expect(text).toMatch(/^\d+\.\d\dkm$/);
+    const km = badges.map((text) => parseFloat(text));
+    expect([...km].sort((a, b) => a - b)).toEqual(km);
+  });
+});
+
+test('back from the detail page restores the screen as it was', async ({ page }) => {
+  await open(page);
+  await tab(page, '즐길거리').click();
+  await page.locator('.sort-label', { hasText: '이름' }).click();
+  await page.getByRole('button', { name: '검색', exact: true }).click();
+  await page.locator('.list-scroll').evaluate((el) => (el.scrollTop = 260));
+  await page.waitForTimeout(100);
+  const before = await rowTitles(page);
+  await rows(page).nth(3).click();
+  await expect(page.locator('.page-stack-page ion-title')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.page-stack-page')).toHaveCount(0);
+  await expect(tab(page, '즐길거리')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByLabel('검색어 입력')).toBeVisible();
+  expect(await rowTitles(page)).toEqual(before);
+  expect(await page.locator('.list-scroll').evaluate((el) => el.scrollTop)).toBe(260);
+});
