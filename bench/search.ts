@@ -1,0 +1,45 @@
+import { Log } from '../src/cmm/Log';
+import { main } from '../src/main/mainShared';
+import { MainPageState, type MainServices } from '../src/main/MainPageState';
+import { ListItem } from '../src/vo/ListItem';
+import { median, time } from './timing';
+
+const SYLLABLES = ['달', '모', '루', '나', '들', '이', '국', '밥', '호', '텔', '시', '장', '공', '원', '길', '집'];
+
+function entries(count: number): ListItem[] {
+  const list: ListItem[] = [];
+  for (let i = 0; i < count; i++) {
+    const item = new ListItem();
+    let title = '';
+    for (let k = 0, n = i * 2654435761; k < 6; k++, n = Math.floor(n / 16)) title += SYLLABLES[n % 16];
+    item.topTitle = `${title} ${i}`;
+    list.push(item);
+  }
+  return list;
+}
+
+/** One search keystroke over 100,000 entries (filter into the current list and refresh) against a bare filter. */
+export async function benchSearch(count = 100_000): Promise<string> {
+  Log.setEnabled(false);
+  const list = entries(count);
+  const state = new MainPageState({} as MainServices);
+  state.subscribe(() => {});
+  main.searchItemList = list;
+  const words = ['달', '모루', '국밥', '텔시', '없는말'];
+  const baseline: number[] = [];
+  const ours: number[] = [];
+  let sink = 0;
+  for (let round = 0; round < 9; round++) {
+    for (const word of words) {
+      baseline.push(await time(async () => void (sink += list.filter((item) => item.topTitle.includes(word)).length)));
+      ours.push(await time(async () => state.onSearchChanged(word)));
+    }
+  }
+  if (sink < 0) throw new Error('unreachable');
+  const base = median(baseline);
+  const mine = median(ours);
+  return (
+    `search keystroke, ${count} entries: ${mine.toFixed(2)} ms vs Array.filter ${base.toFixed(2)} ms = ` +
+    `${(mine / base).toFixed(2)}x (frame budget 16 ms)`
+  );
+}
