@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { boxAround, distanceM } from './geo';
+import { boxAround, EARTH_RADIUS_M } from './geo';
 import { SIGHT_TEXT_FIELDS, type Sight } from './sight';
 
 export interface NearSight {
@@ -66,57 +66,60 @@ export function buildSightsDb(file: string, sights: readonly Sight[], sourceHash
 }
 
 type Row = Sight & { dist_m: number };
+type Point = { lat: number; lng: number; radius: number; count: number };
+type BoxedPoint = Point & { minLat: number; maxLat: number; minLng: number; maxLng: number };
+
+/**
+ * Haversine distance in metres from (@lat, @lng) to a sight, in SQL, so that no call leaves
+ * SQLite per candidate row. Same sphere and formula as `distanceM`.
+ */
+const DISTANCE_SQL = `(2 * ${EARTH_RADIUS_M} * asin(min(1, sqrt(
+  pow(sin(radians(s.lat - @lat) / 2), 2) +
+  cos(radians(@lat)) * cos(radians(s.lat)) * pow(sin(radians(s.lng - @lng) / 2), 2)))))`;
+
+const SIGHT_COLUMNS = SIGHT_TEXT_FIELDS.map((field) => `s.${field}`).join(', ');
+
+/**
+ * The nearest rows are picked from ids and coordinates alone; only the chosen few are read in
+ * full. `candidates` is the FROM/WHERE part that yields the sights `s` to consider.
+ */
+function nearestSql(candidates: string): string {
+  return `WITH near AS (
+      SELECT s.id AS id, s.contentid AS contentid, ${DISTANCE_SQL} AS dist_m
+      FROM ${candidates} AND dist_m <= @radius
+      ORDER BY dist_m, s.contentid LIMIT @count)
+    SELECT ${SIGHT_COLUMNS}, near.dist_m AS dist_m FROM near JOIN sight s ON s.id = near.id
+    ORDER BY near.dist_m, near.contentid`;
+}
 
 /** A read-only view of a sights database: the nearest sights of a point. */
 export class SightsDb {
   private readonly db: Database.Database;
-  private readonly nearByIndex: Database.Statement<
-    [number, number, number, number, number, number, number, number]
-  >;
-  private readonly nearByScan: Database.Statement<[number, number, number, number]>;
+  private readonly nearByIndex: Database.Statement<[BoxedPoint]>;
+  private readonly nearByScan: Database.Statement<[Point]>;
   private readonly byContentId: Database.Statement<[string]>;
 
   constructor(file: string) {
     this.db = new Database(file, { readonly: true, fileMustExist: true });
-    this.db.function('distance_m', { deterministic: true }, (lat1, lng1, lat2, lng2) =>
-      distanceM(Number(lat1), Number(lng1), Number(lat2), Number(lng2)),
-    );
     // The R*Tree keeps 32-bit boxes rounded outwards, so it is asked for overlap with the search
     // box and the exact distance from the stored coordinates decides.
     this.nearByIndex = this.db.prepare(
-      `SELECT ${COLUMNS}, dist_m FROM (
-         SELECT s.*, distance_m(?, ?, s.lat, s.lng) AS dist_m
-         FROM sight_box b JOIN sight s ON s.id = b.id
-         WHERE b.max_lat >= ? AND b.min_lat <= ? AND b.max_lng >= ? AND b.min_lng <= ?
-       ) WHERE dist_m <= ? ORDER BY dist_m, contentid LIMIT ?`,
+      nearestSql(`sight_box b JOIN sight s ON s.id = b.id
+        WHERE b.max_lat >= @minLat AND b.min_lat <= @maxLat AND b.max_lng >= @minLng AND b.min_lng <= @maxLng`),
     );
-    this.nearByScan = this.db.prepare(
-      `SELECT ${COLUMNS}, dist_m FROM (
-         SELECT *, distance_m(?, ?, lat, lng) AS dist_m FROM sight
-       ) WHERE dist_m <= ? ORDER BY dist_m, contentid LIMIT ?`,
-    );
+    this.nearByScan = this.db.prepare(nearestSql('sight s WHERE 1'));
     this.byContentId = this.db.prepare(`SELECT ${COLUMNS} FROM sight WHERE contentid = ?`);
   }
 
   /** At most `count` sights within `radiusM` metres, nearest first. */
   nearest(lat: number, lng: number, radiusM: number, count: number): NearSight[] {
-    const box = boxAround(lat, lng, radiusM);
-    const rows = this.nearByIndex.all(
-      lat,
-      lng,
-      box.minLat,
-      box.maxLat,
-      box.minLng,
-      box.maxLng,
-      radiusM,
-      count,
-    );
-    return (rows as Row[]).map(toNearSight);
+    const point = { lat, lng, radius: radiusM, count, ...boxAround(lat, lng, radiusM) };
+    return (this.nearByIndex.all(point) as Row[]).map(toNearSight);
   }
 
   /** The same answer without the spatial index: the yardstick of the benchmark and the tests. */
   nearestByFullScan(lat: number, lng: number, radiusM: number, count: number): NearSight[] {
-    return (this.nearByScan.all(lat, lng, radiusM, count) as Row[]).map(toNearSight);
+    return (this.nearByScan.all({ lat, lng, radius: radiusM, count }) as Row[]).map(toNearSight);
   }
 
   sight(contentid: string): Sight | undefined {
