@@ -19,7 +19,7 @@ export function NearbySection({ sights, distances, onTap }: Props) {
         {slots.map((sight, index) =>
           sight ? (
             <button type="button" className="detail-nearby-tile" key={index} onClick={() => onTap(sight)}>
-              <NetworkImage src={sight.firstimage} className="detail-nearby-image" alt={sight.title} width={72} height={80} />
+              <NetworkImage src={sight.firstimage} className="detail-nearby-image" alt={sight.title} width={72} height={80} eager />
               <span className="detail-nearby-title">{sight.title}</span>
               <NearDistance meters={distances.get(sight.contentid)} />
             </button>
