@@ -146,7 +146,6 @@ export function generateSights(count = 150, seed = 20240501): Sight[] {
       ((distance * Math.sin(bearing)) / (EARTH_RADIUS_M * Math.cos((CENTRE.lat * Math.PI) / 180))) *
         (180 / Math.PI);
     const district = pick(DISTRICTS);
-    const hasPicture = random() > 0.06;
     const extras = [pick(EXTRAS), pick(EXTRAS)].filter((line, i, list) => list.indexOf(line) === i);
     const createdtime = timestamp(random, 2006, 2018);
     sights.push({
@@ -159,8 +158,8 @@ export function generateSights(count = 150, seed = 20240501): Sight[] {
       contentid,
       contenttypeid: kind.type,
       createdtime,
-      firstimage: hasPicture ? `/admin/images/${contentid}.svg` : '',
-      firstimage2: hasPicture ? `/admin/images/${contentid}_s.svg` : '',
+      firstimage: `/admin/images/${contentid}.svg`,
+      firstimage2: `/admin/images/${contentid}_s.svg`,
       mapx: lng.toFixed(7),
       mapy: lat.toFixed(7),
       mlevel: '6',

@@ -49,7 +49,32 @@ function hall(x: number, y: number, scale: number, roof: string, wall: string): 
   );
 }
 
-/** A picture of a sight, drawn from its kind and name: the large one (500×333) or the small (150×100). */
+const WATER = '#5aa9d6';
+
+/** Water for the sights that are about water: a lake, a falls, a stream. */
+function water(title: string, width: number, height: number): string {
+  if (title.endsWith('호수')) {
+    return `<ellipse cx="${width * 0.5}" cy="${height * 0.93}" rx="${width * 0.42}" ry="${height * 0.09}" fill="${WATER}" opacity="0.9"/>`;
+  }
+  if (title.endsWith('폭포')) {
+    return (
+      `<rect x="${width * 0.46}" y="${height * 0.5}" width="${width * 0.08}" height="${height * 0.45}" fill="#e8f6ff" opacity="0.9"/>` +
+      `<ellipse cx="${width * 0.5}" cy="${height * 0.95}" rx="${width * 0.16}" ry="${height * 0.05}" fill="${WATER}"/>`
+    );
+  }
+  if (title.endsWith('계곡')) {
+    return (
+      `<path d="M${width * 0.35},${height} C${width * 0.55},${height * 0.9} ${width * 0.4},${height * 0.8} ` +
+      `${width * 0.6},${height * 0.66}" stroke="${WATER}" stroke-width="${width / 25}" fill="none" stroke-linecap="round"/>`
+    );
+  }
+  return '';
+}
+
+/**
+ * A picture of a sight, drawn from its kind and id: the large one (500×333) or the small (150×100).
+ * It carries no text, since the screens crop it and print the name beside it.
+ */
 export function sightPicture(
   sight: Pick<Sight, 'contentid' | 'contenttypeid' | 'title'>,
   small: boolean,
@@ -77,13 +102,7 @@ export function sightPicture(
         `${width * 0.55},${height * 0.76}" stroke="${skyBottom}" stroke-width="${width / 60}" fill="none" opacity="0.85"/>`,
     );
   }
-  if (!small) {
-    parts.push(
-      `<rect y="${height - 58}" width="${width}" height="58" fill="#000" opacity="0.35"/>`,
-      `<text x="24" y="${height - 20}" font-family="'Noto Sans CJK KR','Noto Sans KR','Apple SD Gothic Neo',sans-serif" ` +
-        `font-size="28" font-weight="700" fill="#fff">${escapeXml(sight.title)}</text>`,
-    );
-  }
+  parts.push(water(sight.title, width, height));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" ` +
     `role="img" aria-label="${escapeXml(sight.title)}">${parts.join('')}</svg>`
