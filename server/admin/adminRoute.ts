@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { logError, requestHost } from '../http/log';
 import { readBody, sendJson, sendText, type Route } from '../http/route';
 import { adminConfig, type AdminConfig } from './adminConfig';
 import { AdminCode, readNearListForm } from './nearListForm';
@@ -13,25 +14,23 @@ const BODY_LIMIT = 4 * 1024;
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
 
+/** Sends the answer envelope and gives its code. */
 function envelope(
   res: ServerResponse,
   status: number,
   code: string,
   msg: string,
   data: unknown[] = [],
-): void {
+): string {
   res.setHeader('Access-Control-Allow-Origin', '*');
   sendJson(res, status, { CODE: code, MSG: msg, DATA: data });
+  return code;
 }
 
 /** The scheme and host the caller used, so picture URLs work on whatever port it reached us. */
 function origin(req: IncomingMessage): string {
-  const host = req.headers.host ?? '';
-  const safeHost = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)
-    ? host
-    : `127.0.0.1:${req.socket.localPort ?? ''}`;
   const secure = (req.socket as { encrypted?: boolean }).encrypted === true;
-  return `${secure ? 'https' : 'http'}://${safeHost}`;
+  return `${secure ? 'https' : 'http'}://${requestHost(req, `127.0.0.1:${req.socket.localPort ?? ''}`)}`;
 }
 
 /** One sight in the Tour API's member order, with `dist` in whole metres and full picture URLs. */
@@ -63,7 +62,12 @@ function answerItem({ sight, distanceM }: NearSight, base: string): Record<strin
   };
 }
 
-async function answerApi(req: IncomingMessage, res: ServerResponse, db: SightsDb, config: AdminConfig) {
+async function answerApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  db: SightsDb,
+  config: AdminConfig,
+): Promise<string> {
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST');
     return envelope(res, 405, AdminCode.METHOD, 'use POST');
@@ -79,15 +83,14 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, db: SightsDb
   } catch {
     // The rest of the body is not read; the connection closes after the answer.
     res.setHeader('Connection', 'close');
-    envelope(res, 413, AdminCode.SIZE, 'request body too large');
     res.on('finish', () => req.destroy());
-    return;
+    return envelope(res, 413, AdminCode.SIZE, 'request body too large');
   }
   const request = readNearListForm(new URLSearchParams(body), config.apiKey);
   if (!request.ok) return envelope(res, 200, request.code, request.msg);
   const near = db.nearest(request.lat, request.lng, config.radiusM, config.count);
   const base = origin(req);
-  envelope(
+  return envelope(
     res,
     200,
     AdminCode.OK,
@@ -121,10 +124,12 @@ export function adminRoute(config: AdminConfig = adminConfig()): Route & { close
   const route = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
     if (url.pathname === ADMIN_API_PATH) {
       try {
-        await answerApi(req, res, db, config);
+        const code = await answerApi(req, res, db, config);
+        // Refusals are logged by code alone: the form holds the key.
+        if (code !== AdminCode.OK) logError('admin', req, url, `${res.statusCode} ${code}`);
       } catch (error) {
         // Logged here with its message only; the caller sees a plain code, never a stack.
-        console.error(`${ADMIN_API_PATH}: ${error instanceof Error ? error.message : String(error)}`);
+        logError('admin', req, url, error instanceof Error ? error.message : String(error));
         if (!res.headersSent) envelope(res, 500, AdminCode.SERVER, 'internal error');
         else res.destroy();
       }

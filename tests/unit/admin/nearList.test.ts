@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TourApi } from '../../../src/api/TourApi';
 import { Log } from '../../../src/cmm/Log';
 import { distanceM } from '../../../server/admin/geo';
@@ -18,6 +18,7 @@ type Server = Awaited<ReturnType<typeof startAdminServer>>;
 let server: Server;
 
 beforeAll(async () => {
+  process.env.SERVER_LOG = 'off';
   server = await startAdminServer();
   Log.setEnabled(false);
 });
@@ -140,6 +141,23 @@ describe('bad forms', () => {
     expect(json.MSG).toMatch(msg);
     expect(json.DATA).toEqual([]);
     expect(text).not.toMatch(/at .*\.ts|Error:|sqlite/i);
+  });
+
+  it('logs a refusal by its code, never the form', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((line: string) => void lines.push(line));
+    delete process.env.SERVER_LOG;
+    try {
+      await postNearList(server.baseUrl, form({ api_key: 'wrongkey', lat: 'north' }));
+      await postNearList(server.baseUrl, form({ lat: 'north' }));
+    } finally {
+      spy.mockRestore();
+      process.env.SERVER_LOG = 'off';
+    }
+    expect(lines).toEqual([
+      '[admin] POST /admin/api.php: 200 ERR_KEY',
+      '[admin] POST /admin/api.php: 200 ERR_PARAM',
+    ]);
   });
 
   it('still answers after SQL-looking input: the table is intact', async () => {
