@@ -14,7 +14,7 @@ const platformImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'public', 'server/data', 'coverage'] },
+  { ignores: ['dist', 'dist-*', 'test-results', 'node_modules', 'android', 'public', 'server/data', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
