@@ -28,9 +28,7 @@ export const KAKAO_SORT = 'recency';
 
 /** One row of the blog section: a source header or one post. */
 export type BlogRow =
-  | { kind: 'header'; text: string }
-  | { kind: 'kakao'; post: Blog }
-  | { kind: 'naver'; post: NaverBlog };
+  { kind: 'header'; text: string } | { kind: 'kakao'; post: Blog } | { kind: 'naver'; post: NaverBlog };
 
 /** Everything the detail screen reaches outside itself; the host hands the real ones, tests fakes. */
 export interface DetailDeps {

@@ -25,7 +25,9 @@ test('a place opened from the list shows its photos, facts, nearby sights and bo
   const count = await photos.count();
   expect(count).toBeGreaterThan(0);
   await expect(detail.getByTestId('photo-indicator')).toHaveText(`1/${count}`);
-  await expect.poll(() => photos.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => photos.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   if (count > 1) {
     await detail.getByTestId('photo-pager').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
     await expect(detail.getByTestId('photo-indicator')).toHaveText(`2/${count}`);
@@ -56,7 +58,10 @@ test('a place opened from the list shows its photos, facts, nearby sights and bo
   const blogs = detail.getByTestId('blog-section');
   await expect(blogs.locator('.detail-blog-header')).toHaveCount(2);
   // Either order is right: the sections stand in the order their answers arrived.
-  expect((await blogs.locator('.detail-blog-header').allTextContents()).sort()).toEqual(['네이버 블로그', '다음 블로그']);
+  expect((await blogs.locator('.detail-blog-header').allTextContents()).sort()).toEqual([
+    '네이버 블로그',
+    '다음 블로그',
+  ]);
   expect(await blogs.locator('.detail-blog-kakao').count()).toBeGreaterThan(0);
   expect(await blogs.locator('.detail-blog-naver').count()).toBeGreaterThan(0);
   await expect(blogs.locator('.detail-blog-kakao .detail-blog-date').first()).toHaveText(
@@ -102,7 +107,9 @@ test('a drag that starts on the map moves the map, not the page', async ({ page 
   expect(await column.evaluate((c) => c.scrollTop)).toBeGreaterThan(0);
 });
 
-test('the favourite toggles with its toasts, and the place is then listed in favourites mode', async ({ page }) => {
+test('the favourite toggles with its toasts, and the place is then listed in favourites mode', async ({
+  page,
+}) => {
   const { title, detail } = await openFromList(page, firstRow(page));
   const favorite = detail.getByRole('button', { name: '즐겨찾기' });
   await expect(favorite).toHaveAttribute('data-favorite', 'off');
@@ -131,7 +138,10 @@ test('the favourite toggles with its toasts, and the place is then listed in fav
 });
 
 test('a place without a phone number has no call button', async ({ page }) => {
-  const withoutPhone = page.locator('.list-card').filter({ has: page.locator('.list-bot-left:empty') }).first();
+  const withoutPhone = page
+    .locator('.list-card')
+    .filter({ has: page.locator('.list-bot-left:empty') })
+    .first();
   const { detail } = await openFromList(page, withoutPhone);
   const actions = detail.locator('.detail-actions');
   await expect(actions.getByRole('button')).toHaveText(['길찾기', '즐겨찾기']);
@@ -139,9 +149,16 @@ test('a place without a phone number has no call button', async ({ page }) => {
   await page.goBack();
   const { detail: withPhone } = await openFromList(
     page,
-    page.locator('.list-card').filter({ has: page.locator('.list-bot-left:not(:empty)') }).first(),
+    page
+      .locator('.list-card')
+      .filter({ has: page.locator('.list-bot-left:not(:empty)') })
+      .first(),
   );
-  await expect(withPhone.locator('.detail-actions').getByRole('button')).toHaveText(['길찾기', '전화하기', '즐겨찾기']);
+  await expect(withPhone.locator('.detail-actions').getByRole('button')).toHaveText([
+    '길찾기',
+    '전화하기',
+    '즐겨찾기',
+  ]);
 });
 
 test('the detail screen loads as its own chunk, only when a place opens', async ({ page }) => {
@@ -155,4 +172,50 @@ test('the detail screen loads as its own chunk, only when a place opens', async 
   await openFromList(page, firstRow(page));
   expect(scripts.length).toBeGreaterThan(before);
   expect(scripts.slice(before).some((path) => /DetailPage/.test(path))).toBe(true);
+});
+
+test('the controls slide in, can be used while they move, and come to rest', async ({ page }) => {
+  await firstRow(page).click();
+  const detail = page.locator('.detail-page');
+  const bar = detail.locator('.detail-actions');
+  await bar.waitFor();
+  // Still on its way in: the bar carries a transform, and a tap on it already works.
+  expect(await bar.evaluate((el) => el.style.transform)).toMatch(/translate/);
+  const favorite = bar.getByRole('button', { name: '즐겨찾기' });
+  await favorite.evaluate((button: HTMLButtonElement) => button.click());
+  await expect(page.getByText("'즐겨찾기'에 추가되었습니다.")).toBeVisible();
+  for (const moving of [
+    bar,
+    detail.locator('ion-title'),
+    detail.locator('.detail-map-recentre'),
+    detail.locator('.detail-map-mypos'),
+  ]) {
+    await expect
+      .poll(() => moving.evaluate((el) => (el as HTMLElement).style.transform), { timeout: 4000 })
+      .toBe('');
+  }
+});
+
+test.describe('with a position fix', () => {
+  test.use({ geolocation: { latitude: 35.84, longitude: 129.22 }, permissions: ['geolocation'] });
+
+  test('the my-position button adds one my-location marker', async ({ page }) => {
+    const { detail } = await openFromList(page, firstRow(page));
+    const map = detail.getByTestId('detail-map').locator('.map-view');
+    await expect(map).toHaveAttribute('data-marker-count', '1');
+    await detail.getByRole('button', { name: '내 위치', exact: true }).click();
+    await expect(map).toHaveAttribute('data-marker-count', '2');
+    await detail.getByRole('button', { name: '내 위치', exact: true }).click();
+    await page.waitForTimeout(300);
+    await expect(map).toHaveAttribute('data-marker-count', '2');
+    await expect(map.locator('[data-marker-id="KEY_MY_MARKER"]')).toHaveCount(1);
+  });
+});
+
+test('a place without photos shows an empty photo area reading 1/0', async ({ page }) => {
+  await page.goto('/tests/e2e/harness/detail.html?photos=0&phone=0');
+  const detail = page.locator('.detail-page');
+  await expect(detail.getByTestId('photo-indicator')).toHaveText('1/0');
+  await expect(detail.locator('.detail-photo')).toHaveCount(0);
+  await expect(detail.locator('.detail-actions').getByRole('button')).toHaveText(['길찾기', '즐겨찾기']);
 });

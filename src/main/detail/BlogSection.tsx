@@ -32,7 +32,13 @@ function BlogCard({ row, onTap }: { row: Exclude<BlogRow, { kind: 'header' }>; o
     <button type="button" className={`detail-blog-card detail-blog-${row.kind}`} onClick={onTap}>
       <div className="detail-blog-thumb">
         {kakao ? (
-          <NetworkImage src={row.post.thumbnail ?? ''} className="detail-blog-thumb-kakao" alt={author} width={100} height={100} />
+          <NetworkImage
+            src={row.post.thumbnail ?? ''}
+            className="detail-blog-thumb-kakao"
+            alt={author}
+            width={100}
+            height={100}
+          />
         ) : (
           <img src={NAVER_IMAGE} className="detail-blog-thumb-naver" alt="" />
         )}

@@ -11,7 +11,8 @@ import { useSlideTransform } from './Slide';
 function initialCamera(state: DetailPageState): { latitude: number; longitude: number } {
   const lat = tryParseDecimal(state.item.lat);
   const lng = tryParseDecimal(state.item.lng);
-  if (lat === undefined || lng === undefined) return { latitude: Const.LAT_INIT_MAIN, longitude: Const.LNG_INIT_MAIN };
+  if (lat === undefined || lng === undefined)
+    return { latitude: Const.LAT_INIT_MAIN, longitude: Const.LNG_INIT_MAIN };
   return { latitude: lat, longitude: lng };
 }
 

@@ -1,4 +1,12 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ListItem } from '../../vo/ListItem';
 import type { TourItem } from '../../vo/api/tour/TourItem';
@@ -22,7 +30,13 @@ function onNearItemTap(sight: TourItem): void {
 }
 
 /** The detail screen of one place. */
-export function DetailPage({ item, makeDeps = hostDetailDeps }: { item: ListItem; makeDeps?: () => DetailDeps }) {
+export function DetailPage({
+  item,
+  makeDeps = hostDetailDeps,
+}: {
+  item: ListItem;
+  makeDeps?: () => DetailDeps;
+}) {
   const state = useDetailState(item, makeDeps);
   const fromTop = useSlideTransform(state.slideFromTop);
   const fromBottom = useSlideTransform(state.slideFromBottom);

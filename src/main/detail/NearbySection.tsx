@@ -19,7 +19,14 @@ export function NearbySection({ sights, distances, onTap }: Props) {
         {slots.map((sight, index) =>
           sight ? (
             <button type="button" className="detail-nearby-tile" key={index} onClick={() => onTap(sight)}>
-              <NetworkImage src={sight.firstimage} className="detail-nearby-image" alt={sight.title} width={72} height={80} eager />
+              <NetworkImage
+                src={sight.firstimage}
+                className="detail-nearby-image"
+                alt={sight.title}
+                width={72}
+                height={80}
+                eager
+              />
               <span className="detail-nearby-title">{sight.title}</span>
               <NearDistance meters={distances.get(sight.contentid)} />
             </button>
@@ -41,7 +48,14 @@ function NearDistance({ meters }: { meters: number | undefined }) {
 export function NearbyDialogContent({ sight }: { sight: TourItem }) {
   return (
     <div className="detail-near-dialog">
-      <NetworkImage src={sight.firstimage} className="detail-near-dialog-image" alt={sight.title} width={180} height={120} eager />
+      <NetworkImage
+        src={sight.firstimage}
+        className="detail-near-dialog-image"
+        alt={sight.title}
+        width={180}
+        height={120}
+        eager
+      />
       <p className="detail-near-dialog-addr">{sight.addr1 + sight.addr2}</p>
       <p className="detail-near-dialog-overview">{sight.overview}</p>
     </div>

@@ -25,7 +25,14 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
       <div className="detail-photos-pager" onScroll={onScroll} data-testid="photo-pager">
         {photos.map((url, index) => (
           <div className="detail-photo-page" key={`${index}-${url}`}>
-            <NetworkImage src={photoUrl(url)} className="detail-photo" alt={`사진 ${index + 1}`} width={390} height={240} eager={index === 0} />
+            <NetworkImage
+              src={photoUrl(url)}
+              className="detail-photo"
+              alt={`사진 ${index + 1}`}
+              width={390}
+              height={240}
+              eager={index === 0}
+            />
           </div>
         ))}
       </div>

@@ -10,7 +10,15 @@ export function useSlideTransform(slide: SlideAnimation): CSSProperties {
 }
 
 /** Wraps its children in a box that slides in; what it holds stays usable while it moves. */
-export function Slide({ slide, className, children }: { slide: SlideAnimation; className?: string; children: ReactNode }) {
+export function Slide({
+  slide,
+  className,
+  children,
+}: {
+  slide: SlideAnimation;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
     <div className={className} style={useSlideTransform(slide)}>
       {children}

@@ -29,47 +29,102 @@ function scene(hue: number, label: string): string {
 }
 
 const item = new ListItem();
-item.init('A_10001', '10001', '달모루 한옥 찻집', '전통차와 다과', '달모루시 포석로 1080', '054-772-0000', '09:00~21:00',
-  scene(20, 'thumb'), '35.8356', '129.2106', '', [
+item.init(
+  'A_10001',
+  '10001',
+  '달모루 한옥 찻집',
+  '전통차와 다과',
+  '달모루시 포석로 1080',
+  '054-772-0000',
+  '09:00~21:00',
+  scene(20, 'thumb'),
+  '35.8356',
+  '129.2106',
+  '',
+  [
     { KEY_LABEL: '주소', KEY_VALUE: '달모루시 포석로 1080-1 (황남동)' },
     { KEY_LABEL: '영업시간', KEY_VALUE: '매일 09:00 ~ 21:00 (라스트오더 20:30)' },
     { KEY_LABEL: '휴무일', KEY_VALUE: '설날, 추석 당일' },
     { KEY_LABEL: '대표메뉴', KEY_VALUE: '대추차, 쌍화차, 수제 약과와 다식 세트' },
     { KEY_LABEL: '주차', KEY_VALUE: '가능 (건물 뒤편 공영주차장)' },
-  ]);
+  ],
+);
 item.initDetail(params.get('phone') === '0' ? '' : '054-772-0000', 'A');
-item.imageList = params.get('photos') === '0' ? [] : [scene(20, '1'), scene(120, '2'), scene(200, '3'), 'http://127.0.0.1:1/broken.jpg'];
+item.imageList =
+  params.get('photos') === '0'
+    ? []
+    : [scene(20, '1'), scene(120, '2'), scene(200, '3'), 'http://127.0.0.1:1/broken.jpg'];
 
 function sightOf(i: number, title: string, dLat: number, dLng: number): TourItem {
-  const fields = Object.fromEntries(TourItem.FIELDS.map((f) => [f, ''])) as ConstructorParameters<typeof TourItem>[0];
+  const fields = Object.fromEntries(TourItem.FIELDS.map((f) => [f, ''])) as ConstructorParameters<
+    typeof TourItem
+  >[0];
   return new TourItem({
-    ...fields, contentid: String(i), title, firstimage: scene(40 * i, ''),
-    mapy: String(35.8356 + dLat), mapx: String(129.2106 + dLng),
-    addr1: '달모루시 인왕동 ', addr2: `${i}00-${i} 일대 아주 긴 주소가 이어지는 곳`,
+    ...fields,
+    contentid: String(i),
+    title,
+    firstimage: scene(40 * i, ''),
+    mapy: String(35.8356 + dLat),
+    mapx: String(129.2106 + dLng),
+    addr1: '달모루시 인왕동 ',
+    addr2: `${i}00-${i} 일대 아주 긴 주소가 이어지는 곳`,
     overview: '신라의 천년 고도를 한눈에 볼 수 있는 곳으로, 계절마다 다른 풍경을 보여 줍니다. '.repeat(6),
   });
 }
 
 function cannedDeps(): DetailDeps {
   const real = hostDetailDeps();
-  const after = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+  const after = <T,>(ms: number, value: T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
   const favorites = new Set<string>();
   return {
     ...real,
     kakaoApi: {
-      blogList: () => after(150, [1, 2, 3].map((i) =>
-        new Blog(`다음 블로거 ${i}`, `달모루 한옥 찻집 다녀왔어요. 대추차가 진하고 약과가 정말 맛있었습니다. 창밖으로 보이는 기와지붕이 예뻐요 ${i}`.repeat(i),
-          scene(300 + i * 10, ''), '제목', `https://blog.example/k/${i}`, '2024-05-0' + i + 'T12:34:56.000+09:00'))),
+      blogList: () =>
+        after(
+          150,
+          [1, 2, 3].map(
+            (i) =>
+              new Blog(
+                `다음 블로거 ${i}`,
+                `달모루 한옥 찻집 다녀왔어요. 대추차가 진하고 약과가 정말 맛있었습니다. 창밖으로 보이는 기와지붕이 예뻐요 ${i}`.repeat(
+                  i,
+                ),
+                scene(300 + i * 10, ''),
+                '제목',
+                `https://blog.example/k/${i}`,
+                '2024-05-0' + i + 'T12:34:56.000+09:00',
+              ),
+          ),
+        ),
     },
     naverApi: {
-      blogList: () => after(300, [1, 2].map((i) =>
-        new NaverBlog('제목', 'https://blog.example/n', `[달모루 카페] 한옥 찻집에서 보낸 오후 ${i}. 조용하고 분위기 좋은 곳`, `네이버 블로거 ${i}`, 'https://blog.example/me', '2024050' + i))),
+      blogList: () =>
+        after(
+          300,
+          [1, 2].map(
+            (i) =>
+              new NaverBlog(
+                '제목',
+                'https://blog.example/n',
+                `[달모루 카페] 한옥 찻집에서 보낸 오후 ${i}. 조용하고 분위기 좋은 곳`,
+                `네이버 블로거 ${i}`,
+                'https://blog.example/me',
+                '2024050' + i,
+              ),
+          ),
+        ),
     },
     makeTourApi: () => ({
-      nearItemList: () => after(100, [
-        sightOf(1, '대릉원', 0.003, 0.002), sightOf(2, '첨성대와 계림 일대 산책로', 0.006, -0.004), sightOf(3, '동궁과 월지', -0.01, 0.012),
-        sightOf(4, '월정교', -0.008, -0.006), sightOf(5, '교촌마을', -0.012, -0.01), sightOf(6, '여섯째', 0, 0),
-      ]),
+      nearItemList: () =>
+        after(100, [
+          sightOf(1, '대릉원', 0.003, 0.002),
+          sightOf(2, '첨성대와 계림 일대 산책로', 0.006, -0.004),
+          sightOf(3, '동궁과 월지', -0.01, 0.012),
+          sightOf(4, '월정교', -0.008, -0.006),
+          sightOf(5, '교촌마을', -0.012, -0.01),
+          sightOf(6, '여섯째', 0, 0),
+        ]),
     }),
     favorites: {
       insertFavorite: async (id) => void favorites.add(id),

@@ -221,7 +221,11 @@ describe('after close', () => {
 describe('route', () => {
   it.each([
     ['no fix on this screen', undefined, ['navi', '황리단길 찻집', 35.8356, 129.2106]],
-    ['a fix', { latitude: 35.9, longitude: 129.3 }, ['navi', '황리단길 찻집', 35.8356, 129.2106, 35.9, 129.3]],
+    [
+      'a fix',
+      { latitude: 35.9, longitude: 129.3 },
+      ['navi', '황리단길 찻집', 35.8356, 129.2106, 35.9, 129.3],
+    ],
     ['a fix not above 0', { latitude: 0, longitude: 129.3 }, ['navi', '황리단길 찻집', 35.8356, 129.2106]],
   ])('with %s', (_name, fix, expected) => {
     open();
@@ -354,7 +358,9 @@ describe('slide-ins', () => {
     open();
     const clock = world.clocks[0];
     const offsets = () =>
-      [state.slideFromLeft, state.slideFromRight, state.slideFromTop, state.slideFromBottom].map((s) => s.value);
+      [state.slideFromLeft, state.slideFromRight, state.slideFromTop, state.slideFromBottom].map(
+        (s) => s.value,
+      );
     expect(offsets()).toEqual([
       { x: -1, y: 0 },
       { x: 1, y: 0 },

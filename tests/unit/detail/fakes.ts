@@ -29,7 +29,20 @@ export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0
 
 export function place(overrides: Partial<ListItem> = {}): ListItem {
   const item = new ListItem();
-  item.init('A_1', '1', '황리단길 찻집', '', '', '경주시 포석로', '', 'img/t.jpg', '35.8356', '129.2106', '', []);
+  item.init(
+    'A_1',
+    '1',
+    '황리단길 찻집',
+    '',
+    '',
+    '경주시 포석로',
+    '',
+    'img/t.jpg',
+    '35.8356',
+    '129.2106',
+    '',
+    [],
+  );
   item.initDetail('054-123-4567', 'A');
   item.imageList = ['http://x/1.jpg', 'http://x/2.jpg'];
   return Object.assign(item, overrides);
@@ -80,7 +93,10 @@ export function fakeWorld(): FakeWorld {
     calls: [],
     toasts: [],
     storeCalls: [],
-    map: { moves, animateCamera: (lat: number, lng: number, zoom: number) => void moves.push([lat, lng, zoom]) },
+    map: {
+      moves,
+      animateCamera: (lat: number, lng: number, zoom: number) => void moves.push([lat, lng, zoom]),
+    },
   } as unknown as FakeWorld;
   const record = (name: string, ...args: unknown[]) => world.calls.push([name, ...args]);
   const storeCall = (name: string) => (id: string) => {
