@@ -1,5 +1,8 @@
 import { benchCatalogue } from './catalogue';
 import { benchSearch } from './search';
+import { benchMarkers } from './markers';
+import { benchFirstRow } from './firstRow';
+import { closeBrowserRun } from './browserRun';
 import { benchFavorites } from './favorites';
 import { benchInitialLoad } from './initialLoad';
 import { benchNearby } from './nearby';
@@ -11,6 +14,8 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['initial-load', () => benchInitialLoad()],
   ['nearby', () => benchNearby()],
   ['search', () => benchSearch()],
+  ['markers', () => benchMarkers()],
+  ['first-row', () => benchFirstRow()],
 ];
 
 const only = process.argv.slice(2);
@@ -18,3 +23,4 @@ for (const [name, run] of benches) {
   if (only.length > 0 && !only.includes(name)) continue;
   console.log(await run());
 }
+await closeBrowserRun();

@@ -2,6 +2,7 @@ import { MainApi } from '../api/MainApi';
 import { adClientForHost } from '../platform/ads/adClientForHost';
 import { FetchAssetSource } from '../platform/browser/FetchAssetSource';
 import { locationForHost } from '../platform/location/locationForHost';
+import { MainParser } from '../util/MainParser';
 import type { ListItem } from '../vo/ListItem';
 import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
 import { showAlertDialog, showLicenseDialog, showToast } from './dialogs';
@@ -10,10 +11,16 @@ import { locationService, setLocationServiceFactory } from './location';
 import type { MainServices } from './MainPageState';
 import { doActionInitProgressBar, doMoveToMarket } from './NativeHelper';
 import { loadImage } from './loadImage';
+import { prefetchedAssets } from './prefetchedAssets';
 
 /** The real services of this host, chosen once at start-up. */
 export function hostMainServices(openDetail: (item: ListItem) => void): MainServices {
-  const assets = new FetchAssetSource();
+  const assets = prefetchedAssets(new FetchAssetSource(), [
+    MainParser.FILE_ADD_FIRST,
+    MainParser.FILE_ADD_SECOND,
+    MainParser.FILE_ADD_THIRD,
+    MainParser.FILE_ADD_FORTH,
+  ]);
   const location = locationForHost();
   if (location) setLocationServiceFactory(() => location);
   return {
