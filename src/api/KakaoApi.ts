@@ -4,7 +4,7 @@ import { Settings } from '../cmm/Settings';
 import { Blog } from '../vo/api/kakao/Blog';
 import { Image } from '../vo/api/kakao/Image';
 import { optionalList, requireElement } from '../vo/api/jsonFields';
-import { getJson, toUri, type Headers } from './http';
+import { getJson, queryValue, toUri, type Headers } from './http';
 
 export interface KakaoApiSettings {
   restKey: string;
@@ -35,14 +35,21 @@ export class KakaoApi {
   async blogList(sort: string, query: string): Promise<Blog[]> {
     // The extra search words follow one blank, so the query always ends in a blank.
     const url = toUri(
-      this.baseUrl + this.blogPath + '?query=' + query + ' ' + Const.STR_SEARCH_ADDTIONAL + '&sort=' + sort,
+      this.baseUrl +
+        this.blogPath +
+        '?query=' +
+        queryValue(query) +
+        ' ' +
+        Const.STR_SEARCH_ADDTIONAL +
+        '&sort=' +
+        sort,
     );
     Log.debug('kakao blogList url : ', url);
     return this.parseBlogList(await getJson(url, this.commonHeader()));
   }
 
   async imageList(sort: string, query: string): Promise<Image[]> {
-    const url = toUri(this.baseUrl + this.imagePath + '?query=' + query + '&sort=' + sort);
+    const url = toUri(this.baseUrl + this.imagePath + '?query=' + queryValue(query) + '&sort=' + sort);
     return this.parseImageList(await getJson(url, this.commonHeader()));
   }
 

@@ -2,7 +2,7 @@ import { Log } from '../cmm/Log';
 import { Settings } from '../cmm/Settings';
 import { NaverBlog } from '../vo/api/naver/NaverBlog';
 import { optionalList, requireElement } from '../vo/api/jsonFields';
-import { getJson, toUri, type Headers } from './http';
+import { getJson, queryValue, toUri, type Headers } from './http';
 
 export interface NaverApiSettings {
   clientId: string;
@@ -37,7 +37,7 @@ export class NaverApi {
       this.baseUrl +
         this.searchPath +
         '?query=' +
-        query +
+        queryValue(query) +
         '&display=' +
         this.displayCount +
         '&start=' +

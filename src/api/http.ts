@@ -14,6 +14,15 @@ export function toUri(text: string): string {
   return encodeURI(text).replace(/%25([0-9A-Fa-f]{2})/g, '%$1');
 }
 
+/**
+ * A search text as the value of a query parameter. Joined as it is, a title holding "&", "#" or "+"
+ * would end the value early or turn into a blank, so those three are escaped; everything else is left
+ * for `toUri`, which escapes blanks and Hangul.
+ */
+export function queryValue(text: string): string {
+  return text.replace(/[&#+]/g, (c) => encodeURIComponent(c));
+}
+
 export async function getJson(url: string, headers: Headers = {}): Promise<Record<string, unknown>> {
   return decodeJsonObject(await send(url, { method: 'GET', headers }));
 }

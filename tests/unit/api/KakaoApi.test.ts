@@ -55,6 +55,13 @@ describe('Kakao requests', () => {
     );
   });
 
+  it('keeps "&", "#" and "+" of a title inside the query value', async () => {
+    await api.blogList(KakaoApi.sort, 'A&B #1 C+D');
+    const query = new URL(server.last().url, 'http://x').searchParams;
+    expect(query.get('query')).toBe('A&B #1 C+D ');
+    expect(query.get('sort')).toBe('recency');
+  });
+
   it('defaults to the settings', () => {
     const defaults = new KakaoApi();
     expect(defaults.commonHeader()).toEqual({ Authorization: 'KakaoAK c3e9a04b7d15f862e0b4a9c7d2f61358' });

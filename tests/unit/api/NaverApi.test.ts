@@ -45,6 +45,13 @@ describe('Naver requests', () => {
     );
   });
 
+  it('keeps "&", "#" and "+" of a title inside the query value', async () => {
+    await api.blogList('A&B #1 C+D');
+    const query = new URL(server.last().url, 'http://x').searchParams;
+    expect(query.get('query')).toBe('A&B #1 C+D');
+    expect(query.get('display')).toBe('10');
+  });
+
   it('defaults to the settings', () => {
     const defaults = new NaverApi();
     expect(defaults.commonHeader()).toEqual({
