@@ -1,16 +1,17 @@
 import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
-import type { AnimationClock, AnimationClockFactory } from '../platform/clock/AnimationClock';
-import type { LocationService, PositionFix } from '../platform/location/LocationService';
+import type { AnimationClock } from '../platform/clock/AnimationClock';
+import type { PositionFix } from '../platform/location/LocationService';
 import type { MapController, MarkerSpec } from '../platform/map/MapTypes';
 import { tryParseDecimal, Util } from '../util/Util';
 import type { ListItem } from '../vo/ListItem';
 import type { Blog } from '../vo/api/kakao/Blog';
 import type { NaverBlog } from '../vo/api/naver/NaverBlog';
 import type { TourItem } from '../vo/api/tour/TourItem';
+import type { BlogRow, DetailDeps } from './detail/detailContract';
 import { SlideAnimation } from './detail/SlideAnimation';
 import { distanceMeters } from './geo';
-import { KEY_MY_MARKER, updateMyLocation, type IconLoader } from './location';
+import { KEY_MY_MARKER, updateMyLocation } from './location';
 import { getIconPathByCat } from './markerIcons';
 
 export const SLIDE_DURATION_MS = 2000;
@@ -26,34 +27,7 @@ export const TEXT_FAVORITE_DELETED = "'즐겨찾기'에서 삭제되었습니다
 export const TEXT_RECENTRED = '중심점으로 이동합니다.';
 export const KAKAO_SORT = 'recency';
 
-/** One row of the blog section: a source header or one post. */
-export type BlogRow =
-  { kind: 'header'; text: string } | { kind: 'kakao'; post: Blog } | { kind: 'naver'; post: NaverBlog };
-
-/** Everything the detail screen reaches outside itself; the host hands the real ones, tests fakes. */
-export interface DetailDeps {
-  kakaoApi: { blogList(sort: string, query: string): Promise<Blog[]> };
-  naverApi: { blogList(query: string): Promise<NaverBlog[]> };
-  /** A fresh nearby-sights client per request. */
-  makeTourApi(): { nearItemList(lat: string, lng: string): Promise<TourItem[]> };
-  favorites: {
-    insertFavorite(id: string): Promise<void>;
-    deleteFavorite(id: string): Promise<void>;
-    countFavorite(id: string): Promise<readonly unknown[]>;
-  };
-  native: {
-    doActionView(url: string): void;
-    doActionNaviMap(title: string, lat?: number, lng?: number, myLat?: number, myLng?: number): void;
-    doActionDial(phone: string): void;
-  };
-  dialogs: {
-    showAlertDialog(title: string, message: string, kind: number, yes?: () => void, no?: () => void): unknown;
-    showToast(message: string): void;
-  };
-  location: LocationService;
-  loadIcon: IconLoader;
-  makeClock: AnimationClockFactory;
-}
+export type { BlogRow, DetailDeps } from './detail/detailContract';
 
 /** The state of the detail screen of one place; the view draws from it on every refresh. */
 export class DetailPageState {
