@@ -44,6 +44,8 @@ export interface MyLocationHolder {
   myMarker: MarkerSpec | undefined;
   markers: Map<string, MarkerSpec>;
   mapController: MapController | undefined;
+  /** Bumped whenever `markers` changes, for map views that look again only then. */
+  markersVersion?: number;
   refresh(): void;
   /** True once the screen is gone: late answers are dropped. */
   readonly isDisposed?: boolean;
@@ -81,7 +83,10 @@ export async function updateMyLocation(
   if (holder.isDisposed) return;
   holder.currentLocation = fix;
   updateDistances(main.currentItemList, fix);
-  if (holder.myMarker) holder.markers.delete(KEY_MY_MARKER);
+  if (holder.myMarker) {
+    holder.markers.delete(KEY_MY_MARKER);
+    if (holder.markersVersion !== undefined) holder.markersVersion++;
+  }
 
   const marker: MarkerSpec = {
     id: KEY_MY_MARKER,
@@ -99,6 +104,7 @@ export async function updateMyLocation(
   if (holder.isDisposed) return;
   holder.myMarker = marker;
   holder.markers.set(KEY_MY_MARKER, marker);
+  if (holder.markersVersion !== undefined) holder.markersVersion++;
   updateDistances(main.listSecondAll, fix);
   updateDistances(main.listFirstAll, fix);
   holder.refresh();

@@ -148,6 +148,10 @@ test.describe('with the position granted', () => {
     for (const text of badges) expect(text).toMatch(/^\d+\.\d\dkm$/);
     const km = badges.map((text) => parseFloat(text));
     expect([...km].sort((a, b) => a - b)).toEqual(km);
+    await page.locator('[data-tag=ModeChangeButton]').click();
+    await expect(page.locator('.leaflet-marker-icon[data-marker-id=KEY_MY_MARKER]')).toHaveCount(1);
+    await page.locator('[data-tag=MapLocationButton]').click();
+    await expect(page.locator('.leaflet-marker-icon[data-marker-id=KEY_MY_MARKER]')).toHaveCount(1);
   });
 });
 

@@ -5,6 +5,7 @@ import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import { useEffect, useRef } from 'react';
 import { Settings } from '../../cmm/Settings';
 import type { MarkerSpec } from '../../platform/map/MapTypes';
+import { KEY_MY_MARKER } from '../location';
 import { markerIcon } from './markerIcon';
 import { DEFAULT_CLUSTER_ABOVE, type MapViewProps } from './MapViewProps';
 import './map.css';
@@ -23,6 +24,8 @@ function makeMarker(spec: MarkerSpec): L.Marker {
     icon: markerIcon(spec.icon),
     alt: spec.title ?? '',
     keyboard: false,
+    // The user's own position stays on top of the place pins around it.
+    zIndexOffset: spec.id === KEY_MY_MARKER ? 1000 : 0,
   });
   if (spec.title) {
     const box = document.createElement('div');

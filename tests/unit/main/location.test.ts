@@ -69,7 +69,9 @@ describe('location step', () => {
   });
 
   it('twice leaves one my-location marker, which survives tab switches, favourites and search', async () => {
+    const version = h.state.markersVersion;
     await h.state.onLocatinButtonPressed();
+    expect(h.state.markersVersion).toBeGreaterThan(version); // the map view looks again
     h.location.fix = { latitude: 35.5, longitude: 129.5 };
     await h.state.onLocatinButtonPressed();
     h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
