@@ -1,4 +1,5 @@
 import type { Route } from '../http/route';
+import { sendBody } from '../http/sendBody';
 import type { CatalogueSource } from './catalogueSource';
 import { DATASETS } from './datasets';
 
@@ -11,9 +12,7 @@ export function tableRoute(source: CatalogueSource): Route {
     const match = PATH.exec(url.pathname);
     if (!tableText || !match || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
     const dataset = DATASETS.find((d) => d.table === Number(match[1]))!;
-    const body = Buffer.from(tableText(dataset));
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8', 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    sendBody(res, 200, { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-cache' }, tableText(dataset));
     return true;
   };
 }

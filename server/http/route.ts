@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendBody } from './sendBody';
 
 /**
  * One service of the local server. It answers the request and gives true, or gives false when
@@ -8,14 +9,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store' });
-  res.end(text);
+  sendBody(res, status, { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store' }, JSON.stringify(body));
 }
 
 export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=UTF-8'): void {
-  res.writeHead(status, { 'Content-Type': type });
-  res.end(text);
+  sendBody(res, status, { 'Content-Type': type }, text);
 }
 
 /** Reads a request body up to a limit; a larger body is an error. */

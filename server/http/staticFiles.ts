@@ -1,7 +1,7 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Route } from './route';
+import { sendBody } from './sendBody';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=UTF-8',
@@ -55,14 +55,13 @@ export function staticFiles(folder: string, options: { fallback?: string } = {})
       if (!info?.isFile()) return false;
     }
     const immutable = url.pathname.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\.\w+$/.test(url.pathname);
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': info.size,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'Last-Modified': info.mtime.toUTCString(),
-    });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    };
+    // Built files are small enough to send whole, which lets them go compressed.
+    sendBody(res, 200, headers, await readFile(file), `${file}:${info.mtimeMs}:${info.size}`);
     return true;
   };
 }

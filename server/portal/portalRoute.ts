@@ -4,6 +4,7 @@ import type { CatalogueSource } from '../catalogue/catalogueSource';
 import { datasetByService, HOST_PLACEHOLDER } from '../catalogue/datasets';
 import { logError, requestHost } from '../http/log';
 import type { Route } from '../http/route';
+import { sendBody } from '../http/sendBody';
 import { errorEnvelope, gatewayErrorXml, recordsJson, recordsXml, RESULT, type Page } from './portalAnswers';
 import { lenientDecode, rawQueryValue, serviceKeyMatches } from './serviceKey';
 
@@ -57,7 +58,7 @@ export function portalRoute(options: PortalOptions): Route {
         cached = { tag, body: Buffer.from(withHost(recordsJson(page), host)) };
         wholeAnswers.set(dataset.service, cached);
       }
-      send(res, 'application/json;charset=UTF-8', cached.body);
+      send(res, 'application/json;charset=UTF-8', cached.body, `portal:${dataset.service}:${tag}`);
       return true;
     }
     const start = (pageNo - 1) * numOfRows;
@@ -80,8 +81,6 @@ function positiveInteger(raw: string | null, fallback: number): number | null {
   return value >= 1 ? value : null;
 }
 
-function send(res: ServerResponse, type: string, body: string | Buffer): void {
-  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
-  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+function send(res: ServerResponse, type: string, body: string | Buffer, cacheKey?: string): void {
+  sendBody(res, 200, { 'Content-Type': type, 'Cache-Control': 'no-store' }, body, cacheKey);
 }

@@ -1,5 +1,6 @@
 import { logError } from '../http/log';
 import { sendText, type Route } from '../http/route';
+import { sendBody } from '../http/sendBody';
 import { tileSvg } from './tileSvg';
 
 const PATH = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.svg$/;
@@ -15,14 +16,12 @@ export function tileRoute(): Route {
       sendText(res, 404, 'Not Found');
       return true;
     }
-    const body = Buffer.from(tileSvg(z, x, y));
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': 'image/svg+xml',
-      'Content-Length': body.length,
       'Cache-Control': 'public, max-age=31536000, immutable',
       'Access-Control-Allow-Origin': '*',
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    };
+    sendBody(res, 200, headers, tileSvg(z, x, y));
     return true;
   };
 }
