@@ -14,7 +14,16 @@ export function browserRun(): Promise<{ origin: string; browser: Browser }> {
     const dist = path.resolve('dist-bench-screens');
     execFileSync(
       process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir', '--bypass-lock'],
+      [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--logLevel',
+        'error',
+        '--outDir',
+        dist,
+        '--emptyOutDir',
+        '--bypass-lock',
+      ],
       { stdio: 'inherit', env: { ...process.env, E2E_HARNESS: '1' } },
     );
     server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {

@@ -23,7 +23,9 @@ export async function benchFirstRow(): Promise<string> {
     baseline.push(
       await blank.evaluate(async (all) => {
         const start = performance.now();
-        await Promise.all(all.map(async (url) => JSON.parse(await (await fetch(url, { cache: 'no-store' })).text())));
+        await Promise.all(
+          all.map(async (url) => JSON.parse(await (await fetch(url, { cache: 'no-store' })).text())),
+        );
         return performance.now() - start;
       }, urls),
     );

@@ -9,7 +9,10 @@ export async function benchMarkers(count = 10_000): Promise<string> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${origin}/tests/e2e/harness/markers.html`);
     await page.waitForFunction(() => typeof window.showMarkers === 'function');
-    const ms = await page.evaluate(([n, p]) => (p ? window.showPlainMarkers(n as number) : window.showMarkers(n as number)), [count, plain] as const);
+    const ms = await page.evaluate(
+      ([n, p]) => (p ? window.showPlainMarkers(n as number) : window.showMarkers(n as number)),
+      [count, plain] as const,
+    );
     await page.close();
     return ms;
   };

@@ -4,7 +4,24 @@ import { MainPageState, type MainServices } from '../src/main/MainPageState';
 import { ListItem } from '../src/vo/ListItem';
 import { median, time } from './timing';
 
-const SYLLABLES = ['달', '모', '루', '나', '들', '이', '국', '밥', '호', '텔', '시', '장', '공', '원', '길', '집'];
+const SYLLABLES = [
+  '달',
+  '모',
+  '루',
+  '나',
+  '들',
+  '이',
+  '국',
+  '밥',
+  '호',
+  '텔',
+  '시',
+  '장',
+  '공',
+  '원',
+  '길',
+  '집',
+];
 
 function entries(count: number): ListItem[] {
   const list: ListItem[] = [];
@@ -31,7 +48,9 @@ export async function benchSearch(count = 100_000): Promise<string> {
   let sink = 0;
   for (let round = 0; round < 9; round++) {
     for (const word of words) {
-      baseline.push(await time(async () => void (sink += list.filter((item) => item.topTitle.includes(word)).length)));
+      baseline.push(
+        await time(async () => void (sink += list.filter((item) => item.topTitle.includes(word)).length)),
+      );
       ours.push(await time(async () => state.onSearchChanged(word)));
     }
   }

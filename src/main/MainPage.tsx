@@ -22,7 +22,13 @@ function DetailFallback() {
 }
 
 /** The home screen: map, list or info page, the mode button and the bottom bar. */
-export function MainPage({ title, services }: { title: string; services: (open: (item: ListItem) => void) => MainServices }) {
+export function MainPage({
+  title,
+  services,
+}: {
+  title: string;
+  services: (open: (item: ListItem) => void) => MainServices;
+}) {
   const stack = usePageStack();
   const [state] = useState(
     () =>
@@ -63,7 +69,9 @@ export function MainPage({ title, services }: { title: string; services: (open: 
             </div>
           )}
           {state.isListMode && (
-            <div className="panel-layer">{isInfoTab ? <InfoPage state={state} /> : <ListPanel state={state} />}</div>
+            <div className="panel-layer">
+              {isInfoTab ? <InfoPage state={state} /> : <ListPanel state={state} />}
+            </div>
           )}
           {!state.isListMode && state.isInfoWindowShown && <TopInfoWindow state={state} />}
           {!isInfoTab && (
@@ -76,7 +84,12 @@ export function MainPage({ title, services }: { title: string; services: (open: 
               onClick={() => state.onViewModeSwtich()}
             >
               {state.isListMode ? (
-                <img src={`${import.meta.env.BASE_URL}${Const.FLAVOR_PATH}/btn_fab_mode_map.png`} alt="" width={24} height={24} />
+                <img
+                  src={`${import.meta.env.BASE_URL}${Const.FLAVOR_PATH}/btn_fab_mode_map.png`}
+                  alt=""
+                  width={24}
+                  height={24}
+                />
               ) : (
                 <IonIcon icon={listIcon} aria-hidden="true" />
               )}

@@ -330,7 +330,13 @@ export class MainPageState {
       const longitude = tryParseDecimal(entry.lng);
       if (latitude === undefined || longitude === undefined) continue;
       const icon = getIconPathByCat(entry.cat);
-      const marker: MarkerSpec = { id: entry.itemId, latitude, longitude, icon, onTap: () => this.onMarkerTapped(entry) };
+      const marker: MarkerSpec = {
+        id: entry.itemId,
+        latitude,
+        longitude,
+        icon,
+        onTap: () => this.onMarkerTapped(entry),
+      };
       pending.push(
         this.services.loadIcon(icon).then(() => {
           // A newer marker step has replaced this one: its late markers must not come back.

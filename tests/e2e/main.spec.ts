@@ -5,7 +5,8 @@ const HERE = { latitude: 35.8562, longitude: 129.2247 };
 
 const rows = (page: Page) => page.locator('.list-card');
 const rowTitles = (page: Page) => page.locator('.list-card .list-title').allTextContents();
-const tab = (page: Page, label: string) => page.locator('.bottom-item', { hasText: new RegExp(`^${label}$`) });
+const tab = (page: Page, label: string) =>
+  page.locator('.bottom-item', { hasText: new RegExp(`^${label}$`) });
 const foodUrl = '**/dalmoruFood/getRecordList**';
 
 interface PortalItem {
@@ -82,7 +83,9 @@ test('이름 flips the direction and its arrow; search filters and closing resto
   expect(await rowTitles(page)).toEqual(before);
 });
 
-test('favourites: added on the detail page, listed under its category, deleted after confirmation', async ({ page }) => {
+test('favourites: added on the detail page, listed under its category, deleted after confirmation', async ({
+  page,
+}) => {
   await open(page);
   const first = (await rowTitles(page))[0];
   await rows(page).first().click();
@@ -115,10 +118,13 @@ test('info page: version line, licence dialog, no mode button or search', async 
   await expect(page.getByText('오픈소스 라이센스').last()).toBeVisible();
 });
 
-test('map mode: one marker per place, a marker opens the info window, which opens the place', async ({ page }) => {
+test('map mode: one marker per place, a marker opens the info window, which opens the place', async ({
+  page,
+}) => {
   await open(page);
   // The virtual list is as tall as all its 130-high rows: that is the number of places shown.
-  const listed = (await page.locator('[role=list]').evaluate((el) => el.getBoundingClientRect().height)) / 130;
+  const listed =
+    (await page.locator('[role=list]').evaluate((el) => el.getBoundingClientRect().height)) / 130;
   expect(listed).toBeGreaterThan(10);
   await page.locator('[data-tag=ModeChangeButton]').click();
   await expect(page.getByRole('button', { name: '검색', exact: true })).toHaveCount(0);

@@ -30,11 +30,15 @@ const WIDTH: Record<string, number> = {
 };
 
 mkdirSync(outDir, { recursive: true });
-for (const file of readdirSync(sourceDir).filter((f) => f.endsWith('.svg')).sort()) {
+for (const file of readdirSync(sourceDir)
+  .filter((f) => f.endsWith('.svg'))
+  .sort()) {
   const name = file.replace(/\.svg$/, '');
   const width = WIDTH[name];
   if (!width) throw new Error(`No size for ${name}`);
-  const png = new Resvg(readFileSync(path.join(sourceDir, file), 'utf8'), { fitTo: { mode: 'width', value: width } })
+  const png = new Resvg(readFileSync(path.join(sourceDir, file), 'utf8'), {
+    fitTo: { mode: 'width', value: width },
+  })
     .render()
     .asPng();
   writeFileSync(path.join(outDir, `${name}.png`), png);

@@ -21,7 +21,12 @@ export function NetworkImage({ src, alt, width, height, className, eager }: Prop
   return (
     <div className={'network-image ' + (className ?? '')} style={{ aspectRatio: `${width} / ${height}` }}>
       {failed ? (
-        <IonIcon icon={imageOutline} className="network-image-error" role="img" aria-label={alt + ' 사진 없음'} />
+        <IonIcon
+          icon={imageOutline}
+          className="network-image-error"
+          role="img"
+          aria-label={alt + ' 사진 없음'}
+        />
       ) : (
         <img
           src={src}

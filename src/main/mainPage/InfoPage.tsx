@@ -10,7 +10,12 @@ export function InfoPage({ state }: { state: MainPageState }) {
       <div className="info-strip" />
       <div className="info-row info-intro-row">
         <div className="info-icon-cell">
-          <img src={`${import.meta.env.BASE_URL}${Const.FLAVOR_PATH}/ic_launcher.png`} alt={Const.NAME_APP} width={64} height={64} />
+          <img
+            src={`${import.meta.env.BASE_URL}${Const.FLAVOR_PATH}/ic_launcher.png`}
+            alt={Const.NAME_APP}
+            width={64}
+            height={64}
+          />
         </div>
         <p className="info-intro-text">{Const.TEXT_INTR_APP_INFO}</p>
       </div>

@@ -76,7 +76,11 @@ function Rows({ state, isFavorites }: { state: MainPageState; isFavorites: boole
   const showDistance = state.currentLocation !== undefined;
   return (
     <div ref={scrollRef} className="list-scroll" data-version={state.version}>
-      <div role="list" aria-label="장소 목록" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      <div
+        role="list"
+        aria-label="장소 목록"
+        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+      >
         {virtualizer.getVirtualItems().map((row) => {
           const item = list[row.index];
           if (!item) return null;

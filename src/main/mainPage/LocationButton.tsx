@@ -4,7 +4,14 @@ import { locate } from 'ionicons/icons';
 /** The round point-colour button that runs the location step. */
 export function LocationButton({ tag, onPress }: { tag: string; onPress: () => void }) {
   return (
-    <button type="button" className="location-button" data-tag={tag} title="내 위치 구하기" aria-label="내 위치 구하기" onClick={onPress}>
+    <button
+      type="button"
+      className="location-button"
+      data-tag={tag}
+      title="내 위치 구하기"
+      aria-label="내 위치 구하기"
+      onClick={onPress}
+    >
       <IonIcon icon={locate} aria-hidden="true" />
     </button>
   );

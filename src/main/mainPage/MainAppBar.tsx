@@ -27,7 +27,11 @@ export function MainAppBar({ title, state }: { title: string; state: MainPageSta
                 onChange={(event) => state.onSearchChanged(event.target.value)}
               />
             )}
-            <IonButton onClick={state.onSearchTap} aria-label={searching ? '검색 닫기' : '검색'} className="search-icon">
+            <IonButton
+              onClick={state.onSearchTap}
+              aria-label={searching ? '검색 닫기' : '검색'}
+              className="search-icon"
+            >
               <IonIcon slot="icon-only" icon={searching ? close : search} />
             </IonButton>
           </IonButtons>

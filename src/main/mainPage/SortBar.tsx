@@ -28,7 +28,11 @@ export function SortBar({ state }: { state: MainPageState }) {
               aria-label={label.text + (current ? (ascending ? ' 오름차순' : ' 내림차순') : ' 정렬')}
               onClick={() => void label.tap()}
             >
-              <IonIcon icon={current && ascending ? arrowUp : arrowDown} aria-hidden="true" className="sort-arrow" />
+              <IonIcon
+                icon={current && ascending ? arrowUp : arrowDown}
+                aria-hidden="true"
+                className="sort-arrow"
+              />
               <span>{label.text}</span>
             </button>
           );

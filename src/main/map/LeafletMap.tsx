@@ -64,7 +64,9 @@ export default function LeafletMap(props: MapViewProps) {
       zoomControl: false,
       attributionControl: Settings.MAP_TILE_ATTRIBUTION !== '',
     });
-    L.tileLayer(Settings.MAP_TILE_URL, { attribution: Settings.MAP_TILE_ATTRIBUTION, maxZoom: 19 }).addTo(map);
+    L.tileLayer(Settings.MAP_TILE_URL, { attribution: Settings.MAP_TILE_ATTRIBUTION, maxZoom: 19 }).addTo(
+      map,
+    );
     map.on('click', () => onMapTapRef.current?.());
     mapRef.current = map;
     groupRef.current = L.layerGroup().addTo(map);
@@ -100,7 +102,9 @@ export default function LeafletMap(props: MapViewProps) {
         if (cancelled || !mapRef.current) return;
         groupRef.current?.remove();
         groupRef.current = (
-          wantCluster ? L.markerClusterGroup({ chunkedLoading: true, showCoverageOnHover: false }) : L.layerGroup()
+          wantCluster
+            ? L.markerClusterGroup({ chunkedLoading: true, showCoverageOnHover: false })
+            : L.layerGroup()
         ).addTo(map);
         placedRef.current.clear();
         clusteredRef.current = wantCluster;

@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Const } from '../../../src/cmm/Const';
 import { getIconPathByCat } from '../../../src/main/markerIcons';
 import LeafletMap from '../../../src/main/map/LeafletMap';
-import type { MarkerSpec } from '../../../src/platform/map/MapTypes';
+import type { MapController, MarkerSpec } from '../../../src/platform/map/MapTypes';
 
 const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 
@@ -33,6 +33,7 @@ declare global {
     tapped: string[];
     showMarkers(count: number): Promise<number>;
     showPlainMarkers(count: number): Promise<number>;
+    camera?: MapController;
   }
 }
 window.tapped = [];
@@ -45,7 +46,14 @@ window.showMarkers = async (count) => {
   const start = performance.now();
   root = createRoot(box);
   root.render(
-    <LeafletMap latitude={Const.LAT_INIT_MAIN} longitude={Const.LNG_INIT_MAIN} zoom={Const.LEVEL_ZOOM_MAIN} markers={markers} markersVersion={1} />,
+    <LeafletMap
+      latitude={Const.LAT_INIT_MAIN}
+      longitude={Const.LNG_INIT_MAIN}
+      zoom={Const.LEVEL_ZOOM_MAIN}
+      markers={markers}
+      markersVersion={1}
+      onCreated={(handle) => (window.camera = handle)}
+    />,
   );
   while (box.querySelector('.map-view')?.getAttribute('data-marker-count') !== String(count)) {
     await new Promise((done) => setTimeout(done, 0));
@@ -62,10 +70,15 @@ window.showPlainMarkers = async (count) => {
   const holder = box.appendChild(document.createElement('div'));
   holder.style.cssText = 'position:absolute;inset:0';
   const start = performance.now();
-  const map = L.map(holder, { center: [Const.LAT_INIT_MAIN, Const.LNG_INIT_MAIN], zoom: Const.LEVEL_ZOOM_MAIN, zoomSnap: 0 });
+  const map = L.map(holder, {
+    center: [Const.LAT_INIT_MAIN, Const.LNG_INIT_MAIN],
+    zoom: Const.LEVEL_ZOOM_MAIN,
+    zoomSnap: 0,
+  });
   const icon = L.icon({ iconUrl: '/' + getIconPathByCat('A'), iconSize: [30, 40], iconAnchor: [15, 40] });
   const group = L.layerGroup().addTo(map);
-  for (const spec of specs(count, () => {}).values()) L.marker([spec.latitude, spec.longitude], { icon }).addTo(group);
+  for (const spec of specs(count, () => {}).values())
+    L.marker([spec.latitude, spec.longitude], { icon }).addTo(group);
   await frames();
   const ms = performance.now() - start;
   map.remove();

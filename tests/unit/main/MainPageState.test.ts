@@ -129,7 +129,11 @@ describe('favourites', () => {
     h.state.onMenuTapped(Const.IDX_TAP_FAVR);
     await flush();
     h.state.onDeleteFavoriteTap(main.currentItemList[0]);
-    expect(h.dialogs[0]).toMatchObject({ title: '알림', message: '해당 아이템을 즐겨찾기에서 삭제하시겠습니까?', kind: 1 });
+    expect(h.dialogs[0]).toMatchObject({
+      title: '알림',
+      message: '해당 아이템을 즐겨찾기에서 삭제하시겠습니까?',
+      kind: 1,
+    });
     h.dialogs[0].no?.();
     await flush();
     expect(titles()).toEqual(['나루국밥', '가람식당']);

@@ -2,7 +2,11 @@ import { Const } from '../../../src/cmm/Const';
 import { Log } from '../../../src/cmm/Log';
 import { main } from '../../../src/main/mainShared';
 import { type MainServices, MainPageState } from '../../../src/main/MainPageState';
-import type { LocationPermission, LocationService, PositionFix } from '../../../src/platform/location/LocationService';
+import type {
+  LocationPermission,
+  LocationService,
+  PositionFix,
+} from '../../../src/platform/location/LocationService';
 import { ListItem } from '../../../src/vo/ListItem';
 
 /** A place with the fields the main screen reads. */

@@ -20,13 +20,24 @@ beforeEach(async () => {
   h.location.fix = { latitude: 35.0, longitude: 129.0 };
 });
 
-const item = (id: string) => [...main.listFirstAll, ...main.listSecondAll, ...main.listThirdAll, ...main.listForthAll].find((i) => i.itemId === id)!;
+const item = (id: string) =>
+  [...main.listFirstAll, ...main.listSecondAll, ...main.listThirdAll, ...main.listForthAll].find(
+    (i) => i.itemId === id,
+  )!;
 
 describe('location step', () => {
   it.each([
     ['service off', { enabled: false }, ['enabled']],
-    ['permission refused', { permission: 'denied', answerToRequest: 'denied' }, ['enabled', 'check', 'request']],
-    ['permission granted on request', { permission: 'notDetermined' }, ['enabled', 'check', 'request', 'fix']],
+    [
+      'permission refused',
+      { permission: 'denied', answerToRequest: 'denied' },
+      ['enabled', 'check', 'request'],
+    ],
+    [
+      'permission granted on request',
+      { permission: 'notDetermined' },
+      ['enabled', 'check', 'request', 'fix'],
+    ],
     ['permission already granted', {}, ['enabled', 'check', 'fix']],
   ] as const)('%s', async (_name, setup, calls) => {
     Object.assign(h.location, setup);
@@ -93,6 +104,8 @@ describe('marker step', () => {
     h.state.onMenuTapped(Const.IDX_TAP_ITEM3);
     pending.forEach((done) => done());
     await flush();
-    expect([...h.state.markers.values()].map((m) => [m.id, m.icon])).toEqual([['C_1', 'assets/images/marker_fun.png']]);
+    expect([...h.state.markers.values()].map((m) => [m.id, m.icon])).toEqual([
+      ['C_1', 'assets/images/marker_fun.png'],
+    ]);
   });
 });

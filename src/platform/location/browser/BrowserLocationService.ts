@@ -3,7 +3,9 @@ import type { LocationPermission, LocationService, PositionFix } from '../Locati
 /** The page's position error as the screens expect it: an Error with the platform's code. */
 function toError(error: GeolocationPositionError): Error {
   const codes: Record<number, string> = { 1: 'PERMISSION_DENIED', 2: 'POSITION_UNAVAILABLE', 3: 'TIMEOUT' };
-  return Object.assign(new Error(error.message || 'Position unavailable'), { code: codes[error.code] ?? 'ERROR' });
+  return Object.assign(new Error(error.message || 'Position unavailable'), {
+    code: codes[error.code] ?? 'ERROR',
+  });
 }
 
 /** A fix taken while asking for the permission is reused by the fix asked for right after. */
