@@ -89,6 +89,8 @@ export class MainPageState {
   searchText = '';
   /** Catalogue requests (0..3) whose last attempt failed; the list panel offers a retry. */
   failedLists = new Set<number>();
+  /** A favourites read is on its way: the list panel shows no "empty" message meanwhile. */
+  favoritesLoading = false;
 
   // Ads (wired by the ads module).
   interstitialAd: InterstitialAd | undefined;
@@ -220,12 +222,14 @@ export class MainPageState {
     this.favorTabs?.select(index);
     main.currentItemList.length = 0;
     // Show the emptied list at once rather than the previous category's rows.
+    this.favoritesLoading = true;
     this.refresh();
     const read = ++this.favoritesRead;
     this.services.favorites.selectFavoriteList().then(
       (rows) => {
         // Only the newest read for the category still shown fills the list.
         if (this.isDisposed || read !== this.favoritesRead) return;
+        this.favoritesLoading = false;
         if (this.currentTabIndex !== Const.IDX_TAP_FAVR || this.favorTabIndex !== index) return;
         const ids = new Set(rows.map((row) => row.id));
         const set = favoriteSource(this.favorTabIndex);
@@ -234,7 +238,12 @@ export class MainPageState {
         this.selectMarkers();
         this.refresh();
       },
-      (error) => Log.error('selectFavoriteList error : ', error),
+      (error) => {
+        Log.error('selectFavoriteList error : ', error);
+        if (read !== this.favoritesRead || this.isDisposed) return;
+        this.favoritesLoading = false;
+        this.refresh();
+      },
     );
   };
 

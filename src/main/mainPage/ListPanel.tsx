@@ -45,7 +45,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
             {TEXT_RETRY}
           </button>
         </div>
-      ) : main.IS_LOAD_COMPLETE ? (
+      ) : main.IS_LOAD_COMPLETE && !(isFavorites && state.favoritesLoading) ? (
         <div className="list-message">
           <p className="empty-text">
             <Lines text={isFavorites ? TEXT_EMPTY_FAVORITES : TEXT_EMPTY_LIST} />

@@ -105,7 +105,9 @@ describe('favourites', () => {
     h.favorites = ['A_3', 'B_1', 'A_1'];
     h.state.onMenuTapped(Const.IDX_TAP_FAVR);
     expect(main.IS_FAVOR_MODE).toBe(true);
+    expect(h.state.favoritesLoading).toBe(true);
     await flush();
+    expect(h.state.favoritesLoading).toBe(false);
     expect(titles()).toEqual(['나루국밥', '다솜분식']);
     h.state.onFavorTabTapped(Const.IDX_TAP_ITEM2);
     await flush();
