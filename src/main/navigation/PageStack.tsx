@@ -52,10 +52,9 @@ export function PageStackHost({ children }: { children: ReactNode }) {
   }, []);
 
   const push = useCallback((node: ReactNode) => {
-    setPages((open) => {
-      history.pushState({ pageDepth: open.length + 1 }, '');
-      return [...open, { key: nextKey.current++, node }];
-    });
+    history.pushState({ pageDepth: historyDepth() + 1 }, '');
+    const key = nextKey.current++;
+    setPages((open) => [...open, { key, node }]);
   }, []);
 
   const pop = useCallback(() => {
