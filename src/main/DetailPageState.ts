@@ -1,6 +1,7 @@
 import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
 import type { AnimationClock } from '../platform/clock/AnimationClock';
+import { isDatabaseBusy } from '../platform/sql/DatabaseBusyError';
 import type { PositionFix } from '../platform/location/LocationService';
 import type { MapController, MarkerSpec } from '../platform/map/MapTypes';
 import { tryParseDecimal, Util } from '../util/Util';
@@ -271,6 +272,8 @@ export class DetailPageState {
       else await this.deps.favorites.deleteFavorite(id);
     } catch (error) {
       Log.error('onFavoriteTap error : ', error);
+      // Another tab holds the database: say so, rather than let the tap do nothing.
+      if (!this.closed && isDatabaseBusy(error)) this.deps.dialogs.showToast(error.message);
       return;
     }
     if (this.closed) return;

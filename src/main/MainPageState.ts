@@ -3,6 +3,7 @@ import { Log } from '../cmm/Log';
 import type { BannerAd, InterstitialAd } from '../platform/ads/AdClient';
 import type { LocationService, PositionFix } from '../platform/location/LocationService';
 import type { MapController, MarkerSpec } from '../platform/map/MapTypes';
+import { isDatabaseBusy } from '../platform/sql/DatabaseBusyError';
 import { tryParseDecimal } from '../util/Util';
 import type { ItemActivity } from '../vo/ItemActivity';
 import type { ItemFood } from '../vo/ItemFood';
@@ -397,7 +398,10 @@ export class MainPageState {
           this.setCurrentList(kept);
           this.refresh();
         },
-        (error) => Log.error('deleteFavorite error : ', error),
+        (error: unknown) => {
+          Log.error('deleteFavorite error : ', error);
+          if (!this.isDisposed && isDatabaseBusy(error)) this.services.dialogs.showToast(error.message);
+        },
       );
     });
   };

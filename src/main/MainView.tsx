@@ -18,7 +18,15 @@ setupIonicReact({ mode: 'md' });
 export function MainView() {
   useState(() => {
     // Not waited for: favourite operations that need the database fail later if it did not open.
-    setDatabase().catch((error) => Log.error('setDatabase error : ', error));
+    // The page says when it is open (data-favorites), which also lets browser tests wait for it.
+    const root = document.documentElement;
+    setDatabase().then(
+      () => (root.dataset.favorites = 'open'),
+      (error) => {
+        root.dataset.favorites = 'failed';
+        Log.error('setDatabase error : ', error);
+      },
+    );
     return true;
   });
   return (

@@ -65,6 +65,8 @@ function Rows({ state, isFavorites }: { state: MainPageState; isFavorites: boole
   const scrollRef = useRef<HTMLDivElement>(null);
   const list = main.currentItemList;
   // The list object stays the same while its contents change: the state's version keys the rows.
+  // (The app does not use the React compiler, whose memoizing this library would defeat.)
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: list.length,
     getScrollElement: () => scrollRef.current,

@@ -10,6 +10,7 @@ import {
 } from '../../../src/main/DetailPageState';
 import { distanceMeters } from '../../../src/main/geo';
 import { KEY_MY_MARKER } from '../../../src/main/location';
+import { DatabaseBusyError } from '../../../src/platform/sql/DatabaseBusyError';
 import { main } from '../../../src/main/mainShared';
 import { fakeWorld, kakaoPost, naverPost, place, settle, sight, type FakeWorld } from './fakes';
 
@@ -166,6 +167,16 @@ describe('favourite', () => {
     await settle();
     expect(state.isFavorite).toBe(false);
     expect(world.toasts).toEqual([]);
+  });
+
+  it('says so when another tab holds the database', async () => {
+    open();
+    void state.onFavoriteTap();
+    const busy = new DatabaseBusyError();
+    world.storeCalls[0].reject(busy);
+    await settle();
+    expect(state.isFavorite).toBe(false);
+    expect(world.toasts).toEqual([busy.message]);
   });
 
   it('keeps the heart empty when the favourite lookup fails', async () => {
