@@ -3,7 +3,9 @@ import { list as listIcon } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Const } from '../cmm/Const';
 import type { ListItem } from '../vo/ListItem';
-import { MapView } from './map/MapView';
+import { main } from './mainShared';
+import { MapView, preloadMap } from './map/MapView';
+import { whenIdle } from './whenIdle';
 import { BottomBar } from './mainPage/BottomBar';
 import { InfoPage } from './mainPage/InfoPage';
 import { ListPanel } from './mainPage/ListPanel';
@@ -48,21 +50,30 @@ export function MainPage({
   }, [state]);
   useEffect(() => () => state.dispose(), [state]);
 
+  // The map lies under the list panel in list mode, where nobody sees it: it is made when it is first
+  // shown, so that starting up is only the list's work. Its code is fetched once the list is in.
+  const [mapOpened, setMapOpened] = useState(false);
+  if (!state.isListMode && !mapOpened) setMapOpened(true);
+  const loaded = main.IS_LOAD_COMPLETE;
+  useEffect(() => (loaded ? whenIdle(preloadMap) : undefined), [loaded]);
+
   const isInfoTab = state.currentTabIndex === Const.IDX_TAP_STTG;
   return (
     <IonPage className="main-page">
       <MainAppBar title={title} state={state} />
       <IonContent scrollY={false} className="main-content">
         <div className="main-body">
-          <MapView
-            latitude={Const.LAT_INIT_MAIN}
-            longitude={Const.LNG_INIT_MAIN}
-            zoom={Const.LEVEL_ZOOM_MAIN}
-            markers={state.markers}
-            markersVersion={state.markersVersion}
-            onCreated={state.onMapCreated}
-            label="장소 지도"
-          />
+          {mapOpened && (
+            <MapView
+              latitude={Const.LAT_INIT_MAIN}
+              longitude={Const.LNG_INIT_MAIN}
+              zoom={Const.LEVEL_ZOOM_MAIN}
+              markers={state.markers}
+              markersVersion={state.markersVersion}
+              onCreated={state.onMapCreated}
+              label="장소 지도"
+            />
+          )}
           {!state.isListMode && (
             <div className="map-location">
               <LocationButton tag="MapLocationButton" onPress={() => void state.onLocatinButtonPressed()} />

@@ -311,6 +311,9 @@ export class MainPageState {
 
   onMapCreated = (controller: MapController): void => {
     this.mapController = controller;
+    // The map is made when it is first shown; a fix taken before that still centres it.
+    const fix = this.currentLocation;
+    if (fix) controller.animateCamera(fix.latitude, fix.longitude, Const.LEVEL_ZOOM_MAIN);
   };
 
   // ---- location and markers -----------------------------------------------------------------

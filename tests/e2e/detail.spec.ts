@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 /** Opens the place of a list row of the food tab and waits for its detail screen. */
 async function openFromList(page: Page, row: Locator): Promise<{ title: string; detail: Locator }> {
   await row.waitFor();
-  const title = (await row.getAttribute('aria-label'))!;
+  const title = await row.locator('.list-title').innerText();
   await row.click();
   const detail = page.locator('.detail-page');
   await expect(detail.locator('ion-title')).toHaveText(title);

@@ -9,7 +9,7 @@ interface Props {
   width: number;
   height: number;
   className?: string;
-  /** Images on screen at start load at once; the rest when they come near. */
+  /** Images on screen at start load at once and first; the rest when they come near. */
   eager?: boolean;
 }
 
@@ -34,8 +34,10 @@ export function NetworkImage({ src, alt, width, height, className, eager }: Prop
           width={width}
           height={height}
           loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : 'auto'}
           decoding="async"
-          className={loadedSrc === src ? 'loaded' : ''}
+          // Pictures on screen at start show as they arrive; the others fade in.
+          className={eager || loadedSrc === src ? 'loaded' : ''}
           onLoad={() => setLoadedSrc(src)}
           onError={() => setFailedSrc(src)}
         />

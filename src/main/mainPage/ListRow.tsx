@@ -20,7 +20,6 @@ export function ListRow({ item, index, isFavorites, showDistance, eager, onTap, 
         className="list-card"
         role="button"
         tabIndex={0}
-        aria-label={item.topTitle}
         data-item-id={item.itemId}
         onClick={() => onTap(index)}
         onKeyDown={(event) => {

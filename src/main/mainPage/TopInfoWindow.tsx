@@ -10,7 +10,7 @@ export function TopInfoWindow({ state }: { state: MainPageState }) {
       className="top-info-window"
       role="button"
       tabIndex={0}
-      aria-label={item.topTitle + ' 상세 보기'}
+      aria-roledescription="상세 보기"
       onClick={() => state.onItemTapped()}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {

@@ -2,7 +2,13 @@ import { lazy, Suspense } from 'react';
 import type { MapViewProps } from './MapViewProps';
 
 // Leaflet and the cluster plugin load with the map, not with the first screen.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+const loadLeafletMap = () => import('./LeafletMap');
+const LeafletMap = lazy(loadLeafletMap);
+
+/** Fetches the map's code ahead of its first showing. */
+export function preloadMap(): void {
+  loadLeafletMap().catch(() => undefined); // the map reports it when it is shown
+}
 
 /** The map view of both screens; an empty grey box stands in while Leaflet loads. */
 export function MapView(props: MapViewProps) {
