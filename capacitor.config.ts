@@ -8,6 +8,10 @@ const config: CapacitorConfig = {
   appId,
   appName: '달모루나들이',
   webDir: 'dist',
+  android: {
+    // The page is served from https://localhost, while the portal's photos are plain HTTP.
+    allowMixedContent: true,
+  },
   plugins: {
     // Native HTTP: the outside services answer without CORS headers.
     CapacitorHttp: { enabled: true },

@@ -4,6 +4,7 @@ import { readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { appIconSvg } from './appIcon';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const sourceDir = path.join(here, 'svg');
@@ -29,14 +30,19 @@ const WIDTH: Record<string, number> = {
   img_naver_api: 96,
 };
 
+// The launcher icon is drawn in code, shared with the web app's and Android's icons.
+const sources: Array<[string, string]> = [
+  ...readdirSync(sourceDir)
+    .filter((f) => f.endsWith('.svg'))
+    .map((f): [string, string] => [f.replace(/\.svg$/, ''), readFileSync(path.join(sourceDir, f), 'utf8')]),
+  ['ic_launcher', appIconSvg('rounded')],
+].sort(([a], [b]) => a.localeCompare(b));
+
 mkdirSync(outDir, { recursive: true });
-for (const file of readdirSync(sourceDir)
-  .filter((f) => f.endsWith('.svg'))
-  .sort()) {
-  const name = file.replace(/\.svg$/, '');
+for (const [name, svg] of sources) {
   const width = WIDTH[name];
   if (!width) throw new Error(`No size for ${name}`);
-  const png = new Resvg(readFileSync(path.join(sourceDir, file), 'utf8'), {
+  const png = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
   })
     .render()

@@ -1,7 +1,7 @@
 // Draws the web app's icons into public/icons: `npx tsx tools/pwa/renderIcons.ts`.
 import { writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
-import { appIconSvg } from './appIcon';
+import { appIconSvg } from '../images/appIcon';
 
 const out = new URL('../../public/icons/', import.meta.url);
 
@@ -9,8 +9,8 @@ function png(svg: string, size: number): Buffer {
   return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
 }
 
-const plain = appIconSvg(false);
-const maskable = appIconSvg(true);
+const plain = appIconSvg('rounded');
+const maskable = appIconSvg('full');
 writeFileSync(new URL('icon.svg', out), plain);
 writeFileSync(new URL('icon-192.png', out), png(plain, 192));
 writeFileSync(new URL('icon-512.png', out), png(plain, 512));
