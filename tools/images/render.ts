@@ -35,7 +35,7 @@ const sources: Array<[string, string]> = [
   ...readdirSync(sourceDir)
     .filter((f) => f.endsWith('.svg'))
     .map((f): [string, string] => [f.replace(/\.svg$/, ''), readFileSync(path.join(sourceDir, f), 'utf8')]),
-  ['ic_launcher', appIconSvg('rounded')],
+  ['ic_launcher', appIconSvg('rounded')] as [string, string],
 ].sort(([a], [b]) => a.localeCompare(b));
 
 mkdirSync(outDir, { recursive: true });
