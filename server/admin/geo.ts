@@ -1,15 +1,9 @@
-/** Sphere of the app's own distance figures, so the server's `dist` agrees with what the app shows. */
-export const EARTH_RADIUS_M = 6378137;
+// The app's own sphere and formula, so the server's `dist` agrees with what the app shows.
+import { distanceMeters, EARTH_RADIUS_M } from '../../src/main/geo';
+
+export { distanceMeters as distanceM, EARTH_RADIUS_M };
 
 const RAD = Math.PI / 180;
-
-/** Great-circle distance in metres (haversine). */
-export function distanceM(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dLat = (lat2 - lat1) * RAD;
-  const dLng = (lng2 - lng1) * RAD;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
-}
 
 export interface Box {
   minLat: number;

@@ -8,7 +8,8 @@ export function distanceMeters(lat1: number, lng1: number, lat2: number, lng2: n
   const dLat = (lat2 - lat1) * RAD;
   const dLng = (lng2 - lng1) * RAD;
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * RAD) * Math.cos(lat2 * RAD) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
+  // Rounding can put a hair above 1 for points almost opposite each other.
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 /** A distance in metres as the badge shows it: kilometres with two decimals, "1.50km". */
