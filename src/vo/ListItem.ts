@@ -63,7 +63,19 @@ export class ListItem {
     cnts: string,
     rows: DetailRow[],
   ): void {
-    this.initFields(itemId, orginId, topTitle, midTopIntro, midBotAddr, botLeft, botRight, thumb, lat, lng, cnts);
+    this.initFields(
+      itemId,
+      orginId,
+      topTitle,
+      midTopIntro,
+      midBotAddr,
+      botLeft,
+      botRight,
+      thumb,
+      lat,
+      lng,
+      cnts,
+    );
     this.cleanedRows = cleanRows(rows);
   }
 
