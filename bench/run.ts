@@ -6,6 +6,7 @@ import { closeBrowserRun } from './browserRun';
 import { benchFavorites } from './favorites';
 import { benchInitialLoad } from './initialLoad';
 import { benchNearby } from './nearby';
+import { benchKeystroke } from './keystroke';
 
 // Benchmarks print ratios against a baseline measured in the same run; they never fail on a timing.
 const benches: Array<[string, () => Promise<string>]> = [
@@ -16,6 +17,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['search', () => benchSearch()],
   ['markers', () => benchMarkers()],
   ['first-row', () => benchFirstRow()],
+  ['keystroke', () => benchKeystroke()],
 ];
 
 const only = process.argv.slice(2);
