@@ -1,8 +1,8 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { list as listIcon } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Const } from '../cmm/Const';
 import type { ListItem } from '../vo/ListItem';
+import { Icon } from './components/Icon';
 import { main } from './mainShared';
 import { MapView, preloadMap } from './map/MapView';
 import { whenIdle } from './whenIdle';
@@ -16,8 +16,11 @@ import { MainPageState, type MainServices } from './MainPageState';
 import { usePageStack } from './navigation/PageStack';
 import './mainPage/MainPage.css';
 
-// The detail screen is its own chunk, fetched on the first opening.
-const DetailPage = lazy(() => import('./detail/DetailPage').then((m) => ({ default: m.DetailPage })));
+// The detail screen is its own chunk (with Ionic, which only it and the dialogs use), fetched on the
+// first opening.
+const DetailPage = lazy(() =>
+  import('./navigation/IonicDetailPage').then((m) => ({ default: m.IonicDetailPage })),
+);
 
 function DetailFallback() {
   return <div className="detail-loading" aria-busy="true" />;
@@ -59,9 +62,9 @@ export function MainPage({
 
   const isInfoTab = state.currentTabIndex === Const.IDX_TAP_STTG;
   return (
-    <IonPage className="main-page">
+    <div className="main-page">
       <MainAppBar title={title} state={state} />
-      <IonContent scrollY={false} className="main-content">
+      <main className="main-content">
         <div className="main-body">
           {mapOpened && (
             <MapView
@@ -102,15 +105,15 @@ export function MainPage({
                   height={24}
                 />
               ) : (
-                <IonIcon icon={listIcon} aria-hidden="true" />
+                <Icon icon={listIcon} />
               )}
             </button>
           )}
         </div>
-      </IonContent>
-      <IonFooter className="main-footer">
+      </main>
+      <footer className="main-footer">
         <BottomBar state={state} />
-      </IonFooter>
-    </IonPage>
+      </footer>
+    </div>
   );
 }

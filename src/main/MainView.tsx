@@ -1,5 +1,3 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
@@ -11,8 +9,6 @@ import { MainPage } from './MainPage';
 import { hostMainServices } from './mainServices';
 import { PageStackHost } from './navigation/PageStack';
 import './theme.css';
-
-setupIonicReact({ mode: 'md' });
 
 /** The root: opens the favourites database without waiting, and shows the main screen. */
 export function MainView() {
@@ -30,10 +26,10 @@ export function MainView() {
     return true;
   });
   return (
-    <IonApp>
+    <div className="app-root">
       <PageStackHost>
         <MainPage title={Const.NAME_APP} services={hostMainServices} />
       </PageStackHost>
-    </IonApp>
+    </div>
   );
 }

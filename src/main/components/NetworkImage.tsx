@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { Icon } from './Icon';
 import './NetworkImage.css';
 
 interface Props {
@@ -21,12 +21,7 @@ export function NetworkImage({ src, alt, width, height, className, eager }: Prop
   return (
     <div className={'network-image ' + (className ?? '')} style={{ aspectRatio: `${width} / ${height}` }}>
       {failed ? (
-        <IonIcon
-          icon={imageOutline}
-          className="network-image-error"
-          role="img"
-          aria-label={alt + ' 사진 없음'}
-        />
+        <Icon icon={imageOutline} className="network-image-error" label={alt + ' 사진 없음'} />
       ) : (
         <img
           src={src}

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { heart, settingsSharp } from 'ionicons/icons';
 import { Const } from '../../cmm/Const';
+import { Icon } from '../components/Icon';
 import type { MainPageState } from '../MainPageState';
 
 const IMAGE_ICONS = ['dock_ico_rett', 'dock_ico_lodge', 'dock_ico_fun', 'dock_ico_shop'];
@@ -27,10 +27,9 @@ export function BottomBar({ state }: { state: MainPageState }) {
                 style={{ maskImage: `url(${import.meta.env.BASE_URL}${Const.FLAVOR_PATH}/${image}.png)` }}
               />
             ) : (
-              <IonIcon
+              <Icon
                 className="bottom-vector-icon"
                 icon={index === Const.IDX_TAP_FAVR ? heart : settingsSharp}
-                aria-hidden="true"
               />
             )}
             <span className="bottom-label">{label}</span>

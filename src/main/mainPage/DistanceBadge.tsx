@@ -1,12 +1,12 @@
-import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
+import { Icon } from '../components/Icon';
 import { formatDistance } from '../geo';
 
 /** The distance of a place from the last fix, over the lower left corner of its photo. */
 export function DistanceBadge({ meters }: { meters: number }) {
   return (
     <span className="distance-badge">
-      <IonIcon icon={location} aria-hidden="true" />
+      <Icon icon={location} />
       <span>{formatDistance(meters)}</span>
     </span>
   );

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { Const } from '../../cmm/Const';
+import { Icon } from '../components/Icon';
 import type { MainPageState } from '../MainPageState';
 
 /** The 정보 tab: app icon and introduction, version, licences, store review. */
@@ -25,11 +25,11 @@ export function InfoPage({ state }: { state: MainPageState }) {
       </div>
       <button type="button" className="info-row info-link" onClick={state.onLicenseTap}>
         <span>오픈소스 라이센스</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <Icon icon={chevronForward} />
       </button>
       <button type="button" className="info-row info-link" onClick={state.onReviewTap}>
         <span>리뷰작성 하기</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <Icon icon={chevronForward} />
       </button>
     </div>
   );

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { refresh } from 'ionicons/icons';
 import { useRef } from 'react';
 import { Const } from '../../cmm/Const';
+import { Icon } from '../components/Icon';
 import { main } from '../mainShared';
 import type { MainPageState } from '../MainPageState';
 import { Lines } from './lines';
@@ -41,7 +41,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
             <Lines text={TEXT_LOAD_FAILED} />
           </p>
           <button type="button" className="retry-button" onClick={state.onRetryLoad}>
-            <IonIcon icon={refresh} aria-hidden="true" />
+            <Icon icon={refresh} />
             {TEXT_RETRY}
           </button>
         </div>

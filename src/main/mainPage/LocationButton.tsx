@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
+import { Icon } from '../components/Icon';
 
 /** The round point-colour button that runs the location step. */
 export function LocationButton({ tag, onPress }: { tag: string; onPress: () => void }) {
@@ -12,7 +12,7 @@ export function LocationButton({ tag, onPress }: { tag: string; onPress: () => v
       aria-label="내 위치 구하기"
       onClick={onPress}
     >
-      <IonIcon icon={locate} aria-hidden="true" />
+      <Icon icon={locate} />
     </button>
   );
 }

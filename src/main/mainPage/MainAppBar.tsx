@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { Const } from '../../cmm/Const';
 import { ColoredTabBar } from '../ColoredTabBar';
+import { Icon } from '../components/Icon';
 import { main } from '../mainShared';
 import { MainPageState } from '../MainPageState';
 
@@ -10,11 +10,11 @@ export function MainAppBar({ title, state }: { title: string; state: MainPageSta
   const withSearch = state.currentTabIndex !== Const.IDX_TAP_STTG && state.isListMode;
   const searching = withSearch && MainPageState.IS_STATE_SEARCH;
   return (
-    <IonHeader className={'main-app-bar' + (main.IS_FAVOR_MODE ? ' with-tabs' : '')}>
-      <IonToolbar color="primary" className="main-toolbar">
-        <IonTitle className="main-title">{title}</IonTitle>
+    <header className={'main-app-bar' + (main.IS_FAVOR_MODE ? ' with-tabs' : '')}>
+      <div className="main-toolbar">
+        <h1 className="main-title">{title}</h1>
         {withSearch && (
-          <IonButtons slot="end">
+          <div className="main-toolbar-end">
             {searching && (
               <input
                 className="search-field"
@@ -27,18 +27,19 @@ export function MainAppBar({ title, state }: { title: string; state: MainPageSta
                 onChange={(event) => state.onSearchChanged(event.target.value)}
               />
             )}
-            <IonButton
+            <button
+              type="button"
               onClick={state.onSearchTap}
               aria-label={searching ? '검색 닫기' : '검색'}
               className="search-icon"
             >
-              <IonIcon slot="icon-only" icon={searching ? close : search} />
-            </IonButton>
-          </IonButtons>
+              <Icon icon={searching ? close : search} />
+            </button>
+          </div>
         )}
-      </IonToolbar>
+      </div>
       {main.IS_FAVOR_MODE && <ColoredTabBar color="#ffffff" tabBar={<FavorCategoryBar state={state} />} />}
-    </IonHeader>
+    </header>
   );
 }
 

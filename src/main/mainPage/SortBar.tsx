@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { Const } from '../../cmm/Const';
+import { Icon } from '../components/Icon';
 import type { MainPageState } from '../MainPageState';
 import { MainPageState as State } from '../MainPageState';
 
@@ -28,11 +28,7 @@ export function SortBar({ state }: { state: MainPageState }) {
               aria-label={label.text + (current ? (ascending ? ' 오름차순' : ' 내림차순') : ' 정렬')}
               onClick={() => void label.tap()}
             >
-              <IonIcon
-                icon={current && ascending ? arrowUp : arrowDown}
-                aria-hidden="true"
-                className="sort-arrow"
-              />
+              <Icon icon={current && ascending ? arrowUp : arrowDown} className="sort-arrow" />
               <span>{label.text}</span>
             </button>
           );

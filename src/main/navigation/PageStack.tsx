@@ -1,4 +1,4 @@
-import { NavContext } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
 import {
   createContext,
   type ReactNode,
@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { whenIdle } from '../whenIdle';
 import './PageStack.css';
 
 interface StackedPage {
@@ -62,10 +63,14 @@ export function PageStackHost({ children }: { children: ReactNode }) {
     else setPages((open) => open.slice(0, -1));
   }, []);
 
-  // Ionic's back buttons ask their navigation context to go back: route that to the stack.
-  const parentNav = useContext(NavContext);
-  const nav = useMemo(() => ({ ...parentNav, hasIonicRouter: () => true, goBack: pop }), [parentNav, pop]);
   const api = useMemo(() => ({ push, pop }), [push, pop]);
+
+  // On Android, Ionic runs the hardware back button once it is loaded: it is loaded after the first
+  // paint there, so that back closes pages and dialogs from the start (the browser has its own back).
+  useEffect(() => {
+    if (Capacitor.getPlatform() !== 'android') return;
+    return whenIdle(() => void import('./ionicHost'));
+  }, []);
 
   // Ionic's hardware back event (Android) closes the top page first.
   useEffect(() => {
@@ -78,16 +83,14 @@ export function PageStackHost({ children }: { children: ReactNode }) {
 
   return (
     <PageStackContext.Provider value={api}>
-      <NavContext.Provider value={nav}>
-        <div className="page-stack-base" inert={pages.length > 0} aria-hidden={pages.length > 0 || undefined}>
-          {children}
+      <div className="page-stack-base" inert={pages.length > 0} aria-hidden={pages.length > 0 || undefined}>
+        {children}
+      </div>
+      {pages.map((page) => (
+        <div key={page.key} className="page-stack-page">
+          {page.node}
         </div>
-        {pages.map((page) => (
-          <div key={page.key} className="page-stack-page">
-            {page.node}
-          </div>
-        ))}
-      </NavContext.Provider>
+      ))}
     </PageStackContext.Provider>
   );
 }
