@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { MainView } from './main/MainView';
+import { whenIdle } from './main/whenIdle';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 
 createRoot(document.getElementById('root')!).render(<MainView />);
-registerServiceWorker();
+// The offline cache is set up once the first screen has had its turn.
+whenIdle(registerServiceWorker, 3000);

@@ -1,7 +1,7 @@
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
 import { setDatabase } from './FavoriteStore';
@@ -10,10 +10,11 @@ import { hostMainServices } from './mainServices';
 import { PageStackHost } from './navigation/PageStack';
 import './theme.css';
 
-/** The root: opens the favourites database without waiting, and shows the main screen. */
+/** The root: shows the main screen, and opens the favourites database right after without waiting. */
 export function MainView() {
-  useState(() => {
-    // Not waited for: favourite operations that need the database fail later if it did not open.
+  // Started after the first render (its worker start would hold up the first screen) and not
+  useEffect(() => {
+    // waited for: favourite operations that need the database fail later if it did not open.
     // The page says when it is open (data-favorites), which also lets browser tests wait for it.
     const root = document.documentElement;
     setDatabase().then(
@@ -23,8 +24,7 @@ export function MainView() {
         Log.error('setDatabase error : ', error);
       },
     );
-    return true;
-  });
+  }, []);
   return (
     <div className="app-root">
       <PageStackHost>

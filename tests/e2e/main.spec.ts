@@ -100,10 +100,10 @@ test('favourites: added on the detail page, listed under its category, deleted a
   await page.getByRole('tab', { name: '잠자리' }).click();
   await expect(page.getByText('내역이 없습니다.')).toBeVisible();
   await page.getByRole('tab', { name: '먹거리' }).click();
-  await page.getByRole('button', { name: `${first} 즐겨찾기 삭제` }).click();
+  await page.getByRole('button', { name: `${first} 즐겨찾기 삭제`, exact: true }).click();
   await page.getByRole('button', { name: '아니오' }).click();
   await expect(rows(page)).toHaveCount(1);
-  await page.getByRole('button', { name: `${first} 즐겨찾기 삭제` }).click();
+  await page.getByRole('button', { name: `${first} 즐겨찾기 삭제`, exact: true }).click();
   await page.getByRole('button', { name: '예' }).click();
   await expect(page.getByText('삭제되었습니다.')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);

@@ -119,7 +119,7 @@ test('a photo seen once is served from the cache on a second view', async ({ pag
 test('the app shell loads with the server stopped after a first visit', async ({ page }) => {
   await page.goto(appUrl);
   await untilControlled(page);
-  await expect(page.locator('ion-title').first()).toHaveText('달모루나들이');
+  await expect(page.locator('.main-title')).toHaveText('달모루나들이');
 
   await stop(app);
   const reached = await page.request.get(appUrl).then(
@@ -129,11 +129,11 @@ test('the app shell loads with the server stopped after a first visit', async ({
   expect(reached, 'the server is really down').toBe(false);
 
   await page.reload();
-  await expect(page.locator('ion-title').first()).toHaveText('달모루나들이');
+  await expect(page.locator('.main-title')).toHaveText('달모루나들이');
   await expect(page).toHaveTitle('달모루나들이');
   // A deep link opens the shell as well.
   await page.goto(`${appUrl}/some/place`);
-  await expect(page.locator('ion-title').first()).toHaveText('달모루나들이');
+  await expect(page.locator('.main-title')).toHaveText('달모루나들이');
   await page.screenshot({ path: `test-results/offline-shell.png` });
 });
 
