@@ -4,6 +4,7 @@ import type { BannerAd, InterstitialAd } from '../platform/ads/AdClient';
 import type { LocationService, PositionFix } from '../platform/location/LocationService';
 import type { MapController, MarkerSpec } from '../platform/map/MapTypes';
 import { isDatabaseBusy } from '../platform/sql/DatabaseBusyError';
+import { TitleIndex } from './TitleIndex';
 import { tryParseDecimal } from '../util/Util';
 import type { ItemActivity } from '../vo/ItemActivity';
 import type { ItemFood } from '../vo/ItemFood';
@@ -88,6 +89,8 @@ export class MainPageState {
   myMarker: MarkerSpec | undefined;
   /** The search text as typed; kept so the field shows it again when it comes back. */
   searchText = '';
+  /** The titles of the search copy, for fast keystrokes; remade when the copy is. */
+  private titleIndex: TitleIndex | undefined;
   /** Catalogue requests (0..3) whose last attempt failed; the list panel offers a retry. */
   failedLists = new Set<number>();
   /** A favourites read is on its way: the list panel shows no "empty" message meanwhile. */
@@ -281,6 +284,8 @@ export class MainPageState {
   onSearchTap = (): void => {
     if (!MainPageState.IS_STATE_SEARCH) {
       main.searchItemList = [...main.currentItemList];
+      // Indexed now, so that no keystroke pays for it.
+      this.titleIndex = new TitleIndex(main.searchItemList);
       this.searchText = '';
       MainPageState.IS_STATE_SEARCH = true;
     } else {
@@ -293,11 +298,9 @@ export class MainPageState {
 
   onSearchChanged = (text: string): void => {
     this.searchText = text;
-    main.currentItemList.length = 0;
-    const source = main.searchItemList;
-    for (let i = 0; i < source.length; i++) {
-      if (source[i].topTitle.includes(text)) main.currentItemList.push(source[i]);
-    }
+    // The copy's titles are indexed once per copy (when the field opens); keystrokes search the index.
+    if (this.titleIndex?.items !== main.searchItemList) this.titleIndex = new TitleIndex(main.searchItemList);
+    this.setCurrentList(this.titleIndex.matches(text));
     this.refresh();
   };
 

@@ -179,3 +179,21 @@ test('back from the detail page restores the screen as it was', async ({ page })
   expect(await rowTitles(page)).toEqual(before);
   expect(await page.locator('.list-scroll').evaluate((el) => el.scrollTop)).toBe(260);
 });
+
+test('the list is virtual: only rows near the screen are in the page, and the end scrolls into view', async ({
+  page,
+}) => {
+  const foodAnswer = portalAnswer(page, 'dalmoruFood');
+  await open(page);
+  const answer = await foodAnswer;
+  expect(answer.length).toBeGreaterThan(100);
+  expect(await rows(page).count()).toBeLessThan(20);
+  const scroller = page.locator('.list-scroll');
+  await scroller.evaluate((box) => (box.scrollTop = box.scrollHeight));
+  // The last row drawn is the dataset's last place (the ones left out are early in the answer).
+  await expect(rows(page).last()).toBeInViewport();
+  await expect(rows(page).last().locator('.list-title')).toHaveText(answer[answer.length - 1].title);
+  expect(await rows(page).count()).toBeLessThan(20);
+  await scroller.evaluate((box) => (box.scrollTop = 0));
+  await expect(rows(page).first().locator('.list-title')).toHaveText(answer[0].title);
+});

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { refresh } from 'ionicons/icons';
 import { useRef } from 'react';
 import { Const } from '../../cmm/Const';
@@ -9,6 +8,7 @@ import { Lines } from './lines';
 import { ListRow } from './ListRow';
 import { LocationButton } from './LocationButton';
 import { SortBar } from './SortBar';
+import { useVisibleRows } from './useVisibleRows';
 
 export const ROW_HEIGHT = 130;
 export const TEXT_EMPTY_FAVORITES = '즐겨찾기\r내역이 없습니다.';
@@ -61,43 +61,33 @@ export function ListPanel({ state }: { state: MainPageState }) {
   );
 }
 
+function visibleIndexes(start: number, end: number): number[] {
+  return Array.from({ length: end - start }, (_, i) => start + i);
+}
+
 function Rows({ state, isFavorites }: { state: MainPageState; isFavorites: boolean }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const list = main.currentItemList;
-  // The list object stays the same while its contents change: the state's version keys the rows.
-  // (The app does not use the React compiler, whose memoizing this library would defeat.)
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-    initialRect: { width: 390, height: 700 },
-    getItemKey: (index) => list[index]?.itemId ?? index,
-  });
+  const rows = useVisibleRows(scrollRef, list.length, ROW_HEIGHT);
   const showDistance = state.currentLocation !== undefined;
   return (
     <div ref={scrollRef} className="list-scroll" data-version={state.version}>
-      <div
-        role="list"
-        aria-label="장소 목록"
-        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = list[row.index];
-          if (!item) return null;
+      <div role="list" aria-label="장소 목록" style={{ height: rows.total, position: 'relative' }}>
+        {visibleIndexes(rows.start, rows.end).map((index) => {
+          const item = list[index];
           return (
             <div
-              key={row.key}
+              key={item.itemId}
               className="list-row-slot"
-              style={{ transform: `translateY(${row.start}px)`, height: ROW_HEIGHT }}
+              style={{ transform: `translateY(${index * ROW_HEIGHT}px)`, height: ROW_HEIGHT }}
             >
               <ListRow
                 item={item}
-                index={row.index}
+                index={index}
                 isFavorites={isFavorites}
                 showDistance={showDistance}
-                eager={row.index < 6}
+                distance={item.distance}
+                eager={index < 6}
                 onTap={state.onItemTapped}
                 onDelete={state.onDeleteFavoriteTap}
               />

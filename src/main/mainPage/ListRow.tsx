@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ListItem } from '../../vo/ListItem';
 import { NetworkImage } from '../components/NetworkImage';
 import { DistanceBadge } from './DistanceBadge';
@@ -7,13 +8,28 @@ interface Props {
   index: number;
   isFavorites: boolean;
   showDistance: boolean;
+  /** The entry's distance, passed on its own: entries are shared and change in place. */
+  distance: number;
   eager: boolean;
   onTap: (index: number) => void;
   onDelete: (item: ListItem) => void;
 }
 
-/** One place in the list: photo with its distance, title line, intro, address, phone and one fact. */
-export function ListRow({ item, index, isFavorites, showDistance, eager, onTap, onDelete }: Props) {
+/**
+ * One place in the list: photo with its distance, title line, intro, address, phone and one fact.
+ * Drawn again only when something it shows has changed, so that a search keystroke redraws just the
+ * rows that are new on screen.
+ */
+export const ListRow = memo(function ListRow({
+  item,
+  index,
+  isFavorites,
+  showDistance,
+  distance,
+  eager,
+  onTap,
+  onDelete,
+}: Props) {
   return (
     <div className="list-row" role="listitem">
       <div
@@ -31,7 +47,7 @@ export function ListRow({ item, index, isFavorites, showDistance, eager, onTap, 
       >
         <div className="list-thumb">
           <NetworkImage src={item.thumb} alt="" width={130} height={112} eager={eager} />
-          {showDistance && <DistanceBadge meters={item.distance} />}
+          {showDistance && <DistanceBadge meters={distance} />}
         </div>
         <div className="list-texts">
           {/* createListTitle */}
@@ -62,4 +78,4 @@ export function ListRow({ item, index, isFavorites, showDistance, eager, onTap, 
       </div>
     </div>
   );
-}
+});
