@@ -49,7 +49,7 @@ export function earlyFetch(): Plugin {
           `var u=${JSON.stringify(urls)};for(var i=0;i<u.length;i++){var l=document.createElement('link');` +
           `l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=u[i].replace('${ORIGIN}',location.origin);` +
           `document.head.appendChild(l)}})()`;
-        return [{ tag: 'script', children: code, injectTo: 'head-prepend' }];
+        return [{ tag: 'script', children: code, injectTo: 'head' }];
       },
     },
   };
