@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Log } from '../../cmm/Log';
 import type { AssetSource } from '../../platform/AssetSource';
 
@@ -23,25 +22,13 @@ export function preloadDialogs(): void {
 }
 
 /** A dialog with the given content; completes when it has closed. */
-export function showAlertDialogView(
-  title: string,
-  content: ReactNode,
-  kind: number,
-  yes?: () => void,
-  no?: () => void,
-): Promise<void> {
-  return dialogs().then((m) => m.showAlertDialogView(title, content, kind, yes, no));
+export function showAlertDialogView(...args: Parameters<Dialogs['showAlertDialogView']>): Promise<void> {
+  return dialogs().then((m) => m.showAlertDialogView(...args));
 }
 
 /** A dialog with a plain text message; completes when it has closed. */
-export function showAlertDialog(
-  title: string,
-  message: string,
-  kind: number,
-  yes?: () => void,
-  no?: () => void,
-): Promise<void> {
-  return dialogs().then((m) => m.showAlertDialog(title, message, kind, yes, no));
+export function showAlertDialog(...args: Parameters<Dialogs['showAlertDialog']>): Promise<void> {
+  return dialogs().then((m) => m.showAlertDialog(...args));
 }
 
 /** A brief notice at the centre of the screen; nothing waits for it. */
