@@ -35,6 +35,8 @@ test('start shows food in catalogue order; a tab switch shows lodging', async ({
   const positions = shown.map((title) => food.indexOf(title));
   expect(positions.every((p) => p >= 0)).toBe(true);
   expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  // The progress indicator shown at start is gone once the food list is in.
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await tab(page, '잠자리').click();
   await expect(tab(page, '잠자리')).toHaveAttribute('aria-current', 'page');
   const hotels = (await hotelAnswer).map((item) => item.title);

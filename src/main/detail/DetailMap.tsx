@@ -31,6 +31,7 @@ export function DetailMap({ state }: { state: DetailPageState }) {
         markersVersion={state.getSnapshot()}
         onCreated={(handle) => void state.onMapCreated(handle)}
         claimGestures
+        zoomControl
         clusterAbove={Infinity}
         label={`${state.item.topTitle} 지도`}
       />

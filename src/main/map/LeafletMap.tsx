@@ -41,7 +41,17 @@ function makeMarker(spec: MarkerSpec): L.Marker {
 
 /** A Leaflet map: initial camera, the screen's markers by id, clustering when there are many. */
 export default function LeafletMap(props: MapViewProps) {
-  const { latitude, longitude, zoom, markers, markersVersion, onCreated, claimGestures, onMapTap } = props;
+  const {
+    latitude,
+    longitude,
+    zoom,
+    markers,
+    markersVersion,
+    onCreated,
+    claimGestures,
+    onMapTap,
+    zoomControl,
+  } = props;
   const clusterAbove = props.clusterAbove ?? DEFAULT_CLUSTER_ABOVE;
   const boxRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
@@ -67,6 +77,8 @@ export default function LeafletMap(props: MapViewProps) {
     L.tileLayer(Settings.MAP_TILE_URL, { attribution: Settings.MAP_TILE_ATTRIBUTION, maxZoom: 19 }).addTo(
       map,
     );
+    if (zoomControl)
+      L.control.zoom({ position: 'bottomright', zoomInTitle: '확대', zoomOutTitle: '축소' }).addTo(map);
     map.on('click', () => onMapTapRef.current?.());
     mapRef.current = map;
     groupRef.current = L.layerGroup().addTo(map);

@@ -13,6 +13,8 @@ export interface MapViewProps {
   clusterAbove?: number;
   /** Inside a scrolling page: keep drags and wheel turns on the map. */
   claimGestures?: boolean;
+  /** Zoom buttons, at the lower right (the corners above carry the screens' own buttons). */
+  zoomControl?: boolean;
   /** Called when the map's own background is tapped (not a marker). */
   onMapTap?: () => void;
   className?: string;

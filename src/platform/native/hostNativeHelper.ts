@@ -19,7 +19,11 @@ export function hostNativeHelper(): NativeHelperPlugin {
   const platform = Capacitor.getPlatform();
   const isBrowser = platform === 'web' && typeof document !== 'undefined';
   if (platform !== 'android' && !isBrowser) return silentNativeHelper;
+  // One load of the page's implementation for every call: calls made while it loads (show, then
+  // hide the progress indicator) must run in the order they were made, not in the order two separate
+  // loads happen to finish.
+  let web: Promise<NativeHelperPlugin> | undefined;
   return registerPlugin<NativeHelperPlugin>(Settings.NATIVE_CHANNEL, {
-    web: () => import('./web/NativeHelperWeb').then((m) => new m.NativeHelperWeb()),
+    web: () => (web ??= import('./web/NativeHelperWeb').then((m) => new m.NativeHelperWeb())),
   });
 }
