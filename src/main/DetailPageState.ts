@@ -1,5 +1,6 @@
 import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
+import { KakaoApi } from '../api/KakaoApi';
 import type { AnimationClock } from '../platform/clock/AnimationClock';
 import { isDatabaseBusy } from '../platform/sql/DatabaseBusyError';
 import type { PositionFix } from '../platform/location/LocationService';
@@ -26,7 +27,6 @@ export const TEXT_BLOG_CONFIRM = '해당 블로그 페이지로 이동하시겠�
 export const TEXT_FAVORITE_ADDED = "'즐겨찾기'에 추가되었습니다.";
 export const TEXT_FAVORITE_DELETED = "'즐겨찾기'에서 삭제되었습니다.";
 export const TEXT_RECENTRED = '중심점으로 이동합니다.';
-export const KAKAO_SORT = 'recency';
 
 export type { BlogRow, DetailDeps } from './detail/detailContract';
 
@@ -98,7 +98,7 @@ export class DetailPageState {
     this.started = true;
     this.slideController.start();
     this.photos = [...this.item.imageList];
-    this.deps.kakaoApi.blogList(KAKAO_SORT, this.item.topTitle).then(
+    this.deps.kakaoApi.blogList(KakaoApi.sort, this.item.topTitle).then(
       (posts) => this.onKakaoAnswer(posts),
       (error) => Log.error('kakao blogList error : ', error),
     );
