@@ -1,3 +1,5 @@
+import { joinBytes } from '../util/joinBytes';
+
 /** What a request that waited past its limit fails with: the same kind of error as a lost connection. */
 export const TIME_LIMIT_PASSED = 'Time limit passed';
 
@@ -23,22 +25,12 @@ export class WaitLimit {
     if (!response.body) return new Uint8Array(0);
     const reader = response.body.getReader();
     const pieces: Uint8Array[] = [];
-    let length = 0;
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) break;
+      if (done) return joinBytes(pieces);
       this.restart();
       pieces.push(value);
-      length += value.length;
     }
-    if (pieces.length === 1) return pieces[0];
-    const bytes = new Uint8Array(length);
-    let offset = 0;
-    for (const piece of pieces) {
-      bytes.set(piece, offset);
-      offset += piece.length;
-    }
-    return bytes;
   }
 
   private restart(): void {
