@@ -61,8 +61,19 @@ test('with a banner shown, the floating buttons, the list end and the detail con
 
 test('at 200 % text the buttons and the detail content still keep clear of the banner', async ({ page }) => {
   await page.goto(HARNESS);
-  await page.addStyleTag({ content: 'html { font-size: 200%; } body { zoom: 1; }' });
+  // What the phone's text size setting does to the web view's text.
+  await page.addStyleTag({
+    content: 'html, body { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }',
+  });
   await expect(page.locator('.list-card').first()).toBeVisible();
   await expectAboveBanner(page.getByRole('button', { name: '지도 보기' }));
   await page.screenshot({ path: 'test-results/banner-list-200.png' });
+  await page.locator('.list-card').first().click();
+  const column = page.getByTestId('detail-column');
+  await expect(async () => {
+    const columnBox = await box(column);
+    expect(Math.round(columnBox.y + columnBox.height)).toBe(BANNER.top);
+  }).toPass();
+  await page.waitForTimeout(2000);
+  await page.screenshot({ path: 'test-results/banner-detail-200.png' });
 });
