@@ -2,6 +2,7 @@ import { list as listIcon } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { Const } from '../cmm/Const';
 import type { ListItem } from '../vo/ListItem';
+import { useBannerBand } from './ads/bannerHeight';
 import { Icon } from './components/Icon';
 import { main } from './mainShared';
 import { MapView, preloadMap } from './map/MapView';
@@ -48,6 +49,7 @@ export function MainPage({
       ),
   );
   useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const bannerBand = useBannerBand();
   useEffect(() => {
     state.start();
   }, [state]);
@@ -62,7 +64,7 @@ export function MainPage({
 
   const isInfoTab = state.currentTabIndex === Const.IDX_TAP_STTG;
   return (
-    <div className="main-page">
+    <div className="main-page" style={bannerBand}>
       <MainAppBar title={title} state={state} />
       <main className="main-content">
         <div className="main-body">

@@ -1,4 +1,5 @@
 import type { AdFields } from './AdFields';
+import { setBannerHeight } from './bannerHeight';
 import { cancelPendingOpen } from './interstitialGate';
 
 /** Releases both ads, interstitial first, when the main screen is torn down. */
@@ -8,4 +9,5 @@ export function releaseAds(ads: AdFields): void {
   ads.interstitialAd = undefined;
   ads.bannerAd?.dispose();
   ads.bannerAd = undefined;
+  setBannerHeight(0);
 }

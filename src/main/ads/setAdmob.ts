@@ -2,13 +2,15 @@ import { Const } from '../../cmm/Const';
 import { ignoreAdEvents, type AdClient, type BannerAnchor } from '../../platform/ads/AdClient';
 import type { AdFields } from './AdFields';
 import { adTargeting } from './adTargeting';
+import { setBannerHeight } from './bannerHeight';
 
 /** The banner sits 60 logical pixels above the bottom edge, centred, for as long as the main screen lives. */
 export const BANNER_ANCHOR: BannerAnchor = Object.freeze({ edge: 'bottom', offset: 60 });
 
 /**
- * Makes and loads the interstitial, and makes, loads and shows the banner. Nothing here waits for the
- * ad service; without an ad client (the browser) no ad object is made.
+ * Makes and loads the interstitial, and makes, loads and shows the banner, whose height the screens
+ * keep free once the ad service knows it. Nothing here waits for the ad service; without an ad client
+ * (the browser) no ad object is made.
  */
 export function setAdmob(ads: AdFields, client: AdClient | null): void {
   if (!client) return;
@@ -18,8 +20,9 @@ export function setAdmob(ads: AdFields, client: AdClient | null): void {
   ads.interstitialAd = interstitial;
   interstitial.load();
 
-  const banner = client.createBanner(Const.ID_ADD_BOTTOM_BANNER, 'smart', targeting, ignoreAdEvents);
+  const banner = client.createBanner(Const.ID_ADD_BOTTOM_BANNER, 'adaptive', targeting, ignoreAdEvents);
   ads.bannerAd = banner;
+  banner.setHeightListener(setBannerHeight);
   banner.load();
   banner.show(BANNER_ANCHOR);
 }

@@ -8,8 +8,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { useRef } from 'react';
 import type { ListItem } from '../../vo/ListItem';
 import type { TourItem } from '../../vo/api/tour/TourItem';
+import { useBannerBand } from '../ads/bannerHeight';
 import type { DetailDeps } from '../DetailPageState';
 import { showAlertDialogView } from '../dialogs';
 import { ActionBar } from './ActionBar';
@@ -19,6 +21,7 @@ import { DetailRows } from './DetailRows';
 import { NearbyDialogContent, NearbySection } from './NearbySection';
 import { PhotoPager } from './PhotoPager';
 import { SectionLabels } from './SectionLabels';
+import { scrollToSection } from './scrollToSection';
 import { useSlideTransform } from './Slide';
 import { hostDetailDeps } from './detailDeps';
 import { useDetailState } from './useDetailState';
@@ -40,8 +43,10 @@ export function DetailPage({
   const state = useDetailState(item, makeDeps);
   const fromTop = useSlideTransform(state.slideFromTop);
   const fromBottom = useSlideTransform(state.slideFromBottom);
+  const bannerBand = useBannerBand();
+  const column = useRef<HTMLDivElement>(null);
   return (
-    <IonPage className="detail-page">
+    <IonPage className="detail-page" style={bannerBand}>
       <IonHeader>
         <IonToolbar color="primary" className="detail-toolbar">
           <IonButtons slot="start" style={fromTop}>
@@ -51,18 +56,22 @@ export function DetailPage({
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="detail-content">
-        <div className="detail-column" data-testid="detail-column">
+        <div className="detail-column" data-testid="detail-column" ref={column}>
           <PhotoPager
             photos={state.photos}
             pageNumber={state.pageNumber}
             onPageChanged={(index) => state.onPageChanged(index)}
           />
-          <SectionLabels />
+          <SectionLabels onSelect={(section) => column.current && scrollToSection(column.current, section)} />
           <div className="detail-separator" />
-          <h2 className="detail-heading">위치정보</h2>
+          <h2 className="detail-heading" data-section="location">
+            위치정보
+          </h2>
           <p className="detail-addr">{item.addr}</p>
           <DetailMap state={state} />
-          <h2 className="detail-heading">기본정보</h2>
+          <h2 className="detail-heading" data-section="info">
+            기본정보
+          </h2>
           <DetailRows rows={item.detailList} />
           {state.nearItems && (
             <NearbySection sights={state.nearItems} distances={state.nearDistances} onTap={onNearItemTap} />
