@@ -85,10 +85,9 @@ export default function LeafletMap(props: MapViewProps) {
     // Leaflet measures its box once; inside animated pages and panels it must look again.
     const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
     resize.observe(box);
-    if (claimGestures) {
-      L.DomEvent.disableScrollPropagation(box);
-      box.addEventListener('touchmove', (event) => event.stopPropagation(), { passive: true });
-    }
+    // Touches need nothing more: the map box has touch-action none, and Leaflet follows a drag or
+    // pinch on the document, so stopping touch events here would freeze it.
+    if (claimGestures) L.DomEvent.disableScrollPropagation(box);
     onCreated?.({
       animateCamera: (lat, lng, z) => map.flyTo([lat, lng], z, { duration: 0.8 }),
     });
@@ -134,6 +133,9 @@ export default function LeafletMap(props: MapViewProps) {
     <div
       ref={boxRef}
       className={'map-view ' + (props.className ?? '')}
+      // Leaflet reads the inline position first; without it, a box whose style is not computed yet
+      // gets Leaflet's own "relative", which beats the style sheet's inset and leaves it 0 px high.
+      style={{ position: 'absolute' }}
       role="region"
       aria-label={props.label ?? '지도'}
       data-marker-count="0"
