@@ -82,8 +82,9 @@ export default function LeafletMap(props: MapViewProps) {
     map.on('click', () => onMapTapRef.current?.());
     mapRef.current = map;
     groupRef.current = L.layerGroup().addTo(map);
-    // Leaflet measures its box once; inside animated pages and panels it must look again.
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    // Leaflet measures its box once; inside animated pages and panels it must look again, keeping
+    // the camera's centre where it was (a box that started with no size would otherwise be off it).
+    const resize = new ResizeObserver(() => map.invalidateSize({ pan: true, animate: false }));
     resize.observe(box);
     // Touches need nothing more: the map box has touch-action none, and Leaflet follows a drag or
     // pinch on the document, so stopping touch events here would freeze it.
