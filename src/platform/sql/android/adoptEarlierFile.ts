@@ -14,8 +14,8 @@ export async function adoptEarlierFile(plugin: MigrationPort, name: string): Pro
   if ((await plugin.isDatabase(name)).result === true) return;
   const earlier = `${name}.db`;
   // The plugin answers an error, not an empty list, when the folder holds no other database.
-  const movable = await plugin.getMigratableDbList(DATABASES_FOLDER).then(
-    (answer): unknown[] => answer.values ?? [],
+  const movable: unknown[] = await plugin.getMigratableDbList(DATABASES_FOLDER).then(
+    (answer) => answer.values ?? [],
     () => [],
   );
   if (!movable.includes(earlier)) return;
