@@ -1,7 +1,6 @@
 // The favourites: one table of the app's SQLite file, around one handle shared by the whole app.
 import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
-import { isDatabaseBusy } from '../platform/sql/DatabaseBusyError';
 import type { SqlDatabase, SqlRow } from '../platform/sql/SqlDatabase';
 import { sqlHost } from '../platform/sql/selectSqlHost';
 
@@ -11,14 +10,16 @@ export const TB_FAVORITE = 'TB_FAVORITE';
 export type FavoriteRow = Record<string, string>;
 
 /** The table's definition, run once when the file is new. */
-export const CREATE_TB_FAVORITE = 'CREATE TABLE ' + TB_FAVORITE + '(id String PRIMARY KEY, regDttm TEXT NOT NULL)';
+export const CREATE_TB_FAVORITE =
+  'CREATE TABLE ' + TB_FAVORITE + '(id String PRIMARY KEY, regDttm TEXT NOT NULL)';
 
 const DB_VERSION = 1;
 
-/** The open database; empty until setDatabase has finished. */
-let sqlite: SqlDatabase | undefined;
-/** Why the last open failed, so that a second browser tab can tell its screens why. */
-let openFailure: unknown;
+/**
+ * The latest open: under way or done. Operations wait on it, so one started during start-up runs
+ * once the file is open (and fails with the open's error when it failed); empty before setDatabase.
+ */
+let opening: Promise<SqlDatabase> | undefined;
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
@@ -36,14 +37,14 @@ export function formatRegDttm(date: Date = new Date()): string {
   );
 }
 
-function openDatabase(): SqlDatabase {
-  if (sqlite) return sqlite;
-  if (isDatabaseBusy(openFailure)) throw openFailure;
-  throw new Error('The favourites database is not open yet');
+function openedDatabase(): Promise<SqlDatabase> {
+  return opening ?? Promise.reject(new Error('The favourites database is not open yet'));
 }
 
 function toFavoriteRow(row: SqlRow): FavoriteRow {
-  return Object.fromEntries(Object.entries(row).map(([column, value]) => [column, value === null ? '' : String(value)]));
+  return Object.fromEntries(
+    Object.entries(row).map(([column, value]) => [column, value === null ? '' : String(value)]),
+  );
 }
 
 /** A row as a diagnostic text: {id: A_1, regDttm: 20240101130500}. */
@@ -62,19 +63,19 @@ function startCheckCount(): void {
   checkCount().catch((error: unknown) => Log.error('checkCount error : ', error));
 }
 
+async function openFile(): Promise<SqlDatabase> {
+  const host = await sqlHost();
+  const path = host.join(await host.databasesPath(), Const.DB_NAME);
+  return host.openDatabase(path, {
+    version: DB_VERSION,
+    onCreate: (db) => db.execute(CREATE_TB_FAVORITE),
+  });
+}
+
 export async function setDatabase(): Promise<void> {
-  try {
-    const host = await sqlHost();
-    const path = host.join(await host.databasesPath(), Const.DB_NAME);
-    sqlite = await host.openDatabase(path, {
-      version: DB_VERSION,
-      onCreate: (db) => db.execute(CREATE_TB_FAVORITE),
-    });
-    openFailure = undefined;
-  } catch (error) {
-    openFailure = error;
-    throw error;
-  }
+  const attempt = openFile();
+  opening = attempt;
+  const sqlite = await attempt;
   sqlite.query(TB_FAVORITE).then(
     (rows) => Log.debug('init table favor count : ', rows.length),
     (error: unknown) => Log.error('init table favor error : ', error),
@@ -82,7 +83,7 @@ export async function setDatabase(): Promise<void> {
 }
 
 export async function insertFavorite(id: string): Promise<void> {
-  const db = openDatabase();
+  const db = await openedDatabase();
   const regDttm = formatRegDttm();
   startCheckCount();
   await db.insertOrReplace(TB_FAVORITE, { id, regDttm });
@@ -90,7 +91,7 @@ export async function insertFavorite(id: string): Promise<void> {
 }
 
 export async function deleteFavorite(id: string): Promise<void> {
-  const db = openDatabase();
+  const db = await openedDatabase();
   startCheckCount();
   await db.delete(TB_FAVORITE, 'id = ?', [id]);
   startCheckCount();
@@ -98,7 +99,7 @@ export async function deleteFavorite(id: string): Promise<void> {
 
 /** Every favourite, newest first. */
 export async function selectFavoriteList(): Promise<FavoriteRow[]> {
-  const db = openDatabase();
+  const db = await openedDatabase();
   startCheckCount();
   const rows = await db.query(TB_FAVORITE, { orderBy: 'regDttm DESC' });
   return rows.map(toFavoriteRow);
@@ -106,13 +107,15 @@ export async function selectFavoriteList(): Promise<FavoriteRow[]> {
 
 /** The rows for one place, holding `id` only: empty when it is not a favourite. */
 export async function countFavorite(id: string): Promise<FavoriteRow[]> {
-  const rows = await openDatabase().query(TB_FAVORITE, { columns: ['id'], where: 'id = ?', whereArgs: [id] });
+  const rows = await (
+    await openedDatabase()
+  ).query(TB_FAVORITE, { columns: ['id'], where: 'id = ?', whereArgs: [id] });
   return rows.map(toFavoriteRow);
 }
 
 /** Writes every stored row and their number to the debug log; changes nothing. */
 export async function checkCount(): Promise<void> {
-  const rows = await openDatabase().query(TB_FAVORITE);
+  const rows = await (await openedDatabase()).query(TB_FAVORITE);
   for (const row of rows) Log.debug('save item : ', `${rowText(row)} size : ${Object.keys(row).length}`);
   Log.debug('save item count : ', rows.length);
 }

@@ -36,18 +36,20 @@ export function MainPage({
   services: (open: (item: ListItem) => void) => MainServices;
 }) {
   const stack = usePageStack();
-  const [state] = useState(
-    () =>
-      new MainPageState(
-        services((item) =>
-          stack.push(
-            <Suspense fallback={<DetailFallback />}>
-              <DetailPage item={item} />
-            </Suspense>,
-          ),
+  const [state] = useState(() => {
+    const opened: MainPageState = new MainPageState(
+      services((item) =>
+        stack.push(
+          <Suspense fallback={<DetailFallback />}>
+            <DetailPage item={item} />
+          </Suspense>,
+          // A fix taken on the detail screen rewrote the shared entries' distances: show them.
+          () => opened.refresh(),
         ),
       ),
-  );
+    );
+    return opened;
+  });
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const bannerBand = useBannerBand();
   useEffect(() => {

@@ -95,6 +95,8 @@ export class MainPageState {
   failedLists = new Set<number>();
   /** A favourites read is on its way: the list panel shows no "empty" message meanwhile. */
   favoritesLoading = false;
+  /** The last favourites read failed: the panel says they could not be read, not that there are none. */
+  favoritesFailed = false;
 
   // Ads (wired by the ads module).
   interstitialAd: InterstitialAd | undefined;
@@ -227,6 +229,7 @@ export class MainPageState {
     main.currentItemList.length = 0;
     // Show the emptied list at once rather than the previous category's rows.
     this.favoritesLoading = true;
+    this.favoritesFailed = false;
     this.refresh();
     const read = ++this.favoritesRead;
     this.services.favorites.selectFavoriteList().then(
@@ -246,6 +249,7 @@ export class MainPageState {
         Log.error('selectFavoriteList error : ', error);
         if (read !== this.favoritesRead || this.isDisposed) return;
         this.favoritesLoading = false;
+        this.favoritesFailed = true;
         this.refresh();
       },
     );

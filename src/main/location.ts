@@ -105,8 +105,9 @@ export async function updateMyLocation(
   holder.myMarker = marker;
   holder.markers.set(KEY_MY_MARKER, marker);
   if (holder.markersVersion !== undefined) holder.markersVersion++;
-  updateDistances(main.listSecondAll, fix);
-  updateDistances(main.listFirstAll, fix);
+  // Every category gets its distance, so no tab shows a badge left at 0 by an earlier fix.
+  for (const all of [main.listFirstAll, main.listSecondAll, main.listThirdAll, main.listForthAll])
+    updateDistances(all, fix);
   holder.refresh();
   holder.mapController?.animateCamera(fix.latitude, fix.longitude, Const.LEVEL_ZOOM_MAIN);
 }

@@ -45,10 +45,10 @@ describe('Naver requests', () => {
     );
   });
 
-  it('keeps "&", "#" and "+" of a title inside the query value', async () => {
-    await api.blogList('A&B #1 C+D');
+  it.each(['A&B #1 C+D', '50%DC 할인'])('keeps the title %s whole inside the query value', async (title) => {
+    await api.blogList(title);
     const query = new URL(server.last().url, 'http://x').searchParams;
-    expect(query.get('query')).toBe('A&B #1 C+D');
+    expect(query.get('query')).toBe(title);
     expect(query.get('display')).toBe('10');
   });
 
