@@ -63,16 +63,18 @@ export type Fields<M extends string> = Record<M, string>;
 /** A raw portal record. */
 export type RawRecord = Record<string, unknown>;
 
+/** Each name's position in a list of names. */
+function slotsOf<N extends string>(names: readonly N[]): Record<N, number> {
+  return Object.fromEntries(names.map((name, slot) => [name, slot])) as Record<N, number>;
+}
+
 // Every record stores the common members first, in this order, so the shared code reads them at
 // the same place whatever the category.
 const COMMON_MEMBERS: readonly CommonMember[] = [
   ...PHOTO_MEMBERS,
   ...(Object.keys(COMMON_ROWS) as CommonMember[]),
 ];
-const COMMON_SLOT = Object.fromEntries(COMMON_MEMBERS.map((name, slot) => [name, slot])) as Record<
-  CommonMember,
-  number
->;
+const COMMON_SLOT = slotsOf(COMMON_MEMBERS);
 const PHOTO_SLOTS = PHOTO_MEMBERS.map((name) => COMMON_SLOT[name]);
 
 /** What one category says about itself: the table its record class is made from. */
@@ -105,18 +107,13 @@ interface CategorySchema<M extends string> {
 function schemaOf<O extends string>(table: CategoryTable<O>): CategorySchema<CommonMember | O> {
   type M = CommonMember | O;
   const stored: readonly M[] = [...COMMON_MEMBERS, ...(Object.keys(table.own) as O[])];
-  const slot = Object.fromEntries(stored.map((name, index) => [name, index])) as Record<M, number>;
+  const slot = slotsOf(stored);
   const members = [...stored].sort();
-  const label = (name: M): RowLabel => {
-    if (table.commonRows !== undefined && Object.hasOwn(table.commonRows, name)) {
-      return table.commonRows[name as CommonMember] ?? NO_ROW;
-    }
-    if (Object.hasOwn(table.own, name)) return table.own[name as O];
-    return Object.hasOwn(COMMON_ROWS, name) ? COMMON_ROWS[name as keyof typeof COMMON_ROWS] : NO_ROW;
-  };
+  // Photos have no label: they are shown as photos, not as rows.
+  const labels: Partial<Record<M, RowLabel>> = { ...COMMON_ROWS, ...table.commonRows, ...table.own };
   const rows = members.flatMap((name) => {
-    const text = label(name);
-    return text === NO_ROW ? [] : [[text, slot[name]] as const];
+    const label = labels[name] ?? NO_ROW;
+    return label === NO_ROW ? [] : [[label, slot[name]] as const];
   });
   return {
     className: table.className,
