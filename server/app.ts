@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { adminRoute } from './admin/adminRoute';
 import { sendText, type Route } from './http/route';
+import { limitsFromEnv, type ServerLimits } from './http/serverLimits';
 import { staticFiles } from './http/staticFiles';
 import { standInRoutes } from './standIns';
 
@@ -9,15 +10,17 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Every service of the local server, first match wins; the built app comes last. */
 export function routes(distDir = `${ROOT}dist`): Route[] {
-  return [
-    adminRoute(),
-    ...standInRoutes(),
-    staticFiles(distDir, { fallback: 'index.html' }),
-  ];
+  return [adminRoute(), ...standInRoutes(), staticFiles(distDir, { fallback: 'index.html' })];
 }
 
-export function createAppServer(list: Route[] = routes()): Server {
-  return createServer((req, res) => {
+export function createAppServer(list: Route[] = routes(), limits: ServerLimits = limitsFromEnv()): Server {
+  const options = {
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionsCheckingInterval: limits.checkIntervalMs,
+  };
+  const server = createServer(options, (req, res) => {
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
@@ -32,9 +35,16 @@ export function createAppServer(list: Route[] = routes()): Server {
       }
       sendText(res, 404, 'Not Found');
     })().catch((error: unknown) => {
-      console.error(`${req.method} ${url.pathname}: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(
+        `${req.method} ${url.pathname}: ${error instanceof Error ? error.message : String(error)}`,
+      );
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
       else res.destroy();
     });
   });
+  server.maxConnections = limits.maxConnections;
+  // Node's header timeout starts only with a request's first byte: a socket that never sends one
+  // is closed when it has been silent that long.
+  server.setTimeout(limits.headersTimeoutMs);
+  return server;
 }
