@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { adminRoute } from './admin/adminRoute';
 import { sendText, type Route } from './http/route';
+import { knownHosts, type HostCheck } from './http/knownHosts';
 import { limitsFromEnv, type ServerLimits } from './http/serverLimits';
 import { staticFiles } from './http/staticFiles';
 import { standInRoutes } from './standIns';
@@ -13,14 +14,27 @@ export function routes(distDir = `${ROOT}dist`): Route[] {
   return [adminRoute(), ...standInRoutes(), staticFiles(distDir, { fallback: 'index.html' })];
 }
 
-export function createAppServer(list: Route[] = routes(), limits: ServerLimits = limitsFromEnv()): Server {
-  const options = {
+export interface ServerOptions {
+  limits?: ServerLimits;
+  /** Which Host headers the server answers; others are refused before any work is done. */
+  hosts?: HostCheck;
+}
+
+export function createAppServer(list: Route[] = routes(), options: ServerOptions = {}): Server {
+  const limits = options.limits ?? limitsFromEnv();
+  const isKnownHost = options.hosts ?? knownHosts();
+  const timeouts = {
     headersTimeout: limits.headersTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     connectionsCheckingInterval: limits.checkIntervalMs,
   };
-  const server = createServer(options, (req, res) => {
+  const server = createServer(timeouts, (req, res) => {
+    if (!isKnownHost(req.headers.host, req.socket.localPort)) {
+      if (process.env.SERVER_LOG !== 'off') console.error(`${req.method} (not a host of this server)`);
+      sendText(res, 421, 'Misdirected Request');
+      return;
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');

@@ -30,7 +30,7 @@ async function start(): Promise<number> {
         return true;
       },
     ],
-    LIMITS,
+    { limits: LIMITS },
   );
   await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
   return (server.address() as AddressInfo).port;
