@@ -18,7 +18,7 @@ export function standInRoutes(source: CatalogueSource = sourceFromEnv()): Route[
     tableRoute(source),
     kakaoRoute(),
     naverRoute(),
-    photoRoute(),
+    photoRoute(source),
     tileRoute(),
     blogPageRoute(),
   ];

@@ -1,4 +1,4 @@
-import { kstIso, postAt, searchTotal, type Post } from '../search/posts';
+import { BLOG_PICTURES, kstIso, postAt, searchTotal, type Post } from '../search/posts';
 import { blogPostUrl } from '../search/blogPage';
 import { intParam, invalid, missing, type Answer, type Params } from './params';
 
@@ -68,7 +68,7 @@ export function imageAnswer(params: Params, host: string): Answer {
     body: {
       meta,
       documents: posts.map((post) => {
-        const picture = post.picture ?? (post.index % 60) + 1;
+        const picture = post.picture ?? (post.index % BLOG_PICTURES) + 1;
         const landscape = post.index % 5 !== 4;
         return {
           collection: COLLECTIONS[post.index % COLLECTIONS.length],

@@ -56,6 +56,9 @@ export function markedQuery(query: string): string {
     .join(' ');
 }
 
+/** How many different pictures the posts have (/photos/blog/1.png to /photos/blog/60.png). */
+export const BLOG_PICTURES = 60;
+
 // Posts are dated back from this moment (Korean time), newest first.
 const NEWEST = Date.UTC(2024, 5, 28, 9, 12, 30) - 9 * 3600_000;
 
@@ -72,7 +75,7 @@ export function postAt(query: string, index: number): Post {
     bloggerName,
     bloggerId,
     written: new Date(NEWEST - Math.max(0, hoursBack) * 3600_000 - (hash % 3600) * 1000),
-    picture: hash % 4 === 1 ? null : (hash % 60) + 1,
+    picture: hash % 4 === 1 ? null : (hash % BLOG_PICTURES) + 1,
   };
 }
 
