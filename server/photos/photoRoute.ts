@@ -41,6 +41,8 @@ export function photoRoute(source: CatalogueSource = sampleSource()): Route {
       'Content-Type': 'image/png',
       'Content-Length': body.length,
       'Cache-Control': 'public, max-age=31536000, immutable',
+      // Any page may read them, so a service worker keeps them as ordinary (not opaque) answers.
+      'Access-Control-Allow-Origin': '*',
     });
     res.end(req.method === 'HEAD' ? undefined : body);
     return true;

@@ -42,6 +42,7 @@ describe('sample photos', () => {
     expect(first.status).toBe(200);
     expect(first.headers.get('content-type')).toBe('image/png');
     expect(first.headers.get('cache-control')).toContain('max-age=31536000');
+    expect(first.headers.get('access-control-allow-origin')).toBe('*');
     expect(first.bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect(first.bytes.readUInt32BE(16)).toBe(480);
     expect((await get('/photos/food/10001_1.png')).bytes).toEqual(first.bytes);
