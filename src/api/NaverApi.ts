@@ -27,7 +27,9 @@ export class NaverApi {
     this.baseUrl = settings.baseUrl ?? Settings.NAVER_BASE_URL;
   }
 
+  /** No keys when the app has none: the server's proxy adds them. */
   commonHeader(): Headers {
+    if (this.clientId === '' && this.clientSecret === '') return {};
     return { 'X-Naver-Client-Id': this.clientId, 'X-Naver-Client-Secret': this.clientSecret };
   }
 
