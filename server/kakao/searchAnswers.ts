@@ -33,7 +33,10 @@ function pageOf(p: Paging): { meta: object; posts: Post[] } {
   for (let i = first; i < Math.min(first + p.size, pageable); i++) posts.push(postAt(p.query, i));
   // Posts are numbered newest first; accuracy order mixes them within each page.
   if (p.sort === 'accuracy') posts.sort((a, b) => (a.index % 3) - (b.index % 3) || a.index - b.index);
-  return { meta: { total_count: total, pageable_count: pageable, is_end: first + p.size >= pageable }, posts };
+  return {
+    meta: { total_count: total, pageable_count: pageable, is_end: first + p.size >= pageable },
+    posts,
+  };
 }
 
 export function blogAnswer(params: Params, host: string): Answer {

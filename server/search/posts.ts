@@ -24,9 +24,14 @@ const BODIES = [
 ] as const;
 
 const BLOGGERS = [
-  ['여행하는 모루씨', 'morutravel'], ['달빛 산책자', 'moonwalker'], ['주말엔 여행', 'weekendtrip'],
-  ['소소한 기록', 'smalldiary'], ['맛있는 지도', 'tastymap'], ['가족여행 일기', 'familytour'],
-  ['사진 한 장의 여행', 'onephoto'], ['느린 걸음', 'slowsteps'],
+  ['여행하는 모루씨', 'morutravel'],
+  ['달빛 산책자', 'moonwalker'],
+  ['주말엔 여행', 'weekendtrip'],
+  ['소소한 기록', 'smalldiary'],
+  ['맛있는 지도', 'tastymap'],
+  ['가족여행 일기', 'familytour'],
+  ['사진 한 장의 여행', 'onephoto'],
+  ['느린 걸음', 'slowsteps'],
 ] as const;
 
 export interface Post {

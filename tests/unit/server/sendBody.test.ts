@@ -23,15 +23,17 @@ it.each([
   ['gzip', gunzipSync],
 ])('a large one-off body goes out whole in %s', async (encoding, decode) => {
   expect(large.length).toBeGreaterThan(512 * 1024);
-  const { headers, body } = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-    request(`${origin}/`, { headers: { 'Accept-Encoding': encoding } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-    })
-      .on('error', reject)
-      .end();
-  });
+  const { headers, body } = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      request(`${origin}/`, { headers: { 'Accept-Encoding': encoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+        .on('error', reject)
+        .end();
+    },
+  );
   expect(headers['content-encoding']).toBe(encoding);
   expect(Number(headers['content-length'])).toBe(body.length);
   expect(decode(body).toString()).toBe(large);
