@@ -61,6 +61,12 @@ describe('Naver requests', () => {
     expect(defaults.baseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/naver$/);
   });
 
+  it('sends no key headers when it has no keys (the server’s proxy adds them)', async () => {
+    const throughServer = new NaverApi({ clientId: '', clientSecret: '', baseUrl: server.baseUrl });
+    await throughServer.blogList('불국사');
+    expect(Object.keys(server.last().headers).filter((name) => name.startsWith('x-naver'))).toEqual([]);
+  });
+
   it('writes only the URL to the debug log, never the id or secret', async () => {
     server.answer({ body: { items: [item(1), item(2)] } });
     const lines = await captureLog(() => api.blogList('불국사'));
