@@ -7,6 +7,7 @@ import { benchFavorites } from './favorites';
 import { benchInitialLoad } from './initialLoad';
 import { benchNearby } from './nearby';
 import { benchKeystroke } from './keystroke';
+import { benchScale } from './scale';
 
 // Benchmarks print ratios against a baseline measured in the same run, each beside its goal with PASS
 // or FAIL; they never fail the run on a timing.
@@ -19,6 +20,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['markers', () => benchMarkers()],
   ['first-row', () => benchFirstRow()],
   ['keystroke', () => benchKeystroke()],
+  ['scale', () => benchScale()],
 ];
 
 const only = process.argv.slice(2);
