@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 // @ts-expect-error plain ES module without types
 import { ensureChromium } from '../tests/e2e/chromium.mjs';
+import { buildApp } from './buildApp';
 import { benchPort, startLocalServer, type LocalServer } from './localServer';
 
 /** The app with its harness pages, built once for every browser benchmark. */
@@ -14,20 +14,7 @@ let server: LocalServer | undefined;
 /** Builds the app with its harness pages once, starts the local server and Chromium for the benchmarks. */
 export function browserRun(): Promise<{ origin: string; browser: Browser }> {
   ready ??= (async () => {
-    execFileSync(
-      process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'build',
-        '--logLevel',
-        'error',
-        '--outDir',
-        SCREENS_DIST,
-        '--emptyOutDir',
-        '--bypass-lock',
-      ],
-      { stdio: 'inherit', env: { ...process.env, E2E_HARNESS: '1' } },
-    );
+    buildApp(SCREENS_DIST, true);
     server = await startLocalServer(benchPort(0), SCREENS_DIST);
     const browser = await chromium.launch({
       executablePath: ensureChromium(),

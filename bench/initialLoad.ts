@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Request } from '@playwright/test';
 import { browserRun, phoneContext } from './browserRun';
+import { buildApp } from './buildApp';
 import { benchPort, startLocalServer } from './localServer';
 import { verdict } from './verdict';
 
@@ -83,20 +83,7 @@ const ms = (value: number | undefined) => (value === undefined ? 'never' : `${va
  */
 export async function benchInitialLoad(): Promise<string> {
   const dist = path.resolve('dist-bench');
-  execFileSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      '--logLevel',
-      'error',
-      '--outDir',
-      dist,
-      '--emptyOutDir',
-      '--bypass-lock',
-    ],
-    { stdio: 'inherit', env: { ...process.env, E2E_HARNESS: '' } },
-  );
+  buildApp(dist, false);
   const server = await startLocalServer(benchPort(1), dist);
   try {
     const lines: string[] = [];
