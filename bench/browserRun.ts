@@ -1,47 +1,38 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 // @ts-expect-error plain ES module without types
 import { ensureChromium } from '../tests/e2e/chromium.mjs';
+import { buildApp } from './buildApp';
+import { benchPort, startLocalServer, type LocalServer } from './localServer';
 
-const PORT = 8816;
+/** The app with its harness pages, built once for every browser benchmark. */
+export const SCREENS_DIST = path.resolve('dist-bench-screens');
+
 let ready: Promise<{ origin: string; browser: Browser }> | undefined;
-let server: ChildProcess | undefined;
+let server: LocalServer | undefined;
 
 /** Builds the app with its harness pages once, starts the local server and Chromium for the benchmarks. */
 export function browserRun(): Promise<{ origin: string; browser: Browser }> {
   ready ??= (async () => {
-    const dist = path.resolve('dist-bench-screens');
-    execFileSync(
-      process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'build',
-        '--logLevel',
-        'error',
-        '--outDir',
-        dist,
-        '--emptyOutDir',
-        '--bypass-lock',
-      ],
-      { stdio: 'inherit', env: { ...process.env, E2E_HARNESS: '1' } },
-    );
-    server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
-      env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DIST_DIR: dist },
-      stdio: ['ignore', 'pipe', 'inherit'],
-      detached: true,
-    });
-    await new Promise<void>((resolve, reject) => {
-      server!.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve());
-      server!.on('exit', (code) => reject(new Error(`local server ended (${code})`)));
-    });
+    buildApp(SCREENS_DIST, true);
+    server = await startLocalServer(benchPort(0), SCREENS_DIST);
     const browser = await chromium.launch({
       executablePath: ensureChromium(),
       args: ['--disable-gpu', '--no-sandbox', '--disable-background-networking'],
     });
-    return { origin: `http://127.0.0.1:${PORT}`, browser };
+    return { origin: server.origin, browser };
   })();
   return ready;
+}
+
+/**
+ * A fresh phone-sized context. The benchmarks' in-page probes are compiled with function names kept,
+ * which wraps them in a `__name` call the page does not have.
+ */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  return context;
 }
 
 /** Closes Chromium and the server this module started. */
@@ -49,6 +40,6 @@ export async function closeBrowserRun(): Promise<void> {
   if (!ready) return;
   const { browser } = await ready;
   await browser.close();
-  if (server?.pid) process.kill(-server.pid);
+  server?.stop();
   ready = undefined;
 }

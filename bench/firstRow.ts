@@ -1,37 +1,37 @@
-import { browserRun } from './browserRun';
+import { foodFloor, loadApp, warmUp } from './appLoad';
+import { browserRun, SCREENS_DIST } from './browserRun';
+import { benchPort, startLocalServer } from './localServer';
 import { median } from './timing';
+import { verdict } from './verdict';
+
+/** The first row may take at most this many times the food-only floor. */
+export const FIRST_ROW_GOAL = 1.3;
+const SCALE = 99_999;
 
 /**
- * Start to first list row in Chromium with the demo data, against fetching and parsing the same
- * four catalogue answers alone from a blank page of the same origin.
+ * Navigation start to the painted frame with the first list row, at 99,999 places per category,
+ * against fetching, decoding and parsing the food answer alone in the same page.
  */
 export async function benchFirstRow(): Promise<string> {
-  const { origin, browser } = await browserRun();
-  const ours: number[] = [];
-  const baseline: number[] = [];
-  for (let round = 0; round < 5; round++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const urls: string[] = [];
-    page.on('request', (request) => request.url().includes('/getRecordList') && urls.push(request.url()));
-    await page.goto(`${origin}/`);
-    await page.locator('.list-card').first().waitFor();
-    ours.push(await page.evaluate(() => performance.now()));
-
-    const blank = await context.newPage();
-    await blank.goto(`${origin}/assets/images/ic_launcher.png`);
-    baseline.push(
-      await blank.evaluate(async (all) => {
-        const start = performance.now();
-        await Promise.all(
-          all.map(async (url) => JSON.parse(await (await fetch(url, { cache: 'no-store' })).text())),
-        );
-        return performance.now() - start;
-      }, urls),
+  const { browser } = await browserRun();
+  const server = await startLocalServer(benchPort(3), SCREENS_DIST, SCALE);
+  try {
+    await warmUp(browser, server.origin);
+    const ours: number[] = [];
+    const floors: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      const app = await loadApp(browser, server.origin);
+      ours.push(app.firstRow);
+      floors.push(await foodFloor(app.page, app.foodUrl));
+      await app.context.close();
+    }
+    const floor = median(floors);
+    const mine = median(ours);
+    return (
+      `first list row painted at ${SCALE} places per category: ${mine.toFixed(0)} ms after start vs the food ` +
+      `answer's fetch+decode+parse alone ${floor.toFixed(0)} ms = ${verdict(mine / floor, FIRST_ROW_GOAL, 'x')} (medians of 3; rows ${ours.map((ms) => ms.toFixed(0)).join(', ')} ms)`
     );
-    await context.close();
+  } finally {
+    server.stop();
   }
-  const base = median(baseline);
-  const mine = median(ours);
-  return `first list row: ${mine.toFixed(0)} ms after start vs fetch+parse of the 4 answers ${base.toFixed(0)} ms = ${(mine / base).toFixed(2)}x`;
 }

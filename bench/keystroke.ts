@@ -1,27 +1,34 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { browserRun } from './browserRun';
+import { browserRun, phoneContext, SCREENS_DIST } from './browserRun';
+import { benchPort, startLocalServer } from './localServer';
 import { median } from './timing';
+import { verdict } from './verdict';
 
-const PORT = 8818;
 const FRAME_MS = 1000 / 60;
 const WORD = '돌담 쌈밥';
 const ROUNDS = 4;
+const KEYS = ROUNDS * 2 * WORD.length;
 
-/** Puts a timer in the page: from each keydown to the end of the frame that follows it. */
+/**
+ * Puts a timer in the page: from each key to the end of the frame that follows its text change. A key
+ * starts at its keydown; text typed without one (Hangul syllables) starts at its beforeinput.
+ */
 async function watchKeys(page: Page): Promise<void> {
   await page.evaluate(() => {
     const times: number[] = [];
     (window as unknown as { keyTimes: number[] }).keyTimes = times;
+    let start: number | undefined;
+    document.addEventListener('keydown', () => (start ??= performance.now()), true);
+    document.addEventListener('beforeinput', () => (start ??= performance.now()), true);
     document.addEventListener(
-      'keydown',
+      'input',
       () => {
-        const start = performance.now();
+        const from = start ?? performance.now();
+        start = undefined;
         requestAnimationFrame(() => {
           // A message runs after the frame's style, layout and paint work.
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => times.push(performance.now() - start);
+          channel.port1.onmessage = () => times.push(performance.now() - from);
           channel.port2.postMessage(0);
         });
       },
@@ -39,8 +46,8 @@ async function typeRounds(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
 }
 
-function summary(times: number[]): { p50: number; worst: number } {
-  return { p50: median(times), worst: Math.max(...times) };
+function summary(times: number[]): { p50: number; worst: number; count: number } {
+  return { p50: median(times), worst: Math.max(...times), count: times.length };
 }
 
 /**
@@ -48,28 +55,13 @@ function summary(times: number[]): { p50: number; worst: number } {
  * the frame that shows its result, against the same keys typed into a bare text field.
  */
 export async function benchKeystroke(): Promise<string> {
-  const { browser } = await browserRun(); // builds the app into dist-bench-screens
-  const server: ChildProcess = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      HOST: '127.0.0.1',
-      DIST_DIR: path.resolve('dist-bench-screens'),
-      DEMO_SCALE: '99999',
-      SERVER_LOG: 'off',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
+  const { browser } = await browserRun(); // builds the app into SCREENS_DIST
+  const server = await startLocalServer(benchPort(2), SCREENS_DIST, 99_999);
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('running at') && resolve());
-      server.on('exit', (code) => reject(new Error(`local server ended (${code})`)));
-    });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await phoneContext(browser);
 
     const bare = await context.newPage();
-    await bare.goto(`http://127.0.0.1:${PORT}/assets/license.txt`);
+    await bare.goto(`${server.origin}/assets/license.txt`);
     await bare.evaluate(() =>
       document.body.append(Object.assign(document.createElement('input'), { id: 'bare' })),
     );
@@ -78,7 +70,7 @@ export async function benchKeystroke(): Promise<string> {
     const baseline = summary(await typeRounds(bare));
 
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'commit', timeout: 120_000 });
+    await page.goto(`${server.origin}/`, { waitUntil: 'commit', timeout: 120_000 });
     await page.locator('.list-card').first().waitFor({ timeout: 120_000 });
     // The other three categories are still being read after the first rows show: let them finish.
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
@@ -89,13 +81,14 @@ export async function benchKeystroke(): Promise<string> {
     const ours = summary(await typeRounds(page));
     const shown = await page.locator('.list-card').count();
     await context.close();
+    const allTimed = ours.count === KEYS && baseline.count === KEYS;
     return (
-      `search keystroke at 99,999 places, key to end of its frame: median ${ours.p50.toFixed(1)} ms, ` +
+      `search keystroke at 99,999 places, key to end of its frame: median ${verdict(ours.p50, FRAME_MS, ' ms', 1)}, ` +
       `worst ${ours.worst.toFixed(1)} ms vs a bare text field ${baseline.p50.toFixed(1)} / ${baseline.worst.toFixed(1)} ms ` +
-      `= ${(ours.p50 / baseline.p50).toFixed(2)}x (one frame ${FRAME_MS.toFixed(1)} ms; ${ROUNDS * 2 * WORD.length} keys, ` +
-      `${shown} rows after the last key)`
+      `= ${(ours.p50 / baseline.p50).toFixed(2)}x; ${ours.count} of ${KEYS} keys timed (goal: all) ${allTimed ? 'PASS' : 'FAIL'}; ` +
+      `${shown} rows after the last key`
     );
   } finally {
-    if (server.pid && server.exitCode === null) process.kill(-server.pid);
+    server.stop();
   }
 }

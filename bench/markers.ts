@@ -1,28 +1,69 @@
-import { browserRun } from './browserRun';
+import type { Browser } from '@playwright/test';
+import { browserRun, phoneContext } from './browserRun';
+import { markersShown, watchMarkerPane } from './pageProbes';
 import { median } from './timing';
+import { verdict } from './verdict';
 
-/** 10,000 markers on the app's map view (clustered) against plain Leaflet markers, in Chromium. */
-export async function benchMarkers(count = 10_000): Promise<string> {
+/** The app's map mode is to show a category in at most this share of the clustering library's own time. */
+export const MAP_GOAL = 0.6;
+
+type Point = [number, number];
+
+/**
+ * Milliseconds from the start of one harness call to the painted frame in which every marker is
+ * processed and shown, in a fresh page (a run's leftover drawing work must not land on the next).
+ */
+export async function timeHarnessMarkers(
+  browser: Browser,
+  origin: string,
+  library: boolean,
+  count: number,
+  points?: Point[],
+): Promise<number> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${origin}/tests/e2e/harness/markers.html`);
+  await page.waitForFunction(() => typeof window.showLibraryClusters === 'function');
+  await watchMarkerPane(page);
+  const start = await page.evaluate(
+    ([n, alone, at]) => (alone ? window.showLibraryClusters(n, at) : window.showMarkers(n, at)),
+    [count, library, points] as const,
+  );
+  const shown = await markersShown(page, start);
+  await context.close();
+  return shown - start;
+}
+
+/** Median time of the clustering library alone on a bare map, over three fresh pages. */
+export async function libraryAlone(
+  browser: Browser,
+  origin: string,
+  count: number,
+  points?: Point[],
+): Promise<number> {
+  const times: number[] = [];
+  for (let round = 0; round < 3; round++)
+    times.push(await timeHarnessMarkers(browser, origin, true, count, points));
+  return median(times);
+}
+
+/** The app's map view against the clustering library alone, at the same places, until all are shown. */
+export async function benchMarkers(counts = [10_000, 99_999]): Promise<string> {
   const { origin, browser } = await browserRun();
-  // A fresh page per run: the browser's leftover drawing work of one run must not land on the next.
-  const run = async (plain: boolean): Promise<number> => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${origin}/tests/e2e/harness/markers.html`);
-    await page.waitForFunction(() => typeof window.showMarkers === 'function');
-    const ms = await page.evaluate(
-      ([n, p]) => (p ? window.showPlainMarkers(n as number) : window.showMarkers(n as number)),
-      [count, plain] as const,
+  const lines: string[] = [];
+  for (const count of counts) {
+    const ours: number[] = [];
+    const alone: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      alone.push(await timeHarnessMarkers(browser, origin, true, count));
+      ours.push(await timeHarnessMarkers(browser, origin, false, count));
+    }
+    const base = median(alone);
+    const mine = median(ours);
+    lines.push(
+      `markers, ${count} places, start to every marker shown: ${mine.toFixed(0)} ms vs the clustering library ` +
+        `alone ${base.toFixed(0)} ms = ${verdict(mine / base, MAP_GOAL, 'x')} (medians of 3)`,
     );
-    await page.close();
-    return ms;
-  };
-  const ours: number[] = [];
-  const plain: number[] = [];
-  for (let round = 0; round < 3; round++) {
-    plain.push(await run(true));
-    ours.push(await run(false));
   }
-  const base = median(plain);
-  const mine = median(ours);
-  return `markers, ${count} places: ${mine.toFixed(0)} ms vs plain Leaflet markers ${base.toFixed(0)} ms = ${(mine / base).toFixed(2)}x`;
+  return lines.join('\n');
 }

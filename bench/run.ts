@@ -7,8 +7,10 @@ import { benchFavorites } from './favorites';
 import { benchInitialLoad } from './initialLoad';
 import { benchNearby } from './nearby';
 import { benchKeystroke } from './keystroke';
+import { benchScale } from './scale';
 
-// Benchmarks print ratios against a baseline measured in the same run; they never fail on a timing.
+// Benchmarks print ratios against a baseline measured in the same run, each beside its goal with PASS
+// or FAIL; they never fail the run on a timing.
 const benches: Array<[string, () => Promise<string>]> = [
   ['catalogue', () => benchCatalogue()],
   ['favorites', () => benchFavorites()],
@@ -18,11 +20,16 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['markers', () => benchMarkers()],
   ['first-row', () => benchFirstRow()],
   ['keystroke', () => benchKeystroke()],
+  ['scale', () => benchScale()],
 ];
 
 const only = process.argv.slice(2);
-for (const [name, run] of benches) {
-  if (only.length > 0 && !only.includes(name)) continue;
-  console.log(await run());
+try {
+  for (const [name, run] of benches) {
+    if (only.length > 0 && !only.includes(name)) continue;
+    // One benchmark that cannot run is reported; the others still run.
+    console.log(await run().catch((error: Error) => `${name}: could not run: ${error.message}`));
+  }
+} finally {
+  await closeBrowserRun();
 }
-await closeBrowserRun();

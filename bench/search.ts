@@ -3,6 +3,7 @@ import { main } from '../src/main/mainShared';
 import { MainPageState, type MainServices } from '../src/main/MainPageState';
 import { ListItem } from '../src/vo/ListItem';
 import { median, time } from './timing';
+import { verdict } from './verdict';
 
 const SYLLABLES = [
   '달',
@@ -58,7 +59,7 @@ export async function benchSearch(count = 100_000): Promise<string> {
   const base = median(baseline);
   const mine = median(ours);
   return (
-    `search keystroke, ${count} entries: ${mine.toFixed(2)} ms vs Array.filter ${base.toFixed(2)} ms = ` +
-    `${(mine / base).toFixed(2)}x (frame budget 16 ms)`
+    `search keystroke, ${count} entries: ${verdict(mine, 16, ' ms')} (a frame) vs Array.filter ` +
+    `${base.toFixed(2)} ms = ${(mine / base).toFixed(2)}x`
   );
 }

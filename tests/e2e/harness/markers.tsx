@@ -1,23 +1,35 @@
-// Shows many markers on the app's map view, or on a bare Leaflet map, and reports how long it took
-// until they were drawn. Used by the markers benchmark and the clustering browser test.
+// Shows many markers on the app's map view, or with the clustering library alone on a bare Leaflet
+// map. Used by the markers benchmarks (which time them from the marker layer) and the clustering test.
 import L from 'leaflet';
+import 'leaflet.markercluster/dist/MarkerCluster.css';
+import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import 'leaflet/dist/leaflet.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { Const } from '../../../src/cmm/Const';
+import { Settings } from '../../../src/cmm/Settings';
 import { getIconPathByCat } from '../../../src/main/markerIcons';
 import LeafletMap from '../../../src/main/map/LeafletMap';
 import type { MapController, MarkerSpec } from '../../../src/platform/map/MapTypes';
 
-const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+type Point = [number, number];
 
-function specs(count: number, onTap: (id: string) => void): Map<string, MarkerSpec> {
+// The cluster plugin extends the global Leaflet object it finds when it loads.
+(globalThis as { L?: typeof L }).L = L;
+const clusterLibrary = import('leaflet.markercluster');
+
+/** Places spread over the city, or at the given [latitude, longitude] points. */
+function specs(
+  count: number,
+  points: Point[] | undefined,
+  onTap: (id: string) => void,
+): Map<string, MarkerSpec> {
   const markers = new Map<string, MarkerSpec>();
   for (let i = 0; i < count; i++) {
     const id = `A_${i}`;
     markers.set(id, {
       id,
-      latitude: Const.LAT_INIT_MAIN + Math.sin(i * 12.9898) * 0.12,
-      longitude: Const.LNG_INIT_MAIN + Math.cos(i * 78.233) * 0.15,
+      latitude: points ? points[i][0] : Const.LAT_INIT_MAIN + Math.sin(i * 12.9898) * 0.12,
+      longitude: points ? points[i][1] : Const.LNG_INIT_MAIN + Math.cos(i * 78.233) * 0.15,
       icon: getIconPathByCat('A'),
       onTap: () => onTap(id),
     });
@@ -31,18 +43,18 @@ const box = document.getElementById('root')!;
 declare global {
   interface Window {
     tapped: string[];
-    showMarkers(count: number): Promise<number>;
-    showPlainMarkers(count: number): Promise<number>;
+    showMarkers(count: number, points?: Point[]): number;
+    showLibraryClusters(count: number, points?: Point[]): Promise<number>;
     camera?: MapController;
   }
 }
 window.tapped = [];
 
-/** The app's map view (clustered above 500 markers): ms until every marker is in and drawn. */
-window.showMarkers = async (count) => {
+/** Mounts the app's map view (clustered above 500 markers); returns the page time it started at. */
+window.showMarkers = (count, points) => {
   root?.unmount();
   box.innerHTML = '';
-  const markers = specs(count, (id) => window.tapped.push(id));
+  const markers = specs(count, points, (id) => window.tapped.push(id));
   const start = performance.now();
   root = createRoot(box);
   root.render(
@@ -55,33 +67,30 @@ window.showMarkers = async (count) => {
       onCreated={(handle) => (window.camera = handle)}
     />,
   );
-  while (box.querySelector('.map-view')?.getAttribute('data-marker-count') !== String(count)) {
-    await new Promise((done) => setTimeout(done, 0));
-  }
-  await frames();
-  return performance.now() - start;
+  return start;
 };
 
-/** A bare Leaflet map with one plain marker per place: the baseline. */
-window.showPlainMarkers = async (count) => {
+/**
+ * The baseline: a bare Leaflet map with the app's tiles and the clustering library with its own defaults, one marker per
+ * place with the app's icon, added in one call. Returns the page time it started at.
+ */
+window.showLibraryClusters = async (count, points) => {
+  await clusterLibrary;
   root?.unmount();
   root = undefined;
   box.innerHTML = '';
   const holder = box.appendChild(document.createElement('div'));
   holder.style.cssText = 'position:absolute;inset:0';
+  const places = [...specs(count, points, () => {}).values()];
   const start = performance.now();
   const map = L.map(holder, {
     center: [Const.LAT_INIT_MAIN, Const.LNG_INIT_MAIN],
     zoom: Const.LEVEL_ZOOM_MAIN,
     zoomSnap: 0,
   });
+  L.tileLayer(Settings.MAP_TILE_URL, { maxZoom: 19 }).addTo(map);
   const icon = L.icon({ iconUrl: '/' + getIconPathByCat('A'), iconSize: [30, 40], iconAnchor: [15, 40] });
-  const group = L.layerGroup().addTo(map);
-  for (const spec of specs(count, () => {}).values())
-    L.marker([spec.latitude, spec.longitude], { icon }).addTo(group);
-  await frames();
-  const ms = performance.now() - start;
-  map.remove();
-  holder.remove();
-  return ms;
+  const group = L.markerClusterGroup().addTo(map);
+  group.addLayers(places.map((spec) => L.marker([spec.latitude, spec.longitude], { icon })));
+  return start;
 };

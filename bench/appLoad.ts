@@ -1,0 +1,56 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { phoneContext } from './browserRun';
+import { firstRowPainted, installLoadProbe, longestTask, settled } from './pageProbes';
+
+export interface LoadedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Navigation start to the painted frame with the first list row, ms. */
+  firstRow: number;
+  /** The longest main-thread task until the page settled, ms. */
+  longestTask: number;
+  /** The food catalogue answer the page fetched. */
+  foodUrl: string;
+}
+
+/** A first visit in a fresh context, watched until every answer is in and the main thread is quiet. */
+export async function loadApp(browser: Browser, origin: string): Promise<LoadedApp> {
+  const context = await phoneContext(browser);
+  await context.addInitScript(installLoadProbe);
+  const page = await context.newPage();
+  let foodUrl = '';
+  page.on('request', (request) => {
+    if (request.url().includes('/dalmoruFood/getRecordList')) foodUrl = request.url();
+  });
+  await page.goto(`${origin}/`, { waitUntil: 'commit', timeout: 120_000 });
+  const firstRow = await firstRowPainted(page);
+  const quietSince = await settled(page);
+  return { context, page, firstRow, longestTask: await longestTask(page, quietSince), foodUrl };
+}
+
+/** The floor for the first row: fetch, decode and parse of the food answer alone, in the same page. */
+export function foodFloor(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (answer) => {
+    const start = performance.now();
+    const bytes = await (await fetch(answer, { cache: 'no-store' })).arrayBuffer();
+    JSON.parse(new TextDecoder().decode(bytes));
+    return performance.now() - start;
+  }, url);
+}
+
+/** The [latitude, longitude] of every food place in the answer, for a map baseline at the same places. */
+export function foodPoints(page: Page, url: string): Promise<Array<[number, number]>> {
+  return page.evaluate(async (answer) => {
+    const json = (await (await fetch(answer)).json()) as {
+      response: { body: { items: { item: Array<{ gps_01: string; gps_02: string }> } } };
+    };
+    return json.response.body.items.item
+      .map((item): [number, number] => [Number(item.gps_01), Number(item.gps_02)])
+      .filter(([lat, lng]) => Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0);
+  }, url);
+}
+
+/** One untimed visit, so the server has built its generated answers before anything is timed. */
+export async function warmUp(browser: Browser, origin: string): Promise<void> {
+  await (await loadApp(browser, origin)).context.close();
+}

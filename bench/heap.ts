@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+
+interface HeapUsage {
+  usedSize: number;
+}
+
+/**
+ * JavaScript heap the page holds after a full garbage collection, in MB: its main thread and every
+ * worker it started, so data moved off the main thread still counts.
+ */
+export async function retainedHeapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const workers: string[] = [];
+  const replies = new Map<number, (result: unknown) => void>();
+  cdp.on('Target.attachedToTarget', (event) => {
+    if (event.targetInfo.type === 'worker') workers.push(event.sessionId);
+  });
+  cdp.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message) as { id: number; result: unknown };
+    replies.get(message.id)?.(message.result);
+  });
+  let nextId = 1;
+  const inWorker = <T>(sessionId: string, method: string): Promise<T> => {
+    const id = nextId++;
+    const reply = new Promise<T>((resolve) => replies.set(id, resolve as (result: unknown) => void));
+    void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) });
+    return reply;
+  };
+  // Existing workers are attached before this call returns.
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  let used = 0;
+  for (const worker of workers) {
+    await inWorker(worker, 'HeapProfiler.collectGarbage');
+    used += (await inWorker<HeapUsage>(worker, 'Runtime.getHeapUsage')).usedSize;
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  used += (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.detach();
+  return used / 2 ** 20;
+}

@@ -1,0 +1,127 @@
+import { openMap, switchTab } from './appInteractions';
+import { foodFloor, foodPoints, loadApp, warmUp } from './appLoad';
+import { browserRun, SCREENS_DIST } from './browserRun';
+import { FIRST_ROW_GOAL } from './firstRow';
+import { retainedHeapMB } from './heap';
+import { benchPort, startLocalServer } from './localServer';
+import { libraryAlone, MAP_GOAL } from './markers';
+import { median } from './timing';
+import { verdict } from './verdict';
+
+const SCALES = [120, 10_000, 99_999];
+const ROUNDS = 3;
+/** Away from food and back: every switch lands on a category whose rows differ from the last. */
+const TABS = ['잠자리', '즐길거리', '살거리', '먹거리'];
+
+const HEAP_GOAL_MB = 150;
+const TAB_GOAL_MS = 50;
+const TASK_GOAL_MS = 100;
+
+interface Column {
+  firstRow: number;
+  floor: number;
+  heapLoad: number;
+  heapMap: number;
+  tab: number;
+  tabWorst: number;
+  map: number;
+  library: number;
+  markers: number;
+  longestTask: number;
+}
+
+/** One scale: medians over fresh pages of one server with `scale` places per category. */
+async function measure(scale: number): Promise<Column> {
+  const { browser } = await browserRun();
+  const server = await startLocalServer(benchPort(4), SCREENS_DIST, scale);
+  try {
+    await warmUp(browser, server.origin);
+    const runs: Array<Omit<Column, 'library' | 'markers' | 'tabWorst'>> = [];
+    const tabs: number[] = [];
+    let points: Array<[number, number]> = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const app = await loadApp(browser, server.origin);
+      const floor = await foodFloor(app.page, app.foodUrl);
+      if (round === 0) points = await foodPoints(app.page, app.foodUrl);
+      const heapLoad = await retainedHeapMB(app.page);
+      const switches: number[] = [];
+      for (const label of TABS) switches.push(await switchTab(app.page, label));
+      tabs.push(...switches);
+      const map = await openMap(app.page);
+      const heapMap = await retainedHeapMB(app.page);
+      await app.context.close();
+      runs.push({
+        firstRow: app.firstRow,
+        floor,
+        heapLoad,
+        heapMap,
+        tab: median(switches),
+        map,
+        longestTask: app.longestTask,
+      });
+    }
+    const of = (key: keyof (typeof runs)[number]) => median(runs.map((run) => run[key]));
+    return {
+      firstRow: of('firstRow'),
+      floor: of('floor'),
+      heapLoad: of('heapLoad'),
+      heapMap: of('heapMap'),
+      tab: median(tabs),
+      tabWorst: Math.max(...tabs),
+      map: of('map'),
+      library: await libraryAlone(browser, server.origin, points.length, points),
+      markers: points.length,
+      longestTask: of('longestTask'),
+    };
+  } finally {
+    server.stop();
+  }
+}
+
+const cell = (text: string) => text.padStart(16);
+
+/**
+ * The app at 120, 10,000 and 99,999 places per category in Chromium at 390×844: the first row, the
+ * heap, a tab switch, map mode and the longest main-thread task, each goal judged at 99,999.
+ */
+export async function benchScale(): Promise<string> {
+  const columns: Column[] = [];
+  for (const scale of SCALES) columns.push(await measure(scale));
+  const last = columns[columns.length - 1];
+  const row = (name: string, value: (column: Column) => string, goal = '') =>
+    name.padEnd(44) + columns.map((column) => cell(value(column))).join('') + '   ' + goal;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const mb = (value: number) => `${value.toFixed(0)} MB`;
+  const x = (value: number) => `${value.toFixed(2)}x`;
+  return [
+    `scale: places per category, medians of ${ROUNDS} fresh pages (tab switch: of ${ROUNDS * TABS.length} switches); goals at ${SCALES.at(-1)}`,
+    row('', (column) => String(SCALES[columns.indexOf(column)])),
+    row('first row painted', (c) => ms(c.firstRow)),
+    row('  food answer fetch+decode+parse (floor)', (c) => ms(c.floor)),
+    row(
+      '  first row / floor',
+      (c) => x(c.firstRow / c.floor),
+      verdict(last.firstRow / last.floor, FIRST_ROW_GOAL, 'x'),
+    ),
+    row(
+      'JS heap after load (main thread + workers)',
+      (c) => mb(c.heapLoad),
+      verdict(last.heapLoad, HEAP_GOAL_MB, ' MB', 0),
+    ),
+    row('JS heap after map', (c) => mb(c.heapMap)),
+    row('tab switch, click -> frame', (c) => ms(c.tab), verdict(last.tab, TAB_GOAL_MS, ' ms', 0)),
+    row('  worst switch', (c) => ms(c.tabWorst)),
+    row('map mode, click -> every marker shown', (c) => ms(c.map)),
+    row('  clustering library alone, same places', (c) => `${ms(c.library)}`),
+    row(
+      '  map mode / library alone',
+      (c) => x(c.map / c.library),
+      verdict(last.map / last.library, MAP_GOAL, 'x'),
+    ),
+    row(
+      'longest main-thread task during load',
+      (c) => ms(c.longestTask),
+      verdict(last.longestTask, TASK_GOAL_MS, ' ms', 0),
+    ),
+  ].join('\n');
+}
