@@ -26,7 +26,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/cmm/**', 'src/util/**', 'src/vo/**', 'src/api/**', 'src/main/*State.ts'],
+    files: ['src/cmm/**', 'src/util/**', 'src/vo/**', 'src/api/**', 'src/main/**/*PageState.ts', 'src/main/shared/screenState/**'],
     rules: { 'no-restricted-imports': ['error', platformImports] },
   },
 );

@@ -1,6 +1,6 @@
 import { Log } from '../src/cmm/Log';
-import { main } from '../src/main/mainShared';
-import { MainPageState, type MainServices } from '../src/main/MainPageState';
+import { main } from '../src/main/shared/mainShared';
+import { MainPageState, type MainServices } from '../src/main/home/MainPageState';
 import { ListItem } from '../src/vo/ListItem';
 import { median, time } from './timing';
 

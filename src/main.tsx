@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MainView } from './main/MainView';
-import { whenIdle } from './main/whenIdle';
+import { whenIdle } from './main/shared/whenIdle';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 
 createRoot(document.getElementById('root')!).render(<MainView />);

@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
 import { setDatabase } from './FavoriteStore';
-import { MainPage } from './MainPage';
-import { hostMainServices } from './mainServices';
-import { PageStackHost } from './navigation/PageStack';
-import './theme.css';
+import { MainPage } from './home/MainPage';
+import { hostMainServices } from './home/mainServices';
+import { PageStackHost } from './shared/navigation/PageStack';
+import './shared/theme.css';
 
 /** The root: shows the main screen, and opens the favourites database right after without waiting. */
 export function MainView() {

@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import { Const } from '../../cmm/Const';
 import { tryParseDecimal } from '../../util/Util';
-import type { DetailPageState } from '../DetailPageState';
-import { MapView } from '../map/MapView';
+import type { DetailPageState } from './DetailPageState';
+import { MapView } from '../shared/map/MapView';
 import { assetUrl } from './assetUrl';
 import { useSlideTransform } from './Slide';
 

@@ -10,8 +10,8 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import type { ListItem } from '../../vo/ListItem';
 import type { TourItem } from '../../vo/api/tour/TourItem';
-import type { DetailDeps } from '../DetailPageState';
-import { showAlertDialogView } from '../dialogs';
+import type { DetailDeps } from './DetailPageState';
+import { showAlertDialogView } from '../shared/dialogs';
 import { ActionBar } from './ActionBar';
 import { BlogSection } from './BlogSection';
 import { DetailMap } from './DetailMap';
@@ -20,7 +20,7 @@ import { NearbyDialogContent, NearbySection } from './NearbySection';
 import { PhotoPager } from './PhotoPager';
 import { SectionLabels } from './SectionLabels';
 import { useSlideTransform } from './Slide';
-import { hostDetailDeps } from './detailDeps';
+import { hostDetailDeps } from './detailServices';
 import { useDetailState } from './useDetailState';
 import './DetailPage.css';
 

@@ -3,7 +3,7 @@ import type { LocationService } from '../../platform/location/LocationService';
 import type { Blog } from '../../vo/api/kakao/Blog';
 import type { NaverBlog } from '../../vo/api/naver/NaverBlog';
 import type { TourItem } from '../../vo/api/tour/TourItem';
-import type { IconLoader } from '../location';
+import type { IconLoader } from '../shared/location';
 
 /** One row of the blog section: a source header or one post. */
 export type BlogRow =

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ListItem } from '../../vo/ListItem';
-import { DetailPageState, type DetailDeps } from '../DetailPageState';
+import { DetailPageState, type DetailDeps } from './DetailPageState';
 
 /** One state per shown screen: started when attached, ended (clock released) when removed. */
 export function useDetailState(item: ListItem, makeDeps: () => DetailDeps): DetailPageState {

@@ -20,7 +20,7 @@ import {
   showAlertDialogView,
   showLicenseDialog,
   showToast,
-} from '../../../src/main/dialogs';
+} from '../../../src/main/shared/dialogs';
 
 setupIonicReact({ mode: 'md' });
 

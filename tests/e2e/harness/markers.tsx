@@ -4,8 +4,8 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { Const } from '../../../src/cmm/Const';
-import { getIconPathByCat } from '../../../src/main/markerIcons';
-import LeafletMap from '../../../src/main/map/LeafletMap';
+import { getIconPathByCat } from '../../../src/main/shared/map/markerIcons';
+import LeafletMap from '../../../src/main/shared/map/LeafletMap';
 import type { MapController, MarkerSpec } from '../../../src/platform/map/MapTypes';
 
 const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));

@@ -7,11 +7,11 @@ import {
   TEXT_FAVORITE_DELETED,
   TEXT_RECENTRED,
   type BlogRow,
-} from '../../../src/main/DetailPageState';
-import { distanceMeters } from '../../../src/main/geo';
-import { KEY_MY_MARKER } from '../../../src/main/location';
+} from '../../../src/main/detail/DetailPageState';
+import { distanceMeters } from '../../../src/util/geo';
+import { KEY_MY_MARKER } from '../../../src/main/shared/location';
 import { DatabaseBusyError } from '../../../src/platform/sql/DatabaseBusyError';
-import { main } from '../../../src/main/mainShared';
+import { main } from '../../../src/main/shared/mainShared';
 import { fakeWorld, kakaoPost, naverPost, place, settle, sight, type FakeWorld } from './fakes';
 
 Log.setEnabled(false);

@@ -1,4 +1,4 @@
-import type { DetailDeps } from '../../../src/main/DetailPageState';
+import type { DetailDeps } from '../../../src/main/detail/DetailPageState';
 import { ManualClock } from '../../../src/platform/clock/ManualClock';
 import type { PositionFix } from '../../../src/platform/location/LocationService';
 import type { MapController } from '../../../src/platform/map/MapTypes';

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openThroughInterstitial, releaseAds, setAdmob, type AdFields } from '../../../src/main/home/ads';
+import { FakeAdClient } from '../ads/FakeAdClient';
+
+function freshFields(): AdFields {
+  return { interstitialAd: undefined, bannerAd: undefined, isAdShown: false };
+}
+
+function screenWithAds() {
+  const client = new FakeAdClient();
+  const ads = freshFields();
+  setAdmob(ads, client);
+  const opened: number[] = [];
+  const tap = (index: number) => openThroughInterstitial(ads, () => opened.push(index));
+  return { client, ads, opened, tap, interstitial: client.interstitial!, banner: client.banner! };
+}
+
+describe('setAdmob', () => {
+  it('loads the interstitial and loads and shows the smart banner 60 above the bottom', () => {
+    const { client, ads } = screenWithAds();
+    expect(client.calls).toEqual([
+      'interstitial.create ca-app-pub-3940256099942544/1033173712',
+      'interstitial.load',
+      'banner.create ca-app-pub-3940256099942544/6300978111 smart',
+      'banner.load',
+      'banner.show bottom 60',
+    ]);
+    expect(ads.interstitialAd).toBe(client.interstitial);
+    expect(ads.bannerAd).toBe(client.banner);
+    expect(ads.isAdShown).toBe(false);
+  });
+
+  it('gives both ads the same targeting: the three keywords, content URL, not child-directed, one test device', () => {
+    const { interstitial, banner } = screenWithAds();
+    expect(interstitial.targeting).toEqual({
+      keywords: ['tour', 'dalmoru', 'korea'],
+      contentUrl: 'https://dalmoru.example.org',
+      childDirected: false,
+      testDevices: ['0123456789ABCDEF0123456789ABCDEF'],
+    });
+    expect(banner.targeting).toBe(interstitial.targeting);
+  });
+
+  it('makes no ad object without an ad client', () => {
+    const ads = freshFields();
+    setAdmob(ads, null);
+    expect(ads).toEqual(freshFields());
+  });
+});
+
+describe('the interstitial gate', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the ad on the first tap and opens the place one second later', () => {
+    const { client, ads, opened, tap } = screenWithAds();
+    tap(3);
+    expect(client.calls.at(-1)).toBe('interstitial.show');
+    expect(ads.isAdShown).toBe(true);
+    vi.advanceTimersByTime(999);
+    expect(opened).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(opened).toEqual([3]);
+  });
+
+  it('opens once when the ad is closed after the timer fired', () => {
+    const { opened, tap, interstitial } = screenWithAds();
+    tap(0);
+    vi.advanceTimersByTime(1000);
+    interstitial.fire('closed');
+    vi.runAllTimers();
+    expect(opened).toEqual([0]);
+  });
+
+  it('opens at once when the ad is closed before the timer, and the timer then opens nothing', () => {
+    const { opened, tap, interstitial } = screenWithAds();
+    tap(2);
+    vi.advanceTimersByTime(400);
+    interstitial.fire('closed');
+    expect(opened).toEqual([2]);
+    vi.runAllTimers();
+    interstitial.fire('closed');
+    expect(opened).toEqual([2]);
+  });
+
+  it('ignores the ad events that are not the close', () => {
+    const { opened, tap, interstitial } = screenWithAds();
+    tap(1);
+    for (const event of [
+      'loaded',
+      'opened',
+      'impression',
+      'clicked',
+      'leftApplication',
+      'failedToLoad',
+    ] as const) {
+      interstitial.fire(event);
+    }
+    expect(opened).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(opened).toEqual([1]);
+  });
+
+  it('opens later taps at once without showing the ad again', () => {
+    const { client, opened, tap } = screenWithAds();
+    tap(0);
+    vi.advanceTimersByTime(1000);
+    const shows = client.calls.filter((c) => c === 'interstitial.show').length;
+    tap(5);
+    tap(6);
+    expect(opened).toEqual([0, 5, 6]);
+    expect(client.calls.filter((c) => c === 'interstitial.show').length).toBe(shows);
+  });
+
+  it('counts a second tap during the wait as a later tap: it opens at once, the first still opens once', () => {
+    const { opened, tap, interstitial } = screenWithAds();
+    tap(0);
+    tap(1);
+    expect(opened).toEqual([1]);
+    vi.advanceTimersByTime(1000);
+    interstitial.fire('closed');
+    expect(opened).toEqual([1, 0]);
+  });
+
+  it('opens at once when there is no ad object', () => {
+    const ads = freshFields();
+    setAdmob(ads, null);
+    const opened: number[] = [];
+    openThroughInterstitial(ads, () => opened.push(7));
+    expect(opened).toEqual([7]);
+    expect(ads.isAdShown).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('releaseAds', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('releases the interstitial, then the banner', () => {
+    const { client, ads } = screenWithAds();
+    releaseAds(ads);
+    expect(client.calls.slice(-2)).toEqual(['interstitial.dispose', 'banner.dispose']);
+    expect(ads.interstitialAd).toBeUndefined();
+    expect(ads.bannerAd).toBeUndefined();
+  });
+
+  it('drops an open still waiting behind the ad when the screen is torn down', () => {
+    const { ads, opened, tap, interstitial } = screenWithAds();
+    tap(0);
+    releaseAds(ads);
+    vi.runAllTimers();
+    interstitial.fire('closed');
+    expect(opened).toEqual([]);
+  });
+
+  it('does nothing without ads', () => {
+    const ads = freshFields();
+    expect(() => releaseAds(ads)).not.toThrow();
+  });
+});
