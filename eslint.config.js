@@ -26,7 +26,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/cmm/**', 'src/util/**', 'src/vo/**', 'src/api/**', 'src/main/**/*PageState.ts', 'src/main/shared/screenState/**'],
+    files: ['src/cmm/**', 'src/util/**', 'src/vo/**', 'src/api/**', 'src/main/**/*PageState.ts', 'src/main/shared/ScreenState.ts', 'src/main/shared/location.ts'],
     rules: { 'no-restricted-imports': ['error', platformImports] },
   },
 );

@@ -1,5 +1,4 @@
 import { Log } from '../src/cmm/Log';
-import { main } from '../src/main/shared/mainShared';
 import { MainPageState, type MainServices } from '../src/main/home/MainPageState';
 import { ListItem } from '../src/vo/ListItem';
 import { median, time } from './timing';
@@ -41,7 +40,8 @@ export async function benchSearch(count = 100_000): Promise<string> {
   const list = entries(count);
   const state = new MainPageState({} as MainServices);
   state.subscribe(() => {});
-  main.searchItemList = list;
+  state.setCurrentList(list);
+  state.onSearchTap();
   const words = ['달', '모루', '국밥', '텔시', '없는말'];
   const baseline: number[] = [];
   const ours: number[] = [];

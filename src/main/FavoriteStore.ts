@@ -1,9 +1,8 @@
-// The favourites: one table of the app's SQLite file, around one handle shared by the whole app.
 import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
 import { isDatabaseBusy } from '../platform/sql/DatabaseBusyError';
-import type { SqlDatabase, SqlRow } from '../platform/sql/SqlDatabase';
-import { sqlHost } from '../platform/sql/selectSqlHost';
+import type { SqlDatabase, SqlHost, SqlRow } from '../platform/sql/SqlDatabase';
+import { loadOnce } from '../util/loadOnce';
 
 export const TB_FAVORITE = 'TB_FAVORITE';
 
@@ -14,11 +13,6 @@ export type FavoriteRow = Record<string, string>;
 export const CREATE_TB_FAVORITE = 'CREATE TABLE ' + TB_FAVORITE + '(id String PRIMARY KEY, regDttm TEXT NOT NULL)';
 
 const DB_VERSION = 1;
-
-/** The open database; empty until setDatabase has finished. */
-let sqlite: SqlDatabase | undefined;
-/** Why the last open failed, so that a second browser tab can tell its screens why. */
-let openFailure: unknown;
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
@@ -36,12 +30,6 @@ export function formatRegDttm(date: Date = new Date()): string {
   );
 }
 
-function openDatabase(): SqlDatabase {
-  if (sqlite) return sqlite;
-  if (isDatabaseBusy(openFailure)) throw openFailure;
-  throw new Error('The favourites database is not open yet');
-}
-
 function toFavoriteRow(row: SqlRow): FavoriteRow {
   return Object.fromEntries(Object.entries(row).map(([column, value]) => [column, value === null ? '' : String(value)]));
 }
@@ -54,65 +42,91 @@ function rowText(row: SqlRow): string {
 }
 
 /**
- * checkCount is only for the debug log; nobody waits for it, so its failure ends there. With the
- * log off its full-table read would be wasted (two per change), so it is not started.
+ * The favourites: one table of the app's SQLite file, around one handle shared by both screens. The
+ * operations are bound, so they can be handed out one by one.
  */
-function startCheckCount(): void {
-  if (!Log.isEnabled()) return;
-  checkCount().catch((error: unknown) => Log.error('checkCount error : ', error));
-}
+export class FavoriteStore {
+  /** The open database; empty until setDatabase has finished. */
+  private sqlite: SqlDatabase | undefined;
+  /** Why the last open failed, so that a second browser tab can tell its screens why. */
+  private openFailure: unknown;
 
-export async function setDatabase(): Promise<void> {
-  try {
-    const host = await sqlHost();
-    const path = host.join(await host.databasesPath(), Const.DB_NAME);
-    sqlite = await host.openDatabase(path, {
-      version: DB_VERSION,
-      onCreate: (db) => db.execute(CREATE_TB_FAVORITE),
+  constructor(private readonly sqlHost: () => Promise<SqlHost>) {}
+
+  /** Opens the file once; a second call gets the same open, a failed one is tried again. */
+  setDatabase = loadOnce(async (): Promise<void> => {
+    let sqlite: SqlDatabase;
+    try {
+      const host = await this.sqlHost();
+      const path = host.join(await host.databasesPath(), Const.DB_NAME);
+      sqlite = await host.openDatabase(path, {
+        version: DB_VERSION,
+        onCreate: (db) => db.execute(CREATE_TB_FAVORITE),
+      });
+      this.sqlite = sqlite;
+      this.openFailure = undefined;
+    } catch (error) {
+      this.openFailure = error;
+      throw error;
+    }
+    sqlite.query(TB_FAVORITE).then(
+      (rows) => Log.debug('init table favor count : ', rows.length),
+      (error: unknown) => Log.error('init table favor error : ', error),
+    );
+  });
+
+  insertFavorite = async (id: string): Promise<void> => {
+    const db = this.openDatabase();
+    const regDttm = formatRegDttm();
+    this.startCheckCount();
+    await db.insertOrReplace(TB_FAVORITE, { id, regDttm });
+    this.startCheckCount();
+  };
+
+  deleteFavorite = async (id: string): Promise<void> => {
+    const db = this.openDatabase();
+    this.startCheckCount();
+    await db.delete(TB_FAVORITE, 'id = ?', [id]);
+    this.startCheckCount();
+  };
+
+  /** Every favourite, newest first. */
+  selectFavoriteList = async (): Promise<FavoriteRow[]> => {
+    const db = this.openDatabase();
+    this.startCheckCount();
+    const rows = await db.query(TB_FAVORITE, { orderBy: 'regDttm DESC' });
+    return rows.map(toFavoriteRow);
+  };
+
+  /** The rows for one place, holding `id` only: empty when it is not a favourite. */
+  countFavorite = async (id: string): Promise<FavoriteRow[]> => {
+    const rows = await this.openDatabase().query(TB_FAVORITE, {
+      columns: ['id'],
+      where: 'id = ?',
+      whereArgs: [id],
     });
-    openFailure = undefined;
-  } catch (error) {
-    openFailure = error;
-    throw error;
+    return rows.map(toFavoriteRow);
+  };
+
+  /** Writes every stored row and their number to the debug log; changes nothing. */
+  checkCount = async (): Promise<void> => {
+    const rows = await this.openDatabase().query(TB_FAVORITE);
+    for (const row of rows) Log.debug('save item : ', `${rowText(row)} size : ${Object.keys(row).length}`);
+    Log.debug('save item count : ', rows.length);
+  };
+
+  private openDatabase(): SqlDatabase {
+    if (this.sqlite) return this.sqlite;
+    if (isDatabaseBusy(this.openFailure)) throw this.openFailure;
+    throw new Error('The favourites database is not open yet');
   }
-  sqlite.query(TB_FAVORITE).then(
-    (rows) => Log.debug('init table favor count : ', rows.length),
-    (error: unknown) => Log.error('init table favor error : ', error),
-  );
-}
 
-export async function insertFavorite(id: string): Promise<void> {
-  const db = openDatabase();
-  const regDttm = formatRegDttm();
-  startCheckCount();
-  await db.insertOrReplace(TB_FAVORITE, { id, regDttm });
-  startCheckCount();
-}
-
-export async function deleteFavorite(id: string): Promise<void> {
-  const db = openDatabase();
-  startCheckCount();
-  await db.delete(TB_FAVORITE, 'id = ?', [id]);
-  startCheckCount();
-}
-
-/** Every favourite, newest first. */
-export async function selectFavoriteList(): Promise<FavoriteRow[]> {
-  const db = openDatabase();
-  startCheckCount();
-  const rows = await db.query(TB_FAVORITE, { orderBy: 'regDttm DESC' });
-  return rows.map(toFavoriteRow);
-}
-
-/** The rows for one place, holding `id` only: empty when it is not a favourite. */
-export async function countFavorite(id: string): Promise<FavoriteRow[]> {
-  const rows = await openDatabase().query(TB_FAVORITE, { columns: ['id'], where: 'id = ?', whereArgs: [id] });
-  return rows.map(toFavoriteRow);
-}
-
-/** Writes every stored row and their number to the debug log; changes nothing. */
-export async function checkCount(): Promise<void> {
-  const rows = await openDatabase().query(TB_FAVORITE);
-  for (const row of rows) Log.debug('save item : ', `${rowText(row)} size : ${Object.keys(row).length}`);
-  Log.debug('save item count : ', rows.length);
+  /**
+   * checkCount is only for the debug log; nobody waits for it, so its failure ends there. With the
+   * log off its full-table read would be wasted (two per change), so it is not started.
+   */
+  private startCheckCount(): void {
+    if (!Log.isEnabled()) return;
+    this.checkCount().catch((error: unknown) => Log.error('checkCount error : ', error));
+  }
 }

@@ -1,6 +1,6 @@
 import { Const } from '../../cmm/Const';
 import type { BlogRow } from './DetailPageState';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../cmm/assetUrl';
 import { NetworkImage } from '../shared/components/NetworkImage';
 import { kakaoDateText } from './kakaoDateText';
 

@@ -4,8 +4,8 @@ import { Const } from '../../cmm/Const';
 import { tryParseDecimal } from '../../util/Util';
 import type { DetailPageState } from './DetailPageState';
 import { MapView } from '../shared/map/MapView';
-import { assetUrl } from './assetUrl';
-import { useSlideTransform } from './Slide';
+import { assetUrl } from '../../cmm/assetUrl';
+import { useSlideTransform } from './useSlideTransform';
 
 /** Where the camera starts: the place, or the city centre for a place without usable coordinates. */
 function initialCamera(state: DetailPageState): { latitude: number; longitude: number } {

@@ -10,7 +10,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import type { ListItem } from '../../vo/ListItem';
 import type { TourItem } from '../../vo/api/tour/TourItem';
-import type { DetailDeps } from './DetailPageState';
+import { DetailPageState, type DetailDeps } from './DetailPageState';
 import { showAlertDialogView } from '../shared/dialogs';
 import { ActionBar } from './ActionBar';
 import { BlogSection } from './BlogSection';
@@ -19,9 +19,9 @@ import { DetailRows } from './DetailRows';
 import { NearbyDialogContent, NearbySection } from './NearbySection';
 import { PhotoPager } from './PhotoPager';
 import { SectionLabels } from './SectionLabels';
-import { useSlideTransform } from './Slide';
-import { hostDetailDeps } from './detailServices';
-import { useDetailState } from './useDetailState';
+import { useSlideTransform } from './useSlideTransform';
+import { useScreenState } from '../shared/useScreenState';
+import { useEffect } from 'react';
 import './DetailPage.css';
 
 /** The confirm-only dialog of a nearby sight. */
@@ -30,14 +30,10 @@ function onNearItemTap(sight: TourItem): void {
 }
 
 /** The detail screen of one place. */
-export function DetailPage({
-  item,
-  makeDeps = hostDetailDeps,
-}: {
-  item: ListItem;
-  makeDeps?: () => DetailDeps;
-}) {
-  const state = useDetailState(item, makeDeps);
+export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () => DetailDeps }) {
+  const state = useScreenState(() => new DetailPageState(item, makeDeps()));
+  // The first layout asks for the nearby sights.
+  useEffect(() => state.onFirstLayout(), [state]);
   const fromTop = useSlideTransform(state.slideFromTop);
   const fromBottom = useSlideTransform(state.slideFromBottom);
   return (

@@ -5,7 +5,7 @@ import type { AnimationClock } from '../../platform/clock/AnimationClock';
 import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import type { PositionFix } from '../../platform/location/LocationService';
 import type { MapController, MarkerSpec } from '../../platform/map/MapTypes';
-import { tryParseDecimal, Util } from '../../util/Util';
+import { readPosition, tryParseDecimal, Util } from '../../util/Util';
 import type { ListItem } from '../../vo/ListItem';
 import type { Blog } from '../../vo/api/kakao/Blog';
 import type { NaverBlog } from '../../vo/api/naver/NaverBlog';
@@ -13,8 +13,10 @@ import type { TourItem } from '../../vo/api/tour/TourItem';
 import type { BlogRow, DetailDeps } from './detailContract';
 import { SlideAnimation } from './SlideAnimation';
 import { distanceMeters } from '../../util/geo';
-import { KEY_MY_MARKER, updateMyLocation } from '../shared/location';
+import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
+import { KEY_MY_MARKER, myLocationMarker, takeFix } from '../shared/location';
 import { getIconPathByCat } from '../shared/map/markerIcons';
+import { ScreenState } from '../shared/ScreenState';
 
 export const SLIDE_DURATION_MS = 2000;
 /** The nearby section shows this many sights at most. */
@@ -31,7 +33,7 @@ export const TEXT_RECENTRED = '중심점으로 이동합니다.';
 export type { BlogRow, DetailDeps } from './detailContract';
 
 /** The state of the detail screen of one place; the view draws from it on every refresh. */
-export class DetailPageState {
+export class DetailPageState extends ScreenState {
   readonly item: ListItem;
   pageNumber = 1;
   isFavorite = false;
@@ -54,13 +56,10 @@ export class DetailPageState {
   readonly slideFromBottom: SlideAnimation;
 
   private readonly deps: DetailDeps;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private started = false;
   private nearRequested = false;
-  private closed = false;
 
   constructor(item: ListItem, deps: DetailDeps) {
+    super();
     this.item = item;
     this.deps = deps;
     this.slideController = deps.makeClock(SLIDE_DURATION_MS);
@@ -70,32 +69,10 @@ export class DetailPageState {
     this.slideFromBottom = new SlideAnimation(this.slideController, 0, 1);
   }
 
-  /** True once the screen has been removed; answers that come later are dropped. */
-  get isDisposed(): boolean {
-    return this.closed;
-  }
-
-  // --- the view's subscription (useSyncExternalStore) ---
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  refresh(): void {
-    if (this.closed) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   // --- life cycle ---
 
   /** Runs once when the screen is attached; nothing waits for anything before it. */
-  start(): void {
-    if (this.started || this.closed) return;
-    this.started = true;
+  protected override onStart(): void {
     this.slideController.start();
     this.photos = [...this.item.imageList];
     this.deps.kakaoApi.blogList(KakaoApi.sort, this.item.topTitle).then(
@@ -108,7 +85,7 @@ export class DetailPageState {
     );
     this.deps.favorites.countFavorite(this.item.itemId).then(
       (rows) => {
-        if (this.closed || rows.length === 0) return;
+        if (this.isDisposed || rows.length === 0) return;
         this.isFavorite = true;
         this.refresh();
       },
@@ -119,11 +96,11 @@ export class DetailPageState {
 
   /** The first layout of the screen asks for the nearby sights, once. */
   onFirstLayout(): void {
-    if (this.nearRequested || this.closed) return;
+    if (this.nearRequested || this.isDisposed) return;
     this.nearRequested = true;
     this.tourApiNearItemList().then(
       (items) => {
-        if (this.closed) return;
+        if (this.isDisposed) return;
         this.nearItems = items;
         this.computeNearDistances(items);
         this.refresh();
@@ -133,17 +110,14 @@ export class DetailPageState {
   }
 
   /** The screen was removed: the clock is released and late answers are dropped. */
-  end(): void {
-    if (this.closed) return;
-    this.closed = true;
+  protected override onEnd(): void {
     this.slideController.dispose();
-    this.listeners.clear();
   }
 
   // --- loading ---
 
   private onKakaoAnswer(posts: Blog[]): void {
-    if (this.closed || posts.length === 0) return;
+    if (this.isDisposed || posts.length === 0) return;
     this.blogRows.push({ kind: 'header', text: TEXT_KAKAO_HEADER });
     for (const post of posts) {
       if (post.thumbnail) this.blogRows.push({ kind: 'kakao', post });
@@ -152,7 +126,7 @@ export class DetailPageState {
   }
 
   private onNaverAnswer(posts: NaverBlog[]): void {
-    if (this.closed || posts.length === 0) return;
+    if (this.isDisposed || posts.length === 0) return;
     this.blogRows.push({ kind: 'header', text: TEXT_NAVER_HEADER });
     for (const post of posts) this.blogRows.push({ kind: 'naver', post });
     this.refresh();
@@ -160,7 +134,7 @@ export class DetailPageState {
 
   async tourApiNearItemList(): Promise<TourItem[]> {
     const { lat, lng } = this.item;
-    if (tryParseDecimal(lat) === undefined || tryParseDecimal(lng) === undefined) {
+    if (!readPosition(lat, lng)) {
       throw new Error('tourApiNearItemList Failed to load ');
     }
     return this.deps.makeTourApi().nearItemList(lat, lng);
@@ -168,15 +142,16 @@ export class DetailPageState {
 
   /** Distances from the place to the first sights that have none yet; unreadable coordinates get none. */
   computeNearDistances(items: readonly TourItem[]): void {
-    const lat = tryParseDecimal(this.item.lat);
-    const lng = tryParseDecimal(this.item.lng);
-    if (lat === undefined || lng === undefined) return;
+    const place = readPosition(this.item.lat, this.item.lng);
+    if (!place) return;
     for (const sight of items.slice(0, NEAR_SLOTS)) {
       if (this.nearDistances.has(sight.contentid)) continue;
-      const sightLat = tryParseDecimal(sight.mapy);
-      const sightLng = tryParseDecimal(sight.mapx);
-      if (sightLat === undefined || sightLng === undefined) continue;
-      this.nearDistances.set(sight.contentid, distanceMeters(lat, lng, sightLat, sightLng));
+      const at = readPosition(sight.mapy, sight.mapx);
+      if (!at) continue;
+      this.nearDistances.set(
+        sight.contentid,
+        distanceMeters(place.latitude, place.longitude, at.latitude, at.longitude),
+      );
     }
   }
 
@@ -215,7 +190,7 @@ export class DetailPageState {
         return;
       }
     }
-    if (this.closed) return;
+    if (this.isDisposed) return;
     if (marker) this.markers.set(marker.id, marker);
     this.mapController = handle;
     this.refresh();
@@ -224,7 +199,7 @@ export class DetailPageState {
   /** The re-centre button: the place marker again, without its snippet, and the camera on it. */
   async moveLocation(): Promise<void> {
     const marker = this.makePlaceMarker(false);
-    if (!marker || this.closed) return;
+    if (!marker || this.isDisposed) return;
     if (this.placeMarker) {
       for (const id of [...this.markers.keys()]) if (id !== KEY_MY_MARKER) this.markers.delete(id);
     }
@@ -234,7 +209,7 @@ export class DetailPageState {
       Log.error('moveLocation icon : ', error);
       return;
     }
-    if (this.closed) return;
+    if (this.isDisposed) return;
     this.placeMarker = marker;
     this.markers.set(marker.id, marker);
     this.refresh();
@@ -242,10 +217,23 @@ export class DetailPageState {
     this.deps.dialogs.showToast(TEXT_RECENTRED);
   }
 
-  /** The my-position button: straight to one fix, with no service or permission checks first. */
-  getMyLocation(): Promise<void> {
-    if (this.closed) return Promise.resolve();
-    return updateMyLocation(this, this.deps.loadIcon, this.deps.location);
+  /**
+   * The my-position button: straight to one fix, with no service or permission checks first; the fix,
+   * the my-location marker and a camera move. The main screen hears of the fix for its distances.
+   */
+  async getMyLocation(): Promise<void> {
+    if (this.isDisposed) return;
+    const fix = await takeFix(this.deps.location);
+    if (!fix || this.isDisposed) return;
+    this.currentLocation = fix;
+    if (this.myMarker) this.markers.delete(KEY_MY_MARKER);
+    const marker = await myLocationMarker(fix, this.deps.loadIcon);
+    if (!marker || this.isDisposed) return;
+    this.myMarker = marker;
+    this.markers.set(KEY_MY_MARKER, marker);
+    this.deps.shareFix?.(fix);
+    this.refresh();
+    this.mapController?.animateCamera(fix.latitude, fix.longitude, Const.LEVEL_ZOOM_MAIN);
   }
 
   // --- actions ---
@@ -258,7 +246,7 @@ export class DetailPageState {
   onBlogTap(row: BlogRow): void {
     if (row.kind === 'header') return;
     const link = row.kind === 'kakao' ? row.post.url : row.post.bloggerlink;
-    this.deps.dialogs.showAlertDialog(TEXT_ALERT_TITLE, TEXT_BLOG_CONFIRM, 1, () =>
+    this.deps.dialogs.showAlertDialog(TEXT_ALERT_TITLE, TEXT_BLOG_CONFIRM, DIALOG_KIND_YES_NO, () =>
       this.deps.native.doActionView(link ?? ''),
     );
   }
@@ -273,10 +261,10 @@ export class DetailPageState {
     } catch (error) {
       Log.error('onFavoriteTap error : ', error);
       // Another tab holds the database: say so, rather than let the tap do nothing.
-      if (!this.closed && isDatabaseBusy(error)) this.deps.dialogs.showToast(error.message);
+      if (!this.isDisposed && isDatabaseBusy(error)) this.deps.dialogs.showToast(error.message);
       return;
     }
-    if (this.closed) return;
+    if (this.isDisposed) return;
     this.isFavorite = adding;
     this.refresh();
     this.deps.dialogs.showToast(adding ? TEXT_FAVORITE_ADDED : TEXT_FAVORITE_DELETED);

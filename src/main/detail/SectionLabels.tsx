@@ -1,5 +1,5 @@
 import { Const } from '../../cmm/Const';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../cmm/assetUrl';
 
 const LABELS = [
   ['위치정보', 'act_det_iv_loc.png'],

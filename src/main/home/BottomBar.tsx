@@ -1,4 +1,5 @@
 import { heart, settingsSharp } from 'ionicons/icons';
+import { assetUrl } from '../../cmm/assetUrl';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
@@ -24,7 +25,7 @@ export function BottomBar({ state }: { state: MainPageState }) {
               <span
                 className="bottom-image-icon"
                 aria-hidden="true"
-                style={{ maskImage: `url(${import.meta.env.BASE_URL}${Const.FLAVOR_PATH}/${image}.png)` }}
+                style={{ maskImage: `url(${assetUrl(`${Const.FLAVOR_PATH}/${image}.png`)})` }}
               />
             ) : (
               <Icon

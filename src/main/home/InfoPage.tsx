@@ -1,4 +1,5 @@
 import { chevronForward } from 'ionicons/icons';
+import { assetUrl } from '../../cmm/assetUrl';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
@@ -11,7 +12,7 @@ export function InfoPage({ state }: { state: MainPageState }) {
       <div className="info-row info-intro-row">
         <div className="info-icon-cell">
           <img
-            src={`${import.meta.env.BASE_URL}${Const.FLAVOR_PATH}/ic_launcher.png`}
+            src={assetUrl(`${Const.FLAVOR_PATH}/ic_launcher.png`)}
             alt={Const.NAME_APP}
             width={64}
             height={64}

@@ -2,7 +2,6 @@ import { refresh } from 'ionicons/icons';
 import { useRef } from 'react';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
-import { main } from '../shared/mainShared';
 import type { MainPageState } from './MainPageState';
 import { Lines } from './lines';
 import { ListRow } from './ListRow';
@@ -19,9 +18,9 @@ export const TEXT_RETRY = '다시 시도';
 
 /** The list panel: sort bar, the rows of the current list (virtual), or the empty/failure message. */
 export function ListPanel({ state }: { state: MainPageState }) {
-  const list = main.currentItemList;
+  const list = state.currentItemList;
   const isFavorites = state.currentTabIndex === Const.IDX_TAP_FAVR;
-  const foodFailed = state.failedLists.has(0) && !main.IS_LOAD_COMPLETE;
+  const foodFailed = state.failedLists.has(0) && !state.isLoadComplete;
   return (
     <div className="list-panel">
       <SortBar state={state} />
@@ -45,7 +44,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
             {TEXT_RETRY}
           </button>
         </div>
-      ) : main.IS_LOAD_COMPLETE && !(isFavorites && state.favoritesLoading) ? (
+      ) : state.isLoadComplete && !(isFavorites && state.favoritesLoading) ? (
         <div className="list-message">
           <p className="empty-text">
             <Lines text={isFavorites ? TEXT_EMPTY_FAVORITES : TEXT_EMPTY_LIST} />
@@ -67,11 +66,11 @@ function visibleIndexes(start: number, end: number): number[] {
 
 function Rows({ state, isFavorites }: { state: MainPageState; isFavorites: boolean }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const list = main.currentItemList;
+  const list = state.currentItemList;
   const rows = useVisibleRows(scrollRef, list.length, ROW_HEIGHT);
   const showDistance = state.currentLocation !== undefined;
   return (
-    <div ref={scrollRef} className="list-scroll" data-version={state.version}>
+    <div ref={scrollRef} className="list-scroll" data-version={state.getSnapshot()}>
       <div role="list" aria-label="장소 목록" style={{ height: rows.total, position: 'relative' }}>
         {visibleIndexes(rows.start, rows.end).map((index) => {
           const item = list[index];

@@ -2,15 +2,14 @@ import { close, search } from 'ionicons/icons';
 import { Const } from '../../cmm/Const';
 import { ColoredTabBar } from './ColoredTabBar';
 import { Icon } from '../shared/components/Icon';
-import { main } from '../shared/mainShared';
-import { MainPageState } from './MainPageState';
+import type { MainPageState } from './MainPageState';
 
 /** App bar: title, search field and icon (list mode, not on 정보), category bar in favourites mode. */
 export function MainAppBar({ title, state }: { title: string; state: MainPageState }) {
   const withSearch = state.currentTabIndex !== Const.IDX_TAP_STTG && state.isListMode;
-  const searching = withSearch && MainPageState.IS_STATE_SEARCH;
+  const searching = withSearch && state.isSearching;
   return (
-    <header className={'main-app-bar' + (main.IS_FAVOR_MODE ? ' with-tabs' : '')}>
+    <header className={'main-app-bar' + (state.isFavorMode ? ' with-tabs' : '')}>
       <div className="main-toolbar">
         <h1 className="main-title">{title}</h1>
         {withSearch && (
@@ -38,7 +37,7 @@ export function MainAppBar({ title, state }: { title: string; state: MainPageSta
           </div>
         )}
       </div>
-      {main.IS_FAVOR_MODE && <ColoredTabBar color="#ffffff" tabBar={<FavorCategoryBar state={state} />} />}
+      {state.isFavorMode && <ColoredTabBar color="#ffffff" tabBar={<FavorCategoryBar state={state} />} />}
     </header>
   );
 }

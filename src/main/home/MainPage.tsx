@@ -1,9 +1,9 @@
 import { list as listIcon } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { assetUrl } from '../../cmm/assetUrl';
 import { Const } from '../../cmm/Const';
-import type { ListItem } from '../../vo/ListItem';
 import { Icon } from '../shared/components/Icon';
-import { main } from '../shared/mainShared';
+import type { AppServices } from '../AppServices';
 import { MapView, preloadMap } from '../shared/map/MapView';
 import { whenIdle } from '../shared/whenIdle';
 import { BottomBar } from './BottomBar';
@@ -12,8 +12,10 @@ import { ListPanel } from './ListPanel';
 import { LocationButton } from './LocationButton';
 import { MainAppBar } from './MainAppBar';
 import { TopInfoWindow } from './TopInfoWindow';
-import { MainPageState, type MainServices } from './MainPageState';
+import { mainServices } from './mainServices';
+import { MainPageState } from './MainPageState';
 import { usePageStack } from '../shared/navigation/PageStack';
+import { useScreenState } from '../shared/useScreenState';
 import './MainPage.css';
 
 // The detail screen is its own chunk (with Ionic, which only it and the dialogs use), fetched on the
@@ -27,37 +29,26 @@ function DetailFallback() {
 }
 
 /** The home screen: map, list or info page, the mode button and the bottom bar. */
-export function MainPage({
-  title,
-  services,
-}: {
-  title: string;
-  services: (open: (item: ListItem) => void) => MainServices;
-}) {
+export function MainPage({ title, app }: { title: string; app: AppServices }) {
   const stack = usePageStack();
-  const [state] = useState(
+  const state: MainPageState = useScreenState(
     () =>
       new MainPageState(
-        services((item) =>
+        mainServices(app, (item) =>
           stack.push(
             <Suspense fallback={<DetailFallback />}>
-              <DetailPage item={item} />
+              <DetailPage item={item} app={app} shareFix={state.onFixShared} />
             </Suspense>,
           ),
         ),
       ),
   );
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useEffect(() => {
-    state.start();
-  }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
 
   // The map lies under the list panel in list mode, where nobody sees it: it is made when it is first
   // shown, so that starting up is only the list's work. Its code is fetched once the list is in.
   const [mapOpened, setMapOpened] = useState(false);
   if (!state.isListMode && !mapOpened) setMapOpened(true);
-  const loaded = main.IS_LOAD_COMPLETE;
+  const loaded = state.isLoadComplete;
   useEffect(() => (loaded ? whenIdle(preloadMap) : undefined), [loaded]);
 
   const isInfoTab = state.currentTabIndex === Const.IDX_TAP_STTG;
@@ -99,7 +90,7 @@ export function MainPage({
             >
               {state.isListMode ? (
                 <img
-                  src={`${import.meta.env.BASE_URL}${Const.FLAVOR_PATH}/btn_fab_mode_map.png`}
+                  src={assetUrl(`${Const.FLAVOR_PATH}/btn_fab_mode_map.png`)}
                   alt=""
                   width={24}
                   height={24}

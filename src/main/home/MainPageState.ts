@@ -1,28 +1,36 @@
 import { Const } from '../../cmm/Const';
 import { Log } from '../../cmm/Log';
-import type { BannerAd, InterstitialAd } from '../../platform/ads/AdClient';
+import type { AdClient, BannerAd, InterstitialAd } from '../../platform/ads/AdClient';
 import type { LocationService, PositionFix } from '../../platform/location/LocationService';
 import type { MapController, MarkerSpec } from '../../platform/map/MapTypes';
 import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import { TitleIndex } from '../../util/TitleIndex';
-import { tryParseDecimal } from '../../util/Util';
+import { readPosition } from '../../util/Util';
 import type { ItemActivity } from '../../vo/ItemActivity';
 import type { ItemFood } from '../../vo/ItemFood';
 import type { ItemHotel } from '../../vo/ItemHotel';
 import type { ItemShopping } from '../../vo/ItemShopping';
 import { ListItem } from '../../vo/ListItem';
-import { type IconLoader, KEY_MY_MARKER, runLocationStep, updateMyLocation } from '../shared/location';
-import { main } from '../shared/mainShared';
+import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
+import {
+  type IconLoader,
+  KEY_MY_MARKER,
+  locationAllowed,
+  myLocationMarker,
+  takeFix,
+  updateDistances,
+} from '../shared/location';
 import { getIconPathByCat } from '../shared/map/markerIcons';
+import { ScreenState } from '../shared/ScreenState';
 import { compareItems } from '../../util/sortItems';
+import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
+import { mainLists } from './mainLists';
 import { TabSelection } from './TabSelection';
 
 export const TEXT_LOADING_TOAST = '현재 데이터를 불러오는 중 입니다.\n잠시 후 다시 시도해주세요.';
 export const TEXT_DELETE_TITLE = '알림';
 export const TEXT_DELETE_CONFIRM = '해당 아이템을 즐겨찾기에서 삭제하시겠습니까?';
 export const TEXT_DELETED = '삭제되었습니다.';
-/** Dialog kind of the yes/no confirmation. */
-const DIALOG_YES_NO = 1;
 
 /** The four catalogue requests. */
 export interface CatalogueLoaders {
@@ -45,31 +53,25 @@ export interface MainServices {
     showAlertDialog(title: string, message: string, kind: number, yes?: () => void, no?: () => void): unknown;
     showLicenseDialog(): unknown;
   };
-  /** The location service, or undefined on hosts where the location steps do nothing. */
-  location: () => LocationService | undefined;
+  /** The device's position (on a host without one, `available` is false and the steps do nothing). */
+  location: LocationService;
   loadIcon: IconLoader;
   /** Pushes the detail screen of a place over the main screen. */
   openDetail(item: ListItem): void;
-  /** Ad set-up, run first at start-up (wired by the ads module). */
-  setAdmob?(state: MainPageState): void;
-  /** Stands in front of the open step; without it the step runs at once. */
-  interstitialGate?(state: MainPageState, openStep: () => void): void;
-  /** Releases the two ads at teardown. */
-  releaseAds?(state: MainPageState): void;
+  /** The ad service; none in the browser, where places open at once. */
+  ads: AdClient | null;
 }
 
-type Listener = () => void;
-
-/** Which catalogue request is which: its loader, its set, and its tab. */
-const CATALOGUE = [
-  { load: (c: CatalogueLoaders) => c.itemList1(), set: () => main.listFirstAll as Set<ListItem> },
-  { load: (c: CatalogueLoaders) => c.itemList2(), set: () => main.listSecondAll as Set<ListItem> },
-  { load: (c: CatalogueLoaders) => c.itemList3(), set: () => main.listThirdAll as Set<ListItem> },
-  { load: (c: CatalogueLoaders) => c.itemList4(), set: () => main.listForthAll as Set<ListItem> },
+/** The catalogue request of each category tab, by its index. */
+const LOADERS = [
+  (c: CatalogueLoaders) => c.itemList1(),
+  (c: CatalogueLoaders) => c.itemList2(),
+  (c: CatalogueLoaders) => c.itemList3(),
+  (c: CatalogueLoaders) => c.itemList4(),
 ];
 
 /** The state of the main screen: tabs, current list, sorting, search, favourites, map and location. */
-export class MainPageState {
+export class MainPageState extends ScreenState {
   /** The search field is open. */
   static IS_STATE_SEARCH = false;
   /** The current sort direction is ascending. */
@@ -96,44 +98,61 @@ export class MainPageState {
   /** A favourites read is on its way: the list panel shows no "empty" message meanwhile. */
   favoritesLoading = false;
 
-  // Ads (wired by the ads module).
+  /** Made and loaded at start-up; none on a host without ads. */
   interstitialAd: InterstitialAd | undefined;
+  /** Made, loaded and shown at start-up. */
   bannerAd: BannerAd | undefined;
+  /** The interstitial has been shown once in this screen's life. */
   isAdShown = false;
+  /** Drops the open still waiting behind the interstitial. */
+  private cancelPendingOpen: (() => void) | undefined;
 
-  /** Bumped on every refresh: the snapshot views subscribe to. */
-  version = 0;
-  isDisposed = false;
+  /** The four categories' places and the shown list, under the names the rest of the app knows them by. */
+  readonly main = mainLists();
 
-  private readonly listeners = new Set<Listener>();
   private markerStep = 0;
   private favoritesRead = 0;
-  private started = false;
 
-  constructor(private readonly services: MainServices) {}
+  constructor(private readonly services: MainServices) {
+    super();
+  }
 
-  // ---- subscription -------------------------------------------------------------------------
+  // ---- what the views read ------------------------------------------------------------------
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  /** The shown list (a category, its favourites, or the search results). */
+  get currentItemList(): readonly ListItem[] {
+    return this.main.currentItemList;
+  }
 
-  getSnapshot = (): number => this.version;
+  /** The food list has arrived once. */
+  get isLoadComplete(): boolean {
+    return this.main.IS_LOAD_COMPLETE;
+  }
 
-  refresh(): void {
-    if (this.isDisposed) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+  get isFavorMode(): boolean {
+    return this.main.IS_FAVOR_MODE;
+  }
+
+  /** The search field is open. */
+  get isSearching(): boolean {
+    return MainPageState.IS_STATE_SEARCH;
+  }
+
+  get isSortAscending(): boolean {
+    return MainPageState.IS_SORT_ORDER_ASC;
+  }
+
+  /** The sort code in force. */
+  get sortCode(): number {
+    return Const.SORT_CAT_CURRENT;
   }
 
   // ---- start-up -----------------------------------------------------------------------------
 
-  /** Runs once, when the screen is first attached. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.services.setAdmob?.(this);
+  protected override onStart(): void {
+    const ads = setAdmob(this.services.ads);
+    this.interstitialAd = ads?.interstitialAd;
+    this.bannerAd = ads?.bannerAd;
     this.favorTabs = new TabSelection(Const.MENU_ITEM_LIST.length - 2);
     this.loadCatalogue([0, 1, 2, 3]);
   }
@@ -151,8 +170,7 @@ export class MainPageState {
     const withFood = indexes.includes(0);
     if (withFood) this.services.native.doActionInitProgressBar(true);
     for (const index of indexes) {
-      const request = CATALOGUE[index];
-      request.load(this.services.catalogue).then(
+      LOADERS[index](this.services.catalogue).then(
         (list) => this.onListArrived(index, list),
         (error) => this.onListFailed(index, error),
       );
@@ -161,7 +179,7 @@ export class MainPageState {
 
   private onListArrived(index: number, list: ListItem[]): void {
     if (this.isDisposed) return;
-    const set = CATALOGUE[index].set();
+    const set = this.main.sets[index];
     for (const entry of list) set.add(entry);
     if (index !== 0) {
       // Another list only fills its set; the retry message goes once nothing failed any more.
@@ -169,11 +187,11 @@ export class MainPageState {
       return;
     }
     // A late food list becomes the current list only if the user is still on the food tab.
-    if (this.currentTabIndex === Const.IDX_TAP_ITEM1 && !main.IS_FAVOR_MODE) {
+    if (this.currentTabIndex === Const.IDX_TAP_ITEM1 && !this.main.IS_FAVOR_MODE) {
       this.setCurrentList(list);
       this.selectMarkers();
     }
-    main.IS_LOAD_COMPLETE = true;
+    this.main.IS_LOAD_COMPLETE = true;
     this.refresh();
     this.services.native.doActionInitProgressBar(false);
   }
@@ -187,8 +205,8 @@ export class MainPageState {
   }
 
   setCurrentList(list: readonly ListItem[]): void {
-    main.currentItemList.length = 0;
-    for (const entry of list) main.currentItemList.push(entry);
+    this.main.currentItemList.length = 0;
+    for (const entry of list) this.main.currentItemList.push(entry);
   }
 
   // ---- tabs ---------------------------------------------------------------------------------
@@ -196,8 +214,8 @@ export class MainPageState {
   onMenuTapped = (index: number): void => {
     if (index === this.currentTabIndex) return;
     if (index >= Const.IDX_TAP_ITEM1 && index <= Const.IDX_TAP_ITEM4) {
-      main.IS_FAVOR_MODE = false;
-      const set = CATALOGUE[index].set();
+      this.main.IS_FAVOR_MODE = false;
+      const set = this.main.sets[index];
       if (set.size === 0) {
         this.services.dialogs.showToast(TEXT_LOADING_TOAST);
         // A list that failed to load is asked for again instead of leaving the user waiting.
@@ -209,12 +227,12 @@ export class MainPageState {
       this.selectMarkers();
       this.refresh();
     } else if (index === Const.IDX_TAP_FAVR) {
-      main.IS_FAVOR_MODE = true;
-      main.currentItemList.length = 0;
+      this.main.IS_FAVOR_MODE = true;
+      this.main.currentItemList.length = 0;
       this.currentTabIndex = index;
       this.onTopTabItemList(this.favorTabIndex);
     } else if (index === Const.IDX_TAP_STTG) {
-      main.IS_FAVOR_MODE = false;
+      this.main.IS_FAVOR_MODE = false;
       this.currentTabIndex = index;
       this.onViewModeSwtich(true);
     }
@@ -224,7 +242,7 @@ export class MainPageState {
   onTopTabItemList = (index: number): void => {
     this.favorTabIndex = index;
     this.favorTabs?.select(index);
-    main.currentItemList.length = 0;
+    this.main.currentItemList.length = 0;
     // Show the emptied list at once rather than the previous category's rows.
     this.favoritesLoading = true;
     this.refresh();
@@ -236,9 +254,9 @@ export class MainPageState {
         this.favoritesLoading = false;
         if (this.currentTabIndex !== Const.IDX_TAP_FAVR || this.favorTabIndex !== index) return;
         const ids = new Set(rows.map((row) => row.id));
-        const set = favoriteSource(this.favorTabIndex);
-        main.currentItemList.length = 0;
-        for (const entry of set) if (ids.has(entry.itemId)) main.currentItemList.push(entry);
+        const set = this.main.sets[this.favorTabIndex] ?? this.main.listForthAll;
+        this.main.currentItemList.length = 0;
+        for (const entry of set) if (ids.has(entry.itemId)) this.main.currentItemList.push(entry);
         this.selectMarkers();
         this.refresh();
       },
@@ -264,7 +282,7 @@ export class MainPageState {
     else MainPageState.IS_SORT_ORDER_ASC = true;
     Const.SORT_CAT_CURRENT = code;
     const asc = MainPageState.IS_SORT_ORDER_ASC;
-    main.currentItemList.sort((a, b) => compareItems(code, asc, a, b));
+    this.main.currentItemList.sort((a, b) => compareItems(code, asc, a, b));
     this.refresh();
   };
 
@@ -283,13 +301,13 @@ export class MainPageState {
 
   onSearchTap = (): void => {
     if (!MainPageState.IS_STATE_SEARCH) {
-      main.searchItemList = [...main.currentItemList];
+      this.main.searchItemList = [...this.main.currentItemList];
       // Indexed now, so that no keystroke pays for it.
-      this.titleIndex = new TitleIndex(main.searchItemList);
+      this.titleIndex = new TitleIndex(this.main.searchItemList);
       this.searchText = '';
       MainPageState.IS_STATE_SEARCH = true;
     } else {
-      this.setCurrentList(main.searchItemList);
+      this.setCurrentList(this.main.searchItemList);
       this.searchText = '';
       MainPageState.IS_STATE_SEARCH = false;
     }
@@ -299,7 +317,7 @@ export class MainPageState {
   onSearchChanged = (text: string): void => {
     this.searchText = text;
     // The copy's titles are indexed once per copy (when the field opens); keystrokes search the index.
-    if (this.titleIndex?.items !== main.searchItemList) this.titleIndex = new TitleIndex(main.searchItemList);
+    if (this.titleIndex?.items !== this.main.searchItemList) this.titleIndex = new TitleIndex(this.main.searchItemList);
     this.setCurrentList(this.titleIndex.matches(text));
     this.refresh();
   };
@@ -321,18 +339,39 @@ export class MainPageState {
 
   // ---- location and markers -----------------------------------------------------------------
 
-  /** The location step; resolves when its whole chain has ended. */
+  /** The location step: service on and permission granted, then the update; resolves when it has ended. */
   onLocatinButtonPressed = async (): Promise<void> => {
-    const location = this.services.location();
-    if (!location) return;
-    await runLocationStep(this, this.services.loadIcon, location);
+    if (await locationAllowed(this.services.location)) await this.getMyLocation();
   };
 
-  /** The my-location update on its own (no service or permission checks). */
+  /**
+   * The my-location update on its own (no service or permission checks): one fix, the distances of the
+   * shown places, the my-location marker and a camera move. Whatever was written before a failure stays.
+   */
   getMyLocation = async (): Promise<void> => {
-    const location = this.services.location();
-    if (!location) return;
-    await updateMyLocation(this, this.services.loadIcon, location);
+    const fix = await takeFix(this.services.location);
+    if (!fix || this.isDisposed) return;
+    this.currentLocation = fix;
+    updateDistances(this.main.currentItemList, fix);
+    if (this.myMarker) {
+      this.markers.delete(KEY_MY_MARKER);
+      this.markersVersion++;
+    }
+    const marker = await myLocationMarker(fix, this.services.loadIcon);
+    if (!marker || this.isDisposed) return;
+    this.myMarker = marker;
+    this.markers.set(KEY_MY_MARKER, marker);
+    this.markersVersion++;
+    this.onFixShared(fix);
+    this.refresh();
+    this.mapController?.animateCamera(fix.latitude, fix.longitude, Const.LEVEL_ZOOM_MAIN);
+  };
+
+  /** A fix taken on either screen: the places' distances follow it. */
+  onFixShared = (fix: PositionFix): void => {
+    updateDistances(this.main.currentItemList, fix);
+    updateDistances(this.main.listSecondAll, fix);
+    updateDistances(this.main.listFirstAll, fix);
   };
 
   /** One marker per shown place; the my-location marker stays. */
@@ -341,15 +380,13 @@ export class MainPageState {
     for (const id of [...this.markers.keys()]) if (id !== KEY_MY_MARKER) this.markers.delete(id);
     this.markersVersion++;
     const pending: Promise<void>[] = [];
-    for (const entry of main.currentItemList) {
-      const latitude = tryParseDecimal(entry.lat);
-      const longitude = tryParseDecimal(entry.lng);
-      if (latitude === undefined || longitude === undefined) continue;
+    for (const entry of this.main.currentItemList) {
+      const position = readPosition(entry.lat, entry.lng);
+      if (!position) continue;
       const icon = getIconPathByCat(entry.cat);
       const marker: MarkerSpec = {
         id: entry.itemId,
-        latitude,
-        longitude,
+        ...position,
         icon,
         onTap: () => this.onMarkerTapped(entry),
       };
@@ -379,7 +416,7 @@ export class MainPageState {
 
   onItemTapped = (index?: number): void => {
     if (index !== undefined) {
-      const entry = main.currentItemList[index];
+      const entry = this.main.currentItemList[index];
       if (!entry) return;
       this.selectedItem = entry;
     }
@@ -387,20 +424,26 @@ export class MainPageState {
     const openStep = () => {
       if (!this.isDisposed) this.services.openDetail(item);
     };
-    if (this.services.interstitialGate) this.services.interstitialGate(this, openStep);
-    else openStep();
+    const interstitial = this.interstitialAd;
+    // The interstitial stands in front of the first opening only.
+    if (this.isAdShown || !interstitial) {
+      openStep();
+      return;
+    }
+    this.isAdShown = true;
+    this.cancelPendingOpen = openThroughInterstitial(interstitial, openStep);
   };
 
   // ---- favourites list and info page --------------------------------------------------------
 
   /** "삭제" on a favourites row: confirm, delete, then drop the row. */
   onDeleteFavoriteTap = (entry: ListItem): void => {
-    this.services.dialogs.showAlertDialog(TEXT_DELETE_TITLE, TEXT_DELETE_CONFIRM, DIALOG_YES_NO, () => {
+    this.services.dialogs.showAlertDialog(TEXT_DELETE_TITLE, TEXT_DELETE_CONFIRM, DIALOG_KIND_YES_NO, () => {
       this.services.favorites.deleteFavorite(entry.itemId).then(
         () => {
           if (this.isDisposed) return;
           this.services.dialogs.showToast(TEXT_DELETED);
-          const kept = main.currentItemList.filter((item) => item.itemId !== entry.itemId);
+          const kept = this.main.currentItemList.filter((item) => item.itemId !== entry.itemId);
           this.setCurrentList(kept);
           this.refresh();
         },
@@ -420,24 +463,12 @@ export class MainPageState {
     this.services.native.doMoveToMarket();
   };
 
-  dispose(): void {
+  protected override onEnd(): void {
     this.favorTabs?.dispose();
     this.favorTabs = undefined;
-    this.services.releaseAds?.(this);
-    this.isDisposed = true;
-    this.listeners.clear();
-  }
-}
-
-function favoriteSource(index: number): Set<ListItem> {
-  switch (index) {
-    case Const.IDX_TAP_ITEM1:
-      return main.listFirstAll;
-    case Const.IDX_TAP_ITEM2:
-      return main.listSecondAll;
-    case Const.IDX_TAP_ITEM3:
-      return main.listThirdAll;
-    default:
-      return main.listForthAll;
+    this.cancelPendingOpen?.();
+    releaseAds(this.interstitialAd, this.bannerAd);
+    this.interstitialAd = undefined;
+    this.bannerAd = undefined;
   }
 }

@@ -2,7 +2,6 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
-import { MainPageState as State } from './MainPageState';
 
 /** The sort bar (createTopSort): only the labels whose switch is on, the current one with its arrow. */
 export function SortBar({ state }: { state: MainPageState }) {
@@ -12,13 +11,13 @@ export function SortBar({ state }: { state: MainPageState }) {
     { code: Const.SORT_CAT_HIT, text: '조회', on: Const.USE_SORT_HIT, tap: state.onSortHitTap },
     { code: Const.SORT_CAT_DISTANCE, text: '거리', on: Const.USE_SORT_DISTANCE, tap: state.onSortDistTap },
   ];
-  const ascending = State.IS_SORT_ORDER_ASC;
+  const ascending = state.isSortAscending;
   return (
     <div className="sort-bar" role="toolbar" aria-label="정렬">
       {labels
         .filter((label) => label.on)
         .map((label) => {
-          const current = label.code === Const.SORT_CAT_CURRENT;
+          const current = label.code === state.sortCode;
           return (
             <button
               key={label.code}

@@ -10,7 +10,9 @@ import '../../../src/main/shared/theme.css';
 import { createRoot } from 'react-dom/client';
 import type { DetailDeps } from '../../../src/main/detail/DetailPageState';
 import { DetailPage } from '../../../src/main/detail/DetailPage';
-import { hostDetailDeps } from '../../../src/main/detail/detailServices';
+import { createAppServices } from '../../../src/main/AppServices';
+import { detailServices } from '../../../src/main/detail/detailServices';
+import { createHost } from '../../../src/platform/host';
 import { ManualClock } from '../../../src/platform/clock/ManualClock';
 import { ListItem } from '../../../src/vo/ListItem';
 import { Blog } from '../../../src/vo/api/kakao/Blog';
@@ -19,6 +21,8 @@ import { TourItem } from '../../../src/vo/api/tour/TourItem';
 
 setupIonicReact({ mode: 'md' });
 const params = new URLSearchParams(location.search);
+const app = createAppServices(createHost());
+const hostDetailDeps = () => detailServices(app);
 
 function scene(hue: number, label: string): string {
   const svg =

@@ -133,6 +133,7 @@ export function fakeWorld(): FakeWorld {
       requestPermission: async () => 'granted',
       getCurrentPosition: () => (record('fix'), world.fix.promise),
     },
+    shareFix: (fix) => record('shareFix', fix),
     loadIcon: async (path) => void record('icon', path),
     makeClock: (ms) => {
       const clock = new ManualClock(ms);

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
-import { main } from '../../../src/main/shared/mainShared';
 import { MainPageState, TEXT_DELETED, TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
 import { type Harness, deferred, flush, makeHarness, place, startWith } from './fakes';
 
-const titles = () => main.currentItemList.map((item) => item.topTitle);
+const titles = () => h.state.main.currentItemList.map((item) => item.topTitle);
 const food = () => [place('A', '1', '나루국밥'), place('A', '2', '가람식당'), place('A', '3', '다솜분식')];
 const hotels = () => [place('B', '1', '달빛호텔'), place('B', '2', '별빛모텔')];
 const sights = () => [place('C', '1', '첨성대')];
@@ -21,13 +20,13 @@ describe('start-up', () => {
     expect(h.progress).toEqual([true]);
     h.lists[1].resolve(hotels());
     await flush();
-    expect(main.listSecondAll.size).toBe(2);
-    expect(main.currentItemList).toEqual([]);
-    expect(main.IS_LOAD_COMPLETE).toBe(false);
+    expect(h.state.main.listSecondAll.size).toBe(2);
+    expect(h.state.main.currentItemList).toEqual([]);
+    expect(h.state.main.IS_LOAD_COMPLETE).toBe(false);
     h.lists[0].resolve(food());
     await flush();
     expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
-    expect(main.IS_LOAD_COMPLETE).toBe(true);
+    expect(h.state.main.IS_LOAD_COMPLETE).toBe(true);
     expect(h.progress).toEqual([true, false]);
     expect([...h.state.markers.keys()]).toEqual(['A_1', 'A_2', 'A_3']);
     expect(h.state.favorTabs?.length).toBe(4);
@@ -58,8 +57,8 @@ describe('start-up', () => {
     h.lists[0].resolve(food());
     await flush();
     expect(titles()).toEqual(['달빛호텔', '별빛모텔']);
-    expect(main.listFirstAll.size).toBe(3);
-    expect(main.IS_LOAD_COMPLETE).toBe(true);
+    expect(h.state.main.listFirstAll.size).toBe(3);
+    expect(h.state.main.IS_LOAD_COMPLETE).toBe(true);
   });
 });
 
@@ -79,18 +78,18 @@ describe('tabs', () => {
   });
 
   it('a category whose list has not arrived shows the loading toast and keeps tab and list', async () => {
-    main.listForthAll.clear();
+    h.state.main.listForthAll.clear();
     h.state.onMenuTapped(Const.IDX_TAP_FAVR);
     await flush();
     h.state.onMenuTapped(Const.IDX_TAP_ITEM4);
     expect(h.toasts).toEqual([TEXT_LOADING_TOAST]);
     expect(h.state.currentTabIndex).toBe(Const.IDX_TAP_FAVR);
-    expect(main.IS_FAVOR_MODE).toBe(false);
+    expect(h.state.main.IS_FAVOR_MODE).toBe(false);
   });
 
   it('the info tab turns list mode on and closes the info window without touching the list', () => {
     h.state.onViewModeSwtich();
-    h.state.onMarkerTapped(main.currentItemList[0]);
+    h.state.onMarkerTapped(h.state.main.currentItemList[0]);
     h.state.onMenuTapped(Const.IDX_TAP_STTG);
     expect(h.state.isListMode).toBe(true);
     expect(h.state.isInfoWindowShown).toBe(false);
@@ -104,7 +103,7 @@ describe('favourites', () => {
   it('shows the favourites of the chosen category in catalogue order, not row order', async () => {
     h.favorites = ['A_3', 'B_1', 'A_1'];
     h.state.onMenuTapped(Const.IDX_TAP_FAVR);
-    expect(main.IS_FAVOR_MODE).toBe(true);
+    expect(h.state.main.IS_FAVOR_MODE).toBe(true);
     expect(h.state.favoritesLoading).toBe(true);
     await flush();
     expect(h.state.favoritesLoading).toBe(false);
@@ -130,7 +129,7 @@ describe('favourites', () => {
     h.favorites = ['A_1', 'A_2'];
     h.state.onMenuTapped(Const.IDX_TAP_FAVR);
     await flush();
-    h.state.onDeleteFavoriteTap(main.currentItemList[0]);
+    h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
     expect(h.dialogs[0]).toMatchObject({
       title: '알림',
       message: '해당 아이템을 즐겨찾기에서 삭제하시겠습니까?',
@@ -139,7 +138,7 @@ describe('favourites', () => {
     h.dialogs[0].no?.();
     await flush();
     expect(titles()).toEqual(['나루국밥', '가람식당']);
-    h.state.onDeleteFavoriteTap(main.currentItemList[0]);
+    h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
     h.dialogs[1].yes?.();
     await flush();
     expect(h.favorites).toEqual(['A_2']);
@@ -159,8 +158,8 @@ describe('sorting', () => {
     h.state.onSortNameTap();
     expect(titles()).toEqual(['다솜분식', '나루국밥', '가람식당']);
     h.location.fix = { latitude: 35.0, longitude: 129.0 };
-    main.currentItemList.find((i) => i.topTitle === '가람식당')!.lat = '35.01';
-    main.currentItemList.find((i) => i.topTitle === '다솜분식')!.lat = '36.5';
+    h.state.main.currentItemList.find((i) => i.topTitle === '가람식당')!.lat = '35.01';
+    h.state.main.currentItemList.find((i) => i.topTitle === '다솜분식')!.lat = '36.5';
     await h.state.onSortDistTap();
     expect(Const.SORT_CAT_CURRENT).toBe(Const.SORT_CAT_DISTANCE);
     expect(titles()).toEqual(['가람식당', '나루국밥', '다솜분식']);
@@ -169,14 +168,14 @@ describe('sorting', () => {
   });
 
   it('by name uses code units with a proper prefix first', () => {
-    main.currentItemList.splice(0, 3, place('A', '7', 'ab'), place('A', '8', 'a'), place('A', '9', 'B'));
+    h.state.main.currentItemList.splice(0, 3, place('A', '7', 'ab'), place('A', '8', 'a'), place('A', '9', 'B'));
     h.state.onSortNameTap();
     expect(titles()).toEqual(['B', 'a', 'ab']);
   });
 
   it('sorts only the current list, never the category set', () => {
     h.state.onSortNameTap();
-    expect([...main.listFirstAll].map((i) => i.topTitle)).toEqual(['나루국밥', '가람식당', '다솜분식']);
+    expect([...h.state.main.listFirstAll].map((i) => i.topTitle)).toEqual(['나루국밥', '가람식당', '다솜분식']);
   });
 });
 
@@ -221,14 +220,4 @@ describe('opening a place', () => {
     expect(h.opened.map((i) => i.itemId)).toEqual(['A_2', 'A_3']);
   });
 
-  it('goes through the interstitial gate when one is wired', () => {
-    const gated: string[] = [];
-    h.services.interstitialGate = (state, open) => {
-      gated.push(state.selectedItem.itemId);
-      open();
-    };
-    h.state.onItemTapped(0);
-    expect(gated).toEqual(['A_1']);
-    expect(h.opened).toHaveLength(1);
-  });
 });

@@ -1,18 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openThroughInterstitial, releaseAds, setAdmob, type AdFields } from '../../../src/main/home/ads';
-import { FakeAdClient } from '../ads/FakeAdClient';
+import { type FakeAd, FakeAdClient } from '../ads/FakeAdClient';
+import { makeHarness, place } from './fakes';
 
-function freshFields(): AdFields {
-  return { interstitialAd: undefined, bannerAd: undefined, isAdShown: false };
-}
-
-function screenWithAds() {
+/** The main screen started with the given ad client, showing ten places; a tap opens a row by index. */
+function screenWithAds(withClient = true) {
   const client = new FakeAdClient();
-  const ads = freshFields();
-  setAdmob(ads, client);
-  const opened: number[] = [];
-  const tap = (index: number) => openThroughInterstitial(ads, () => opened.push(index));
-  return { client, ads, opened, tap, interstitial: client.interstitial!, banner: client.banner! };
+  const h = makeHarness({ ads: withClient ? client : null });
+  h.state.start();
+  h.state.setCurrentList(Array.from({ length: 10 }, (_, i) => place('A', String(i), `곳 ${i}`)));
+  return {
+    client,
+    ads: h.state,
+    tap: (index: number) => h.state.onItemTapped(index),
+    /** The rows opened so far, by index. */
+    opened: () => h.opened.map((item) => Number(item.itemId.slice(2))),
+    end: () => h.state.end(),
+    interstitial: client.interstitial as FakeAd,
+    banner: client.banner as FakeAd,
+  };
 }
 
 describe('setAdmob', () => {
@@ -42,9 +47,8 @@ describe('setAdmob', () => {
   });
 
   it('makes no ad object without an ad client', () => {
-    const ads = freshFields();
-    setAdmob(ads, null);
-    expect(ads).toEqual(freshFields());
+    const { ads } = screenWithAds(false);
+    expect([ads.interstitialAd, ads.bannerAd, ads.isAdShown]).toEqual([undefined, undefined, false]);
   });
 });
 
@@ -62,9 +66,9 @@ describe('the interstitial gate', () => {
     expect(client.calls.at(-1)).toBe('interstitial.show');
     expect(ads.isAdShown).toBe(true);
     vi.advanceTimersByTime(999);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(opened).toEqual([3]);
+    expect(opened()).toEqual([3]);
   });
 
   it('opens once when the ad is closed after the timer fired', () => {
@@ -73,7 +77,7 @@ describe('the interstitial gate', () => {
     vi.advanceTimersByTime(1000);
     interstitial.fire('closed');
     vi.runAllTimers();
-    expect(opened).toEqual([0]);
+    expect(opened()).toEqual([0]);
   });
 
   it('opens at once when the ad is closed before the timer, and the timer then opens nothing', () => {
@@ -81,10 +85,10 @@ describe('the interstitial gate', () => {
     tap(2);
     vi.advanceTimersByTime(400);
     interstitial.fire('closed');
-    expect(opened).toEqual([2]);
+    expect(opened()).toEqual([2]);
     vi.runAllTimers();
     interstitial.fire('closed');
-    expect(opened).toEqual([2]);
+    expect(opened()).toEqual([2]);
   });
 
   it('ignores the ad events that are not the close', () => {
@@ -100,9 +104,9 @@ describe('the interstitial gate', () => {
     ] as const) {
       interstitial.fire(event);
     }
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     vi.advanceTimersByTime(1000);
-    expect(opened).toEqual([1]);
+    expect(opened()).toEqual([1]);
   });
 
   it('opens later taps at once without showing the ad again', () => {
@@ -112,7 +116,7 @@ describe('the interstitial gate', () => {
     const shows = client.calls.filter((c) => c === 'interstitial.show').length;
     tap(5);
     tap(6);
-    expect(opened).toEqual([0, 5, 6]);
+    expect(opened()).toEqual([0, 5, 6]);
     expect(client.calls.filter((c) => c === 'interstitial.show').length).toBe(shows);
   });
 
@@ -120,18 +124,16 @@ describe('the interstitial gate', () => {
     const { opened, tap, interstitial } = screenWithAds();
     tap(0);
     tap(1);
-    expect(opened).toEqual([1]);
+    expect(opened()).toEqual([1]);
     vi.advanceTimersByTime(1000);
     interstitial.fire('closed');
-    expect(opened).toEqual([1, 0]);
+    expect(opened()).toEqual([1, 0]);
   });
 
   it('opens at once when there is no ad object', () => {
-    const ads = freshFields();
-    setAdmob(ads, null);
-    const opened: number[] = [];
-    openThroughInterstitial(ads, () => opened.push(7));
-    expect(opened).toEqual([7]);
+    const { ads, tap, opened } = screenWithAds(false);
+    tap(7);
+    expect(opened()).toEqual([7]);
     expect(ads.isAdShown).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -146,24 +148,24 @@ describe('releaseAds', () => {
   });
 
   it('releases the interstitial, then the banner', () => {
-    const { client, ads } = screenWithAds();
-    releaseAds(ads);
+    const { client, ads, end } = screenWithAds();
+    end();
     expect(client.calls.slice(-2)).toEqual(['interstitial.dispose', 'banner.dispose']);
     expect(ads.interstitialAd).toBeUndefined();
     expect(ads.bannerAd).toBeUndefined();
   });
 
   it('drops an open still waiting behind the ad when the screen is torn down', () => {
-    const { ads, opened, tap, interstitial } = screenWithAds();
+    const { opened, tap, end, interstitial } = screenWithAds();
     tap(0);
-    releaseAds(ads);
+    end();
     vi.runAllTimers();
     interstitial.fire('closed');
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('does nothing without ads', () => {
-    const ads = freshFields();
-    expect(() => releaseAds(ads)).not.toThrow();
+    const { end } = screenWithAds(false);
+    expect(end).not.toThrow();
   });
 });

@@ -1,6 +1,5 @@
 import { Const } from '../../../src/cmm/Const';
 import { Log } from '../../../src/cmm/Log';
-import { main } from '../../../src/main/shared/mainShared';
 import { type MainServices, MainPageState } from '../../../src/main/home/MainPageState';
 import type {
   LocationPermission,
@@ -69,16 +68,8 @@ export interface Harness {
   refreshes: () => number;
 }
 
-/** Clears what lives for the whole process, so each test starts as the app does. */
+/** Resets the flags that live for the whole process, so each test starts as the app does. */
 export function resetShared(): void {
-  main.listFirstAll.clear();
-  main.listSecondAll.clear();
-  main.listThirdAll.clear();
-  main.listForthAll.clear();
-  main.currentItemList.length = 0;
-  main.searchItemList = [];
-  main.IS_FAVOR_MODE = false;
-  main.IS_LOAD_COMPLETE = false;
   MainPageState.IS_STATE_SEARCH = false;
   MainPageState.IS_SORT_ORDER_ASC = false;
   Const.SORT_CAT_CURRENT = Const.SORT_CAT_NAME;
@@ -119,9 +110,10 @@ export function makeHarness(overrides: Partial<MainServices> = {}): Harness {
       showAlertDialog: (title, message, kind, yes, no) => h.dialogs.push({ title, message, kind, yes, no }),
       showLicenseDialog: () => {},
     },
-    location: () => h.location,
+    location: h.location,
     loadIcon: async () => {},
     openDetail: (item) => h.opened.push(item),
+    ads: null,
     ...overrides,
   };
   const state = new MainPageState(services);

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../../../src/cmm/Log';
-import {
-  doActionDial,
-  doActionInitProgressBar,
-  doActionNaviMap,
-  doActionView,
-  doMoveToMarket,
-  setNativeHelperChannel,
-} from '../../../src/main/NativeHelper';
+import { NativeHelper } from '../../../src/main/NativeHelper';
 import type { NativeHelperPlugin } from '../../../src/platform/native/NativeHelperPlugin';
 
 type Call = { method: string; args?: unknown };
@@ -29,6 +22,17 @@ function recordingChannel(calls: Call[], reject = false): NativeHelperPlugin {
 
 let calls: Call[];
 let logLines: string[];
+let helper: NativeHelper;
+
+function setNativeHelperChannel(channel: NativeHelperPlugin): void {
+  helper = new NativeHelper(channel);
+}
+const doActionView: NativeHelper['doActionView'] = (...args) => helper.doActionView(...args);
+const doActionNaviMap: NativeHelper['doActionNaviMap'] = (...args) => helper.doActionNaviMap(...args);
+const doActionDial: NativeHelper['doActionDial'] = (...args) => helper.doActionDial(...args);
+const doMoveToMarket: NativeHelper['doMoveToMarket'] = () => helper.doMoveToMarket();
+const doActionInitProgressBar: NativeHelper['doActionInitProgressBar'] = (show) =>
+  helper.doActionInitProgressBar(show);
 
 beforeEach(() => {
   calls = [];

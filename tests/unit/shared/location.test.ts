@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { KEY_MY_MARKER } from '../../../src/main/shared/location';
-import { main } from '../../../src/main/shared/mainShared';
 import { type Harness, flush, makeHarness, place, startWith } from '../home/fakes';
 
 let h: Harness;
@@ -21,7 +20,7 @@ beforeEach(async () => {
 });
 
 const item = (id: string) =>
-  [...main.listFirstAll, ...main.listSecondAll, ...main.listThirdAll, ...main.listForthAll].find(
+  [...h.state.main.listFirstAll, ...h.state.main.listSecondAll, ...h.state.main.listThirdAll, ...h.state.main.listForthAll].find(
     (i) => i.itemId === id,
   )!;
 

@@ -1,11 +1,7 @@
-import type { AdFields } from './AdFields';
-import { cancelPendingOpen } from './interstitialGate';
+import type { BannerAd, InterstitialAd } from '../../../platform/ads/AdClient';
 
 /** Releases both ads, interstitial first, when the main screen is torn down. */
-export function releaseAds(ads: AdFields): void {
-  cancelPendingOpen(ads);
-  ads.interstitialAd?.dispose();
-  ads.interstitialAd = undefined;
-  ads.bannerAd?.dispose();
-  ads.bannerAd = undefined;
+export function releaseAds(interstitialAd: InterstitialAd | undefined, bannerAd: BannerAd | undefined): void {
+  interstitialAd?.dispose();
+  bannerAd?.dispose();
 }

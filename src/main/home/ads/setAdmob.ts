@@ -1,25 +1,35 @@
 import { Const } from '../../../cmm/Const';
-import { ignoreAdEvents, type AdClient, type BannerAnchor } from '../../../platform/ads/AdClient';
-import type { AdFields } from './AdFields';
+import {
+  ignoreAdEvents,
+  type AdClient,
+  type BannerAd,
+  type BannerAnchor,
+  type InterstitialAd,
+} from '../../../platform/ads/AdClient';
 import { adTargeting } from './adTargeting';
 
 /** The banner sits 60 logical pixels above the bottom edge, centred, for as long as the main screen lives. */
 export const BANNER_ANCHOR: BannerAnchor = Object.freeze({ edge: 'bottom', offset: 60 });
 
+/** The main screen's two ads. */
+export interface AdPair {
+  interstitialAd: InterstitialAd;
+  bannerAd: BannerAd;
+}
+
 /**
  * Makes and loads the interstitial, and makes, loads and shows the banner. Nothing here waits for the
  * ad service; without an ad client (the browser) no ad object is made.
  */
-export function setAdmob(ads: AdFields, client: AdClient | null): void {
-  if (!client) return;
+export function setAdmob(client: AdClient | null): AdPair | undefined {
+  if (!client) return undefined;
   const targeting = adTargeting();
 
-  const interstitial = client.createInterstitial(Const.ID_ADD_MAIN_FULL, targeting, ignoreAdEvents);
-  ads.interstitialAd = interstitial;
-  interstitial.load();
+  const interstitialAd = client.createInterstitial(Const.ID_ADD_MAIN_FULL, targeting, ignoreAdEvents);
+  interstitialAd.load();
 
-  const banner = client.createBanner(Const.ID_ADD_BOTTOM_BANNER, 'smart', targeting, ignoreAdEvents);
-  ads.bannerAd = banner;
-  banner.load();
-  banner.show(BANNER_ANCHOR);
+  const bannerAd = client.createBanner(Const.ID_ADD_BOTTOM_BANNER, 'smart', targeting, ignoreAdEvents);
+  bannerAd.load();
+  bannerAd.show(BANNER_ANCHOR);
+  return { interstitialAd, bannerAd };
 }

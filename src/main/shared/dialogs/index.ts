@@ -1,25 +1,13 @@
 import { Log } from '../../../cmm/Log';
 import type { AssetSource } from '../../../platform/AssetSource';
+import { loadOnce } from '../../../util/loadOnce';
 
 export { DIALOG_KIND_YES_NO } from './dialogKind';
 
 // The dialogs run on Ionic, which the main screen does not load: their code is fetched on the first
 // dialog or toast. The functions keep their signatures; each call runs once the code is in.
 type Dialogs = typeof import('./ionicDialogs');
-let loading: Promise<Dialogs> | undefined;
-
-function dialogs(): Promise<Dialogs> {
-  loading ??= import('./ionicDialogs').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
-
-/** Fetches the dialogs' code ahead of the first dialog (when the screen is idle, say). */
-export function preloadDialogs(): void {
-  dialogs().catch((error: unknown) => Log.error('preloadDialogs error : ', error));
-}
+const dialogs = loadOnce((): Promise<Dialogs> => import('./ionicDialogs'));
 
 /** A dialog with the given content; completes when it has closed. */
 export function showAlertDialogView(...args: Parameters<Dialogs['showAlertDialogView']>): Promise<void> {
@@ -40,18 +28,10 @@ export function showToast(message: string): void {
 }
 
 /** Asks for the licence text and completes at once; the dialog opens when the text arrives. */
-export function showLicenseDialog(): Promise<void> {
+export function showLicenseDialog(assets: AssetSource): Promise<void> {
   dialogs().then(
-    (m) => m.showLicenseDialog(),
+    (m) => m.showLicenseDialog(assets),
     (error: unknown) => Log.error('showLicenseDialog error : ', error),
   );
   return Promise.resolve();
-}
-
-/** The app's asset source for the licence text (the page's own origin unless a host gives one). */
-export function setLicenseAssetSource(source: AssetSource): void {
-  dialogs().then(
-    (m) => m.setLicenseAssetSource(source),
-    (error: unknown) => Log.error('setLicenseAssetSource error : ', error),
-  );
 }

@@ -2,4 +2,4 @@
 import '../navigation/ionicHost';
 export { showAlertDialog, showAlertDialogView } from './showAlertDialog';
 export { showToast } from './showToast';
-export { showLicenseDialog, setLicenseAssetSource } from './showLicenseDialog';
+export { showLicenseDialog } from './showLicenseDialog';

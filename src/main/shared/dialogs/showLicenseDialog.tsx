@@ -1,6 +1,5 @@
 import { Log } from '../../../cmm/Log';
 import type { AssetSource } from '../../../platform/AssetSource';
-import { FetchAssetSource } from '../../../platform/browser/FetchAssetSource';
 import { AlertDialog } from './AlertDialog';
 import { dialogButtons } from './dialogKind';
 import { presentOverlay } from './overlayRoot';
@@ -8,19 +7,11 @@ import { presentOverlay } from './overlayRoot';
 export const LICENSE_ASSET = 'assets/license.txt';
 export const LICENSE_TITLE = '오픈소스 라이센스';
 
-let assets: AssetSource | undefined;
-
-/** The app's asset source for the licence text (the page's own origin unless a host gives one). */
-export function setLicenseAssetSource(source: AssetSource): void {
-  assets = source;
-}
-
 /**
  * Asks for the licence text and completes at once; the dialog opens when the text arrives.
  * An unreadable file opens nothing and reaches the debug log only.
  */
-export function showLicenseDialog(): Promise<void> {
-  assets ??= new FetchAssetSource();
+export function showLicenseDialog(assets: AssetSource): Promise<void> {
   assets.loadString(LICENSE_ASSET).then(
     (text) =>
       presentOverlay((closed) => (

@@ -1,4 +1,5 @@
 import L from 'leaflet';
+import { assetUrl } from '../../../cmm/assetUrl';
 import { MY_LOCATION_ICON } from './markerIcons';
 
 const cache = new Map<string, L.Icon>();
@@ -7,7 +8,7 @@ const cache = new Map<string, L.Icon>();
 export function markerIcon(path: string): L.Icon {
   let icon = cache.get(path);
   if (!icon) {
-    const url = import.meta.env.BASE_URL + path;
+    const url = assetUrl(path);
     icon =
       path === MY_LOCATION_ICON
         ? L.icon({ iconUrl: url, iconSize: [24, 24], iconAnchor: [12, 12], popupAnchor: [0, -12] })

@@ -21,6 +21,3 @@ function mountIonicHost(): void {
 }
 
 mountIonicHost();
-
-/** Loading this module is what sets Ionic up; importers wait on it. */
-export const ionicReady = true;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { SlideAnimation } from './SlideAnimation';
 
 /** The transform of a slide-in at the clock's current step, for elements that style themselves. */
@@ -7,21 +7,4 @@ export function useSlideTransform(slide: SlideAnimation): CSSProperties {
   useSyncExternalStore(clock.subscribe, () => clock.value);
   const { x, y } = slide.value;
   return x === 0 && y === 0 ? {} : { transform: `translate(${x * 100}%, ${y * 100}%)` };
-}
-
-/** Wraps its children in a box that slides in; what it holds stays usable while it moves. */
-export function Slide({
-  slide,
-  className,
-  children,
-}: {
-  slide: SlideAnimation;
-  className?: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className={className} style={useSlideTransform(slide)}>
-      {children}
-    </div>
-  );
 }
