@@ -399,7 +399,7 @@ export class MainPageState extends ScreenState {
       );
     }
     // The map shows what `markers` holds at each redraw; one redraw once the icons are in.
-    Promise.allSettled(pending).then(() => {
+    void Promise.allSettled(pending).then(() => {
       if (step !== this.markerStep || this.isDisposed) return;
       this.markersVersion++;
       this.refresh();
