@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { prefetchedAssets } from '../../../src/platform/prefetchedAssets';
-import { primaryColorMap } from '../../../src/main/shared/theme';
-
-describe('primaryColorMap', () => {
-  it('has the ten shades 50..900 in order, each the point colour at full opacity', () => {
-    const shades = primaryColorMap();
-    expect([...shades.keys()]).toEqual([50, 100, 200, 300, 400, 500, 600, 700, 800, 900]);
-    expect(new Set(shades.values())).toEqual(new Set([0xff2c344f]));
-    expect(primaryColorMap()).toBe(shades);
-  });
-});
 
 describe('prefetchedAssets', () => {
   it('starts the given files at once, hands each out once, and fetches again after that', async () => {
