@@ -9,6 +9,8 @@ import { getJson, queryValue, toUri, type Headers } from './http';
 export interface KakaoApiSettings {
   restKey: string;
   baseUrl: string;
+  /** See `Settings.SEARCH_TIME_LIMIT_MS`. */
+  timeLimitMs: number;
 }
 
 /** Kakao blog and image search by a place's name. */
@@ -22,10 +24,12 @@ export class KakaoApi {
   readonly rootKey = 'documents';
   readonly restKey: string;
   readonly baseUrl: string;
+  readonly timeLimitMs: number;
 
   constructor(settings: Partial<KakaoApiSettings> = {}) {
     this.restKey = settings.restKey ?? Settings.KAKAO_REST_KEY;
     this.baseUrl = settings.baseUrl ?? Settings.KAKAO_BASE_URL;
+    this.timeLimitMs = settings.timeLimitMs ?? Settings.SEARCH_TIME_LIMIT_MS;
   }
 
   commonHeader(): Headers {
@@ -45,12 +49,12 @@ export class KakaoApi {
         sort,
     );
     Log.debug('kakao blogList url : ', url);
-    return this.parseBlogList(await getJson(url, this.commonHeader()));
+    return this.parseBlogList(await getJson(url, this.commonHeader(), this.timeLimitMs));
   }
 
   async imageList(sort: string, query: string): Promise<Image[]> {
     const url = toUri(this.baseUrl + this.imagePath + '?query=' + queryValue(query) + '&sort=' + sort);
-    return this.parseImageList(await getJson(url, this.commonHeader()));
+    return this.parseImageList(await getJson(url, this.commonHeader(), this.timeLimitMs));
   }
 
   parseBlogList(answer: Record<string, unknown>): Blog[] {

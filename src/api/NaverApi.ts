@@ -8,6 +8,8 @@ export interface NaverApiSettings {
   clientId: string;
   clientSecret: string;
   baseUrl: string;
+  /** See `Settings.SEARCH_TIME_LIMIT_MS`. */
+  timeLimitMs: number;
 }
 
 /** Naver blog search by a place's name, newest first. */
@@ -20,11 +22,13 @@ export class NaverApi {
   readonly clientId: string;
   readonly clientSecret: string;
   readonly baseUrl: string;
+  readonly timeLimitMs: number;
 
   constructor(settings: Partial<NaverApiSettings> = {}) {
     this.clientId = settings.clientId ?? Settings.NAVER_CLIENT_ID;
     this.clientSecret = settings.clientSecret ?? Settings.NAVER_CLIENT_SECRET;
     this.baseUrl = settings.baseUrl ?? Settings.NAVER_BASE_URL;
+    this.timeLimitMs = settings.timeLimitMs ?? Settings.SEARCH_TIME_LIMIT_MS;
   }
 
   commonHeader(): Headers {
@@ -46,7 +50,7 @@ export class NaverApi {
         this.sortOrder,
     );
     Log.debug('naver blogList url : ', url);
-    return this.parseBlogList(await getJson(url, this.commonHeader()));
+    return this.parseBlogList(await getJson(url, this.commonHeader(), this.timeLimitMs));
   }
 
   parseBlogList(answer: Record<string, unknown>): NaverBlog[] {

@@ -7,6 +7,8 @@ import { postForm } from './http';
 export interface TourApiSettings {
   apiKey: string;
   baseUrl: string;
+  /** See `Settings.SEARCH_TIME_LIMIT_MS`. */
+  timeLimitMs: number;
 }
 
 /** The admin server's nearby-sights service. */
@@ -22,20 +24,26 @@ export class TourApi {
   readonly keyData = 'DATA';
   readonly apiKey: string;
   readonly baseUrl: string;
+  readonly timeLimitMs: number;
 
   constructor(settings: Partial<TourApiSettings> = {}) {
     this.apiKey = settings.apiKey ?? Settings.ADMIN_API_KEY;
     this.baseUrl = settings.baseUrl ?? Settings.ADMIN_BASE_URL;
+    this.timeLimitMs = settings.timeLimitMs ?? Settings.SEARCH_TIME_LIMIT_MS;
   }
 
   /** The sights near a coordinate; the texts are sent exactly as given. */
   async nearItemList(lat: string, lng: string): Promise<TourItem[]> {
-    const answer = await postForm(this.baseUrl + this.apiPath, [
-      ['api_key', this.apiKey],
-      ['job', this.jobNearList],
-      ['lat', lat],
-      ['lng', lng],
-    ]);
+    const answer = await postForm(
+      this.baseUrl + this.apiPath,
+      [
+        ['api_key', this.apiKey],
+        ['job', this.jobNearList],
+        ['lat', lat],
+        ['lng', lng],
+      ],
+      this.timeLimitMs,
+    );
     return this.parseNearItemList(answer);
   }
 

@@ -1,8 +1,10 @@
 /**
  * The one HTTP helper the clients share: GET with headers or POST with a form, status 200 or
  * "Failed to load post", the body decoded as strict UTF-8 whatever charset the answer declares,
- * and a JSON object required. No time limit, no retry.
+ * and a JSON object required, within a time limit on waiting (see `WaitLimit`). No retry.
  */
+import { WaitLimit } from './waitLimit';
+
 export const LOAD_FAILED = 'Failed to load post';
 
 export type Headers = Readonly<Record<string, string>>;
@@ -23,33 +25,46 @@ export function queryValue(text: string): string {
   return text.replace(/[&#+]/g, (c) => encodeURIComponent(c));
 }
 
-export async function getJson(url: string, headers: Headers = {}): Promise<Record<string, unknown>> {
-  return decodeJsonObject(await send(url, { method: 'GET', headers }));
+export async function getJson(
+  url: string,
+  headers: Headers,
+  timeLimitMs: number,
+): Promise<Record<string, unknown>> {
+  return decodeJsonObject(await send(url, { method: 'GET', headers }, timeLimitMs));
 }
 
 /** POST of a form, its fields in the given order, as application/x-www-form-urlencoded in UTF-8. */
 export async function postForm(
   url: string,
   fields: ReadonlyArray<readonly [string, string]>,
+  timeLimitMs: number,
 ): Promise<Record<string, unknown>> {
   const body = fields.map(([name, value]) => `${formComponent(name)}=${formComponent(value)}`).join('&');
   return decodeJsonObject(
-    await send(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body,
-    }),
+    await send(
+      url,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body,
+      },
+      timeLimitMs,
+    ),
   );
 }
 
-async function send(url: string, init: RequestInit): Promise<Uint8Array> {
+async function send(url: string, init: RequestInit, timeLimitMs: number): Promise<Uint8Array> {
+  return WaitLimit.run(timeLimitMs, (limit) => receive(url, { ...init, signal: limit.signal }, limit));
+}
+
+async function receive(url: string, init: RequestInit, limit: WaitLimit): Promise<Uint8Array> {
   const response = await fetch(url, init);
   if (response.status !== 200) {
     // The body is not read; let the connection go.
     void response.body?.cancel().catch(() => undefined);
     throw new Error(LOAD_FAILED);
   }
-  return new Uint8Array(await response.arrayBuffer());
+  return limit.readBody(response);
 }
 
 /** Strict UTF-8, then JSON, then an object: anything else is an error. */

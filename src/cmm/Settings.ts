@@ -29,6 +29,12 @@ function setting(name: string, fallback: () => string): string {
   return typeof value === 'string' && value !== '' ? value : fallback();
 }
 
+/** A whole number of milliseconds; anything else falls back. */
+function milliseconds(name: string, fallback: number): number {
+  const value = Number(setting(name, () => String(fallback)));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -117,6 +123,17 @@ export const Settings = {
   },
   get MAP_TILE_ATTRIBUTION(): string {
     return setting('MAP_TILE_ATTRIBUTION', () => '');
+  },
+  /**
+   * How long a request may wait, in milliseconds, for its answer to start and for each next piece of it;
+   * past that it fails as a lost connection does. The catalogue's datasets, then the blog and nearby
+   * searches.
+   */
+  get CATALOGUE_TIME_LIMIT_MS(): number {
+    return milliseconds('CATALOGUE_TIME_LIMIT_MS', 10_000);
+  },
+  get SEARCH_TIME_LIMIT_MS(): number {
+    return milliseconds('SEARCH_TIME_LIMIT_MS', 8_000);
   },
   /** Name of the native helper channel, shared with the host's native code. */
   get NATIVE_CHANNEL(): string {

@@ -88,6 +88,6 @@ describe('MainApi', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const { getJson } = await import('../../../src/api/http');
-    await expect(getJson(`http://127.0.0.1:${port}/`)).rejects.toThrow(/fetch failed/);
+    await expect(getJson(`http://127.0.0.1:${port}/`, {}, 1000)).rejects.toThrow(/fetch failed/);
   });
 });

@@ -1,0 +1,52 @@
+import { joinBytes } from '../util/joinBytes';
+
+/** What a request that waited past its limit fails with: the same kind of error as a lost connection. */
+export const TIME_LIMIT_PASSED = 'Time limit passed';
+
+/**
+ * A limit on waiting, for the answer to start and then for each next piece of its body. An answer that
+ * keeps arriving is not cut off (a whole catalogue takes minutes on a slow link); one that stops is.
+ */
+export class WaitLimit {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly milliseconds: number) {
+    this.restart();
+  }
+
+  /** For fetch: aborted once the limit has passed. */
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** Reads the whole body, the clock starting again with each piece that arrives. */
+  async readBody(response: Response): Promise<Uint8Array> {
+    if (!response.body) return new Uint8Array(0);
+    const reader = response.body.getReader();
+    const pieces: Uint8Array[] = [];
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return joinBytes(pieces);
+      this.restart();
+      pieces.push(value);
+    }
+  }
+
+  private restart(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.controller.abort(), this.milliseconds);
+  }
+
+  /** Runs a request under a new limit; past it, the request fails as a network failure does. */
+  static async run<T>(milliseconds: number, request: (limit: WaitLimit) => Promise<T>): Promise<T> {
+    const limit = new WaitLimit(milliseconds);
+    try {
+      return await request(limit);
+    } catch (error) {
+      throw limit.signal.aborted ? new TypeError(TIME_LIMIT_PASSED, { cause: error }) : error;
+    } finally {
+      clearTimeout(limit.timer);
+    }
+  }
+}
