@@ -2,6 +2,8 @@ import { MainParser } from '../util/MainParser';
 import type { AdClient } from './ads/AdClient';
 import { adClientForHost } from './ads/adClientForHost';
 import type { AssetSource } from './AssetSource';
+import type { CatalogueCache } from './catalogueCache/CatalogueCache';
+import { catalogueCacheForHost } from './catalogueCache/catalogueCacheForHost';
 import { FetchAssetSource } from './browser/FetchAssetSource';
 import { imageLoader, type IconLoader } from './browser/imageLoader';
 import type { AnimationClockFactory } from './clock/AnimationClock';
@@ -14,6 +16,7 @@ import { hostNativeHelper } from './native/hostNativeHelper';
 import { prefetchedAssets } from './prefetchedAssets';
 import type { SqlHost } from './sql/SqlDatabase';
 import { sqlHostFor } from './sql/sqlHostFor';
+import { loadOnce } from '../util/loadOnce';
 
 /** The adapters of the host the app runs on: made once at start-up and handed to both screens. */
 export interface Host {
@@ -32,6 +35,8 @@ export interface Host {
   readonly loadIcon: IconLoader;
   /** Makes the clocks of the screens' animations. */
   readonly clock: AnimationClockFactory;
+  /** The last good catalogue answers, kept on the device; none where the host has no store for them. */
+  readonly catalogueCache: () => Promise<CatalogueCache | undefined>;
 }
 
 /**
@@ -53,5 +58,6 @@ export function createHost(kind: HostKind = hostKind()): Host {
     ]),
     loadIcon: imageLoader(),
     clock: frameClockFactory,
+    catalogueCache: loadOnce(() => catalogueCacheForHost(kind)),
   };
 }

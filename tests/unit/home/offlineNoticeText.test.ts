@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { offlineNoticeText } from '../../../src/main/offlineNoticeText';
+import { offlineNoticeText } from '../../../src/main/home/offlineNoticeText';
 
 describe('offline notice', () => {
   it.each([
