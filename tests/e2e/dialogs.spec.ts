@@ -128,6 +128,9 @@ test('the licence dialog shows the bundled licences in a scrolling text with 50 
   const text = box.locator('.app-license__text');
   await expect(text).toContainText('@ionic/react');
   await expect(text).toContainText('Permission is hereby granted');
+  // Each paragraph is one line for the dialog to wrap; blank lines still part the paragraphs.
+  await expect(text).toContainText('(the "Software"), to deal in the Software without restriction');
+  await expect(text).toContainText('furnished to do so, subject to the following conditions:\n\nThe above');
   await expect(box.locator('.app-dialog__button')).toHaveText(['확인']);
   await presented(page);
   const layout = await box.evaluate((el) => {

@@ -1,5 +1,6 @@
 import license from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
+import { reflowParagraphs } from './reflowParagraphs';
 
 /** Where the licence text lands in the build (the app reads it as an asset). */
 export const LICENSE_FILE = 'assets/license.txt';
@@ -18,7 +19,11 @@ function entry(dependency: Dependency): string {
     `License: ${dependency.license ?? 'UNKNOWN'}`,
   ];
   if (source) lines.push(source);
-  const text = [dependency.licenseText, dependency.noticeText].filter(Boolean).join('\n\n').trim();
+  const text = [dependency.licenseText, dependency.noticeText]
+    .filter((part): part is string => !!part)
+    .map(reflowParagraphs)
+    .join('\n\n')
+    .trim();
   return text ? `${lines.join('\n')}\n\n${text}` : lines.join('\n');
 }
 

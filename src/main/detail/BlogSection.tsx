@@ -9,7 +9,7 @@ const NAVER_IMAGE = assetUrl(`${Const.FLAVOR_PATH}/img_naver_api.png`);
 /** The grey blog area: the source headers and post cards in the order they were appended. */
 export function BlogSection({ rows, onTap }: { rows: readonly BlogRow[]; onTap(row: BlogRow): void }) {
   return (
-    <section className="detail-blogs" data-testid="blog-section">
+    <section className="detail-blogs" data-testid="blog-section" data-section="blog">
       {rows.map((row, index) =>
         row.kind === 'header' ? (
           <h2 className="detail-blog-header" key={index}>

@@ -8,10 +8,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import type { ListItem } from '../../vo/ListItem';
 import type { TourItem } from '../../vo/api/tour/TourItem';
 import { DetailPageState, type DetailDeps } from './DetailPageState';
 import { showAlertDialogView } from '../shared/dialogs';
+import { useBannerBand } from '../shared/bannerHeight';
 import { ActionBar } from './ActionBar';
 import { BlogSection } from './BlogSection';
 import { DetailMap } from './DetailMap';
@@ -21,7 +23,7 @@ import { PhotoPager } from './PhotoPager';
 import { SectionLabels } from './SectionLabels';
 import { useSlideTransform } from './useSlideTransform';
 import { useScreenState } from '../shared/useScreenState';
-import { useEffect } from 'react';
+import { scrollToSection } from './scrollToSection';
 import './DetailPage.css';
 
 /** The confirm-only dialog of a nearby sight. */
@@ -36,8 +38,10 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
   useEffect(() => state.onFirstLayout(), [state]);
   const fromTop = useSlideTransform(state.slideFromTop);
   const fromBottom = useSlideTransform(state.slideFromBottom);
+  const bannerBand = useBannerBand();
+  const column = useRef<HTMLDivElement>(null);
   return (
-    <IonPage className="detail-page">
+    <IonPage className="detail-page" style={bannerBand}>
       <IonHeader>
         <IonToolbar color="primary" className="detail-toolbar">
           <IonButtons slot="start" style={fromTop}>
@@ -47,18 +51,22 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="detail-content">
-        <div className="detail-column" data-testid="detail-column">
+        <div className="detail-column" data-testid="detail-column" ref={column}>
           <PhotoPager
             photos={state.photos}
             pageNumber={state.pageNumber}
             onPageChanged={(index) => state.onPageChanged(index)}
           />
-          <SectionLabels />
+          <SectionLabels onSelect={(section) => column.current && scrollToSection(column.current, section)} />
           <div className="detail-separator" />
-          <h2 className="detail-heading">위치정보</h2>
+          <h2 className="detail-heading" data-section="location">
+            위치정보
+          </h2>
           <p className="detail-addr">{item.addr}</p>
           <DetailMap state={state} />
-          <h2 className="detail-heading">기본정보</h2>
+          <h2 className="detail-heading" data-section="info">
+            기본정보
+          </h2>
           <DetailRows rows={item.detailList} />
           {state.nearItems && (
             <NearbySection sights={state.nearItems} distances={state.nearDistances} onTap={onNearItemTap} />

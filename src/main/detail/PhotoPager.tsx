@@ -28,7 +28,7 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
             <NetworkImage
               src={photoUrl(url)}
               className="detail-photo"
-              alt={`사진 ${index + 1}`}
+              alt={`사진 ${index + 1}/${photos.length}`}
               width={390}
               height={240}
               eager={index === 0}

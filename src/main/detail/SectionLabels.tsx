@@ -1,21 +1,23 @@
 import { Const } from '../../cmm/Const';
 import { assetUrl } from '../../cmm/assetUrl';
 
+export type DetailSection = 'location' | 'info' | 'blog';
+
 const LABELS = [
-  ['위치정보', 'act_det_iv_loc.png'],
-  ['기본정보', 'act_det_iv_info.png'],
-  ['블로그', 'act_det_iv_blog.png'],
+  ['location', '위치정보', 'act_det_iv_loc.png'],
+  ['info', '기본정보', 'act_det_iv_info.png'],
+  ['blog', '블로그', 'act_det_iv_blog.png'],
 ] as const;
 
-/** Three labels of the screen's sections; they only name them. */
-export function SectionLabels() {
+/** Three labels naming the screen's sections; a tap on one brings its section into view. */
+export function SectionLabels({ onSelect }: { onSelect(section: DetailSection): void }) {
   return (
     <div className="detail-labels">
-      {LABELS.map(([label, icon]) => (
-        <div className="detail-label" key={label}>
+      {LABELS.map(([section, label, icon]) => (
+        <button type="button" className="detail-label" key={section} onClick={() => onSelect(section)}>
           <img src={assetUrl(`${Const.FLAVOR_PATH}/${icon}`)} alt="" width={24} height={24} />
           <span>{label}</span>
-        </div>
+        </button>
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { close, search } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import { Const } from '../../cmm/Const';
 import { ColoredTabBar } from './ColoredTabBar';
 import { Icon } from '../shared/components/Icon';
@@ -32,7 +32,7 @@ export function MainAppBar({ title, state }: { title: string; state: MainPageSta
               aria-label={searching ? '검색 닫기' : '검색'}
               className="search-icon"
             >
-              <Icon icon={searching ? close : search} />
+              <Icon icon={search} />
             </button>
           </div>
         )}

@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { assetUrl } from '../../cmm/assetUrl';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
+import { useBannerBand } from '../shared/bannerHeight';
 import type { AppServices } from '../AppServices';
 import { MapView, preloadMap } from '../shared/map/MapView';
 import { whenIdle } from '../shared/whenIdle';
@@ -43,6 +44,7 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
         ),
       ),
   );
+  const bannerBand = useBannerBand();
 
   // The map lies under the list panel in list mode, where nobody sees it: it is made when it is first
   // shown, so that starting up is only the list's work. Its code is fetched once the list is in.
@@ -53,7 +55,7 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
 
   const isInfoTab = state.currentTabIndex === Const.IDX_TAP_STTG;
   return (
-    <div className="main-page">
+    <div className="main-page" style={bannerBand}>
       <MainAppBar title={title} state={state} />
       <main className="main-content">
         <div className="main-body">

@@ -20,8 +20,11 @@ export interface AdTargeting {
   readonly testDevices: readonly string[];
 }
 
-/** Full width of the screen, height chosen by the ad service. */
-export type BannerSize = 'smart';
+/** Full width of the screen, height chosen by the ad service for that width (its anchored adaptive size). */
+export type BannerSize = 'adaptive';
+
+/** Hears the banner's height on screen, in logical pixels: 0 while no banner shows. */
+export type BannerHeightListener = (height: number) => void;
 
 /** Where a banner sits: centred horizontally, `offset` logical pixels above the bottom edge. */
 export interface BannerAnchor {
@@ -45,6 +48,8 @@ export interface InterstitialAd extends Ad {
 
 export interface BannerAd extends Ad {
   show(anchor: BannerAnchor): void;
+  /** Replaces the listener of the banner's height, which the ad service knows only once an ad has loaded. */
+  setHeightListener(listener: BannerHeightListener): void;
 }
 
 export interface AdClient {

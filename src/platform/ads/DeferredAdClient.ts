@@ -5,6 +5,7 @@ import type {
   AdTargeting,
   BannerAd,
   BannerAnchor,
+  BannerHeightListener,
   BannerSize,
   InterstitialAd,
 } from './AdClient';
@@ -55,6 +56,9 @@ class DeferredAd implements AnyAd {
   setListener(listener: AdListener): void {
     this.listener = listener;
     this.run((ad) => ad.setListener(listener));
+  }
+  setHeightListener(listener: BannerHeightListener): void {
+    this.run((ad) => ad.setHeightListener(listener));
   }
   dispose(): void {
     this.run(DISPOSE);

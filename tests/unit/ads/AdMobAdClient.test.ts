@@ -13,7 +13,7 @@ const targeting: AdTargeting = {
 /** Stands in for the AdMob plugin, which runs only inside the Android app. */
 function fakePlugin(failing: string[] = []) {
   const calls: unknown[][] = [];
-  const listeners = new Map<string, () => void>();
+  const listeners = new Map<string, (info?: unknown) => void>();
   const removed: string[] = [];
   const call =
     (name: string) =>
@@ -28,7 +28,7 @@ function fakePlugin(failing: string[] = []) {
     showInterstitial: call('showInterstitial'),
     showBanner: call('showBanner'),
     removeBanner: call('removeBanner'),
-    addListener: async (name: string, fn: () => void) => {
+    addListener: async (name: string, fn: (info?: unknown) => void) => {
       listeners.set(name, fn);
       return { remove: async () => void removed.push(name) };
     },
@@ -43,7 +43,7 @@ describe('AdMobAdClient', () => {
     const client = new AdMobAdClient(plugin);
     const interstitial = client.createInterstitial('unit/full', targeting, () => {});
     interstitial.load();
-    const banner = client.createBanner('unit/banner', 'smart', targeting, () => {});
+    const banner = client.createBanner('unit/banner', 'adaptive', targeting, () => {});
     banner.load();
     banner.show({ edge: 'bottom', offset: 60 });
     interstitial.show();
@@ -58,7 +58,10 @@ describe('AdMobAdClient', () => {
         },
       ],
       ['prepareInterstitial', { adId: 'unit/full' }],
-      ['showBanner', { adId: 'unit/banner', adSize: 'SMART_BANNER', position: 'BOTTOM_CENTER', margin: 60 }],
+      [
+        'showBanner',
+        { adId: 'unit/banner', adSize: 'ADAPTIVE_BANNER', position: 'BOTTOM_CENTER', margin: 60 },
+      ],
       ['showInterstitial'],
     ]);
   });
@@ -75,6 +78,20 @@ describe('AdMobAdClient', () => {
     expect(seen).toEqual(['loaded', 'opened', 'closed']);
   });
 
+  it("hands the banner's reported height on, and the 0 of a failed or removed ad, until disposed", async () => {
+    const { plugin, listeners, settle } = fakePlugin();
+    const banner = new AdMobAdClient(plugin).createBanner('unit/banner', 'adaptive', targeting, () => {});
+    const heights: number[] = [];
+    banner.setHeightListener((height) => heights.push(height));
+    await settle();
+    const sizeChanged = listeners.get('bannerAdSizeChanged')!;
+    sizeChanged({ width: 390, height: 61 });
+    sizeChanged({ width: 0, height: 0 });
+    banner.dispose();
+    sizeChanged({ width: 390, height: 61 });
+    expect(heights).toEqual([61, 0]);
+  });
+
   it('keeps going after a failed call and goes quiet once disposed', async () => {
     const { plugin, calls, listeners, removed, settle } = fakePlugin(['prepareInterstitial']);
     const logged: string[] = [];
@@ -82,7 +99,7 @@ describe('AdMobAdClient', () => {
     const client = new AdMobAdClient(plugin);
     const seen: AdEvent[] = [];
     const interstitial = client.createInterstitial('unit/full', targeting, (event) => seen.push(event));
-    const banner = client.createBanner('unit/banner', 'smart', targeting, () => {});
+    const banner = client.createBanner('unit/banner', 'adaptive', targeting, () => {});
     interstitial.load();
     interstitial.show();
     await settle();

@@ -11,13 +11,21 @@ describe('DeferredAdClient', () => {
     const real = new FakeAdClient();
     let arrive!: () => void;
     const client = new DeferredAdClient(() => new Promise((resolve) => (arrive = () => resolve(real))));
-    const banner = client.createBanner('banner-unit', 'smart', targeting, ignoreAdEvents);
+    const banner = client.createBanner('banner-unit', 'adaptive', targeting, ignoreAdEvents);
+    const heights: number[] = [];
+    banner.setHeightListener((height) => heights.push(height));
     banner.load();
     banner.show({ edge: 'bottom', offset: 58 });
     expect(real.calls).toEqual([]);
     arrive();
     await settle();
-    expect(real.calls).toEqual(['banner.create banner-unit smart', 'banner.load', 'banner.show bottom 58']);
+    expect(real.calls).toEqual([
+      'banner.create banner-unit adaptive',
+      'banner.load',
+      'banner.show bottom 58',
+    ]);
+    real.banner!.heightListener(90);
+    expect(heights).toEqual([90]);
     banner.dispose();
     expect(real.calls.at(-1)).toBe('banner.dispose');
   });
@@ -27,7 +35,7 @@ describe('DeferredAdClient', () => {
     let loads = 0;
     const client = new DeferredAdClient(async () => (loads++, real));
     const interstitial = client.createInterstitial('unit', targeting, ignoreAdEvents);
-    client.createBanner('banner-unit', 'smart', targeting, ignoreAdEvents);
+    client.createBanner('banner-unit', 'adaptive', targeting, ignoreAdEvents);
     const heard: AdEvent[] = [];
     interstitial.setListener((event) => heard.push(event));
     await settle();

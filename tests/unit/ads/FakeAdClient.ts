@@ -4,6 +4,7 @@ import type {
   AdTargeting,
   BannerAd,
   BannerAnchor,
+  BannerHeightListener,
   BannerSize,
   InterstitialAd,
 } from '../../../src/platform/ads/AdClient';
@@ -28,6 +29,7 @@ export class FakeAdClient implements AdClient {
 }
 
 export class FakeAd implements InterstitialAd, BannerAd {
+  heightListener: BannerHeightListener = () => {};
   constructor(
     private readonly name: string,
     readonly targeting: AdTargeting,
@@ -43,6 +45,9 @@ export class FakeAd implements InterstitialAd, BannerAd {
   }
   setListener(listener: AdListener): void {
     this.listener = listener;
+  }
+  setHeightListener(listener: BannerHeightListener): void {
+    this.heightListener = listener;
   }
   dispose(): void {
     this.calls.push(`${this.name}.dispose`);

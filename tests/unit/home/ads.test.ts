@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeAd, FakeAdClient } from '../ads/FakeAdClient';
 import { makeHarness, place } from './fakes';
+import { bannerHeight } from '../../../src/main/shared/bannerHeight';
 
 /** The main screen started with the given ad client, showing ten places; a tap opens a row by index. */
 function screenWithAds(withClient = true) {
@@ -21,12 +22,12 @@ function screenWithAds(withClient = true) {
 }
 
 describe('setAdmob', () => {
-  it('loads the interstitial and loads and shows the smart banner 60 above the bottom', () => {
+  it('loads the interstitial and loads and shows the adaptive banner 60 above the bottom', () => {
     const { client, ads } = screenWithAds();
     expect(client.calls).toEqual([
       'interstitial.create ca-app-pub-3940256099942544/1033173712',
       'interstitial.load',
-      'banner.create ca-app-pub-3940256099942544/6300978111 smart',
+      'banner.create ca-app-pub-3940256099942544/6300978111 adaptive',
       'banner.load',
       'banner.show bottom 60',
     ]);
@@ -147,12 +148,15 @@ describe('releaseAds', () => {
     vi.useRealTimers();
   });
 
-  it('releases the interstitial, then the banner', () => {
-    const { client, ads, end } = screenWithAds();
+  it('releases the interstitial, then the banner, whose band the screens then give back', () => {
+    const { client, ads, banner, end } = screenWithAds();
+    banner.heightListener(90);
+    expect(bannerHeight()).toBe(90);
     end();
     expect(client.calls.slice(-2)).toEqual(['interstitial.dispose', 'banner.dispose']);
     expect(ads.interstitialAd).toBeUndefined();
     expect(ads.bannerAd).toBeUndefined();
+    expect(bannerHeight()).toBe(0);
   });
 
   it('drops an open still waiting behind the ad when the screen is torn down', () => {

@@ -21,7 +21,11 @@ export function NetworkImage({ src, alt, width, height, className, eager }: Prop
   return (
     <div className={'network-image ' + (className ?? '')} style={{ aspectRatio: `${width} / ${height}` }}>
       {failed ? (
-        <Icon icon={imageOutline} className="network-image-error" label={alt + ' 사진 없음'} />
+        <Icon
+          icon={imageOutline}
+          className="network-image-error"
+          label={alt ? `${alt}, 사진 없음` : '사진 없음'}
+        />
       ) : (
         <img
           src={src}

@@ -4,6 +4,7 @@ import {
   BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
+  type AdMobBannerSize,
   type AdMobPlugin,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
@@ -15,6 +16,7 @@ import type {
   AdTargeting,
   BannerAd,
   BannerAnchor,
+  BannerHeightListener,
   BannerSize,
   InterstitialAd,
 } from '../AdClient';
@@ -86,10 +88,16 @@ abstract class PluginAd {
     events: Readonly<Record<string, AdEvent>>,
   ) {
     this.queue = ready;
-    const addListener = this.plugin.addListener as (name: string, fn: () => void) => Promise<PluginListenerHandle>;
-    for (const [name, event] of Object.entries(events)) {
-      this.handles.push(addListener.call(this.plugin, name, () => this.report(event)));
-    }
+    for (const [name, event] of Object.entries(events)) this.listen(name, () => this.report(event));
+  }
+
+  /** Hears one plugin event until the ad is disposed. */
+  protected listen<T>(name: string, fn: (info: T) => void): void {
+    const addListener = this.plugin.addListener as (
+      name: string,
+      fn: (info: T) => void,
+    ) => Promise<PluginListenerHandle>;
+    this.handles.push(addListener.call(this.plugin, name, fn));
   }
 
   setListener(listener: AdListener): void {
@@ -134,9 +142,18 @@ class PluginInterstitial extends PluginAd implements InterstitialAd {
 
 class PluginBanner extends PluginAd implements BannerAd {
   private loaded = false;
+  private heightListener: BannerHeightListener = () => {};
 
   constructor(plugin: AdMobCalls, ready: Promise<void>, private readonly adUnitId: string, listener: AdListener) {
     super(plugin, ready, listener, BANNER_EVENTS);
+    // The plugin reports the size on load, and 0 when the ad fails or is removed.
+    this.listen<AdMobBannerSize>(BannerAdPluginEvents.SizeChanged, (size) => {
+      if (!this.disposed) this.heightListener(size.height);
+    });
+  }
+
+  setHeightListener(listener: BannerHeightListener): void {
+    this.heightListener = listener;
   }
 
   load(): void {
@@ -148,7 +165,7 @@ class PluginBanner extends PluginAd implements BannerAd {
     this.run('admob banner show error : ', () =>
       this.plugin.showBanner({
         adId: this.adUnitId,
-        adSize: BannerAdSize.SMART_BANNER,
+        adSize: BannerAdSize.ADAPTIVE_BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin: anchor.offset,
       }),
