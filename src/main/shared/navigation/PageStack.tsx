@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import {
   createContext,
   type ReactNode,
@@ -9,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { hostKind } from '../../../platform/hostKind';
 import { whenIdle } from '../whenIdle';
 import './PageStack.css';
 
@@ -68,7 +68,7 @@ export function PageStackHost({ children }: { children: ReactNode }) {
   // On Android, Ionic runs the hardware back button once it is loaded: it is loaded after the first
   // paint there, so that back closes pages and dialogs from the start (the browser has its own back).
   useEffect(() => {
-    if (Capacitor.getPlatform() !== 'android') return;
+    if (hostKind() !== 'android') return;
     return whenIdle(() => void import('./ionicHost'));
   }, []);
 
