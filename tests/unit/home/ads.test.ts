@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeAd, FakeAdClient } from '../ads/FakeAdClient';
+import { type FakeAd, FakeAdClient } from '../platform/ads/FakeAdClient';
 import { makeHarness, place } from './fakes';
 import { bannerHeight } from '../../../src/main/shared/bannerHeight';
 

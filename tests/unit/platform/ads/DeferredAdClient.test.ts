@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ignoreAdEvents, type AdEvent, type AdTargeting } from '../../../src/platform/ads/AdClient';
-import { DeferredAdClient } from '../../../src/platform/ads/DeferredAdClient';
+import { ignoreAdEvents, type AdEvent, type AdTargeting } from '../../../../src/platform/ads/AdClient';
+import { DeferredAdClient } from '../../../../src/platform/ads/DeferredAdClient';
 import { FakeAdClient } from './FakeAdClient';
 
 const targeting: AdTargeting = { keywords: [], contentUrl: '', childDirected: false, testDevices: [] };

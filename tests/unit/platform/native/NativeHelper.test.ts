@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '../../../src/cmm/Log';
-import { NativeHelper } from '../../../src/main/NativeHelper';
-import type { NativeHelperPlugin } from '../../../src/platform/native/NativeHelperPlugin';
+import { Log } from '../../../../src/cmm/Log';
+import { NativeHelper } from '../../../../src/main/NativeHelper';
+import type { NativeHelperPlugin } from '../../../../src/platform/native/NativeHelperPlugin';
 
 type Call = { method: string; args?: unknown };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Log } from '../../../src/cmm/Log';
-import { AdMobAdClient, type AdMobCalls } from '../../../src/platform/ads/android/AdMobAdClient';
-import type { AdEvent, AdTargeting } from '../../../src/platform/ads/AdClient';
+import { Log } from '../../../../src/cmm/Log';
+import { AdMobAdClient, type AdMobCalls } from '../../../../src/platform/ads/android/AdMobAdClient';
+import type { AdEvent, AdTargeting } from '../../../../src/platform/ads/AdClient';
 
 const targeting: AdTargeting = {
   keywords: ['tour', 'dalmoru', 'korea'],

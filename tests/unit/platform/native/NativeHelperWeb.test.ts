@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { NaviMapArgs } from '../../../src/platform/native/NativeHelperPlugin';
-import { NativeHelperWeb, type PageOpener } from '../../../src/platform/native/web/NativeHelperWeb';
-import { webRouteLink } from '../../../src/platform/native/web/routeLink';
+import type { NaviMapArgs } from '../../../../src/platform/native/NativeHelperPlugin';
+import { NativeHelperWeb, type PageOpener } from '../../../../src/platform/native/web/NativeHelperWeb';
+import { webRouteLink } from '../../../../src/platform/native/web/routeLink';
 
 function recordingOpener() {
   const opened: string[] = [];

@@ -7,7 +7,7 @@ import type {
   BannerHeightListener,
   BannerSize,
   InterstitialAd,
-} from '../../../src/platform/ads/AdClient';
+} from '../../../../src/platform/ads/AdClient';
 
 /** An ad client that records what is asked of it, in one log, and lets a test fire ad events. */
 export class FakeAdClient implements AdClient {
