@@ -5,7 +5,8 @@ import type { AnimationClock } from '../../platform/clock/AnimationClock';
 import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import type { PositionFix } from '../../platform/location/LocationService';
 import type { MapController, MarkerSpec } from '../../platform/map/MapTypes';
-import { readPosition, tryParseDecimal, Util } from '../../util/Util';
+import { LatLng } from '../../util/LatLng';
+import { readPosition, tryParseDecimal } from '../../util/Util';
 import type { ListItem } from '../../vo/ListItem';
 import type { Blog } from '../../vo/api/kakao/Blog';
 import type { NaverBlog } from '../../vo/api/naver/NaverBlog';
@@ -158,12 +159,9 @@ export class DetailPageState extends ScreenState {
   // --- map ---
 
   /** The place's position, or undefined when its coordinates do not read as numbers. */
-  private placePosition(): { latitude: number; longitude: number } | undefined {
-    try {
-      return Util.LatLngFromString(this.item.lat, this.item.lng);
-    } catch {
-      return undefined;
-    }
+  private placePosition(): LatLng | undefined {
+    const position = readPosition(this.item.lat, this.item.lng);
+    return position && new LatLng(position.latitude, position.longitude);
   }
 
   private makePlaceMarker(withSnippet: boolean): MarkerSpec | undefined {
