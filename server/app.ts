@@ -2,6 +2,8 @@ import { createServer, type Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { adminRoute } from './admin/adminRoute';
 import { sendText, type Route } from './http/route';
+import { knownHosts, type HostCheck } from './http/knownHosts';
+import { limitsFromEnv, type ServerLimits } from './http/serverLimits';
 import { staticFiles } from './http/staticFiles';
 import { standInRoutes } from './standIns';
 
@@ -9,15 +11,30 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** Every service of the local server, first match wins; the built app comes last. */
 export function routes(distDir = `${ROOT}dist`): Route[] {
-  return [
-    adminRoute(),
-    ...standInRoutes(),
-    staticFiles(distDir, { fallback: 'index.html' }),
-  ];
+  return [adminRoute(), ...standInRoutes(), staticFiles(distDir, { fallback: 'index.html' })];
 }
 
-export function createAppServer(list: Route[] = routes()): Server {
-  return createServer((req, res) => {
+export interface ServerOptions {
+  limits?: ServerLimits;
+  /** Which Host headers the server answers; others are refused before any work is done. */
+  hosts?: HostCheck;
+}
+
+export function createAppServer(list: Route[] = routes(), options: ServerOptions = {}): Server {
+  const limits = options.limits ?? limitsFromEnv();
+  const isKnownHost = options.hosts ?? knownHosts();
+  const timeouts = {
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionsCheckingInterval: limits.checkIntervalMs,
+  };
+  const server = createServer(timeouts, (req, res) => {
+    if (!isKnownHost(req.headers.host, req.socket.localPort)) {
+      if (process.env.SERVER_LOG !== 'off') console.error(`${req.method} (not a host of this server)`);
+      sendText(res, 421, 'Misdirected Request');
+      return;
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://localhost');
@@ -32,9 +49,16 @@ export function createAppServer(list: Route[] = routes()): Server {
       }
       sendText(res, 404, 'Not Found');
     })().catch((error: unknown) => {
-      console.error(`${req.method} ${url.pathname}: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(
+        `${req.method} ${url.pathname}: ${error instanceof Error ? error.message : String(error)}`,
+      );
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
       else res.destroy();
     });
   });
+  server.maxConnections = limits.maxConnections;
+  // Node's header timeout starts only with a request's first byte: a socket that never sends one
+  // is closed when it has been silent that long.
+  server.setTimeout(limits.headersTimeoutMs);
+  return server;
 }

@@ -2,6 +2,7 @@ import { sourceFromEnv, type CatalogueSource } from './catalogue/catalogueSource
 import { tableRoute } from './catalogue/tableRoute';
 import type { Route } from './http/route';
 import { kakaoRoute } from './kakao/kakaoRoute';
+import { naverProxyRoute } from './naver/naverProxyRoute';
 import { naverRoute } from './naver/naverRoute';
 import { photoRoute } from './photos/photoRoute';
 import { portalRoute } from './portal/portalRoute';
@@ -18,7 +19,8 @@ export function standInRoutes(source: CatalogueSource = sourceFromEnv()): Route[
     tableRoute(source),
     kakaoRoute(),
     naverRoute(),
-    photoRoute(),
+    naverProxyRoute(),
+    photoRoute(source),
     tileRoute(),
     blogPageRoute(),
   ];

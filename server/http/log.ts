@@ -11,6 +11,7 @@ export function logError(service: string, req: IncomingMessage, url: URL, messag
 
 /** The address this server was reached at, for links in its answers; anything odd gives the default. */
 export function requestHost(req: IncomingMessage, fallback = '127.0.0.1'): string {
-  const host = req.headers.host ?? '';
+  // Lower case: names differ in case only, and answers are kept per name.
+  const host = (req.headers.host ?? '').toLowerCase();
   return /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/.test(host) ? host : fallback;
 }

@@ -1,5 +1,13 @@
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import {
+  brotliCompress,
+  brotliCompressSync,
+  constants,
+  gzip,
+  gzipSync,
+  type BrotliOptions,
+  type ZlibOptions,
+} from 'node:zlib';
 
 const COMPRESSIBLE = /json|javascript|text\/|svg|xml|wasm|manifest/;
 const MIN_SIZE = 1024;
@@ -7,6 +15,14 @@ const MIN_SIZE = 1024;
 /** Compressed bodies of answers that are sent again and again (built files, whole datasets). */
 const cache = new Map<string, Buffer>();
 const CACHE_LIMIT = 256;
+/** One-off bodies from this size on are compressed on a worker thread, so other clients are not held up. */
+const OFF_THREAD_FROM = 512 * 1024;
+let compressions = 0;
+
+/** How many bodies have been compressed since the server started (a measure of the work done). */
+export function compressionCount(): number {
+  return compressions;
+}
 
 type Encoding = 'br' | 'gzip';
 
@@ -17,15 +33,38 @@ function acceptedEncoding(res: ServerResponse): Encoding | undefined {
   return undefined;
 }
 
-function compress(body: Buffer, encoding: Encoding, reused: boolean): Buffer {
-  if (encoding === 'gzip') return gzipSync(body, { level: reused ? 9 : 6 });
-  return brotliCompressSync(body, {
+function gzipOptions(reused: boolean): ZlibOptions {
+  return { level: reused ? 9 : 6 };
+}
+
+function brotliOptions(body: Buffer, reused: boolean): BrotliOptions {
+  return {
     params: {
       // Bodies that are kept are worth a slower, tighter squeeze; one-off answers are not.
       [constants.BROTLI_PARAM_QUALITY]: reused ? 9 : 4,
       [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
-  });
+  };
+}
+
+function compress(body: Buffer, encoding: Encoding, reused: boolean): Buffer {
+  compressions++;
+  return encoding === 'gzip'
+    ? gzipSync(body, gzipOptions(reused))
+    : brotliCompressSync(body, brotliOptions(body, reused));
+}
+
+function compressOffThread(body: Buffer, encoding: Encoding, done: (packed: Buffer | null) => void): void {
+  compressions++;
+  const callback = (error: Error | null, packed: Buffer) => done(error ? null : packed);
+  if (encoding === 'gzip') gzip(body, gzipOptions(false), callback);
+  else brotliCompress(body, brotliOptions(body, false), callback);
+}
+
+function write(res: ServerResponse, status: number, headers: OutgoingHttpHeaders, bytes: Buffer): void {
+  headers['Content-Length'] = bytes.length;
+  res.writeHead(status, headers);
+  res.end(res.req.method === 'HEAD' ? undefined : bytes);
 }
 
 /**
@@ -45,6 +84,15 @@ export function sendBody(
   const encoding = compressible ? acceptedEncoding(res) : undefined;
   const out: OutgoingHttpHeaders = { ...headers };
   if (compressible) out.Vary = 'Accept-Encoding';
+  if (encoding && !cacheKey && bytes.length >= OFF_THREAD_FROM) {
+    const plain = bytes;
+    compressOffThread(plain, encoding, (packed) => {
+      if (res.destroyed) return;
+      if (packed) write(res, status, { ...out, 'Content-Encoding': encoding }, packed);
+      else write(res, status, out, plain);
+    });
+    return;
+  }
   if (encoding) {
     const key = cacheKey && `${encoding}:${cacheKey}`;
     let packed = key ? cache.get(key) : undefined;
@@ -58,7 +106,5 @@ export function sendBody(
     bytes = packed;
     out['Content-Encoding'] = encoding;
   }
-  out['Content-Length'] = bytes.length;
-  res.writeHead(status, out);
-  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+  write(res, status, out, bytes);
 }

@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { contentSecurityPolicy, FILE_HEADERS } from './pagePolicy';
 import type { Route } from './route';
 import { sendBody } from './sendBody';
 
@@ -55,13 +56,17 @@ export function staticFiles(folder: string, options: { fallback?: string } = {})
       if (!info?.isFile()) return false;
     }
     const immutable = url.pathname.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\.\w+$/.test(url.pathname);
+    const body = await readFile(file);
+    const page = path.extname(file).toLowerCase() === '.html';
     const headers = {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'Last-Modified': info.mtime.toUTCString(),
+      ...FILE_HEADERS,
+      ...(page ? { 'Content-Security-Policy': contentSecurityPolicy(body.toString('utf8')) } : {}),
     };
     // Built files are small enough to send whole, which lets them go compressed.
-    sendBody(res, 200, headers, await readFile(file), `${file}:${info.mtimeMs}:${info.size}`);
+    sendBody(res, 200, headers, body, `${file}:${info.mtimeMs}:${info.size}`);
     return true;
   };
 }

@@ -1,4 +1,4 @@
-import { kstIso, postAt, searchTotal, type Post } from '../search/posts';
+import { BLOG_PICTURES, kstIso, postAt, searchTotal, type Post } from '../search/posts';
 import { blogPostUrl } from '../search/blogPage';
 import { intParam, invalid, missing, type Answer, type Params } from './params';
 
@@ -33,7 +33,10 @@ function pageOf(p: Paging): { meta: object; posts: Post[] } {
   for (let i = first; i < Math.min(first + p.size, pageable); i++) posts.push(postAt(p.query, i));
   // Posts are numbered newest first; accuracy order mixes them within each page.
   if (p.sort === 'accuracy') posts.sort((a, b) => (a.index % 3) - (b.index % 3) || a.index - b.index);
-  return { meta: { total_count: total, pageable_count: pageable, is_end: first + p.size >= pageable }, posts };
+  return {
+    meta: { total_count: total, pageable_count: pageable, is_end: first + p.size >= pageable },
+    posts,
+  };
 }
 
 export function blogAnswer(params: Params, host: string): Answer {
@@ -68,7 +71,7 @@ export function imageAnswer(params: Params, host: string): Answer {
     body: {
       meta,
       documents: posts.map((post) => {
-        const picture = post.picture ?? (post.index % 60) + 1;
+        const picture = post.picture ?? (post.index % BLOG_PICTURES) + 1;
         const landscape = post.index % 5 !== 4;
         return {
           collection: COLLECTIONS[post.index % COLLECTIONS.length],

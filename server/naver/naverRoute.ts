@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { Settings } from '../../src/cmm/Settings';
+import { NAVER_PLACEHOLDER_KEYS } from '../../src/cmm/Settings';
 import { logError, requestHost } from '../http/log';
 import { sendJson, type Route } from '../http/route';
 import { rawQueryValue } from '../portal/serviceKey';
@@ -30,25 +30,35 @@ export interface NaverKeys {
   clientSecret: string;
 }
 
-const appKeys = (): NaverKeys => ({
-  clientId: process.env.NAVER_CLIENT_ID || Settings.NAVER_CLIENT_ID,
-  clientSecret: process.env.NAVER_CLIENT_SECRET || Settings.NAVER_CLIENT_SECRET,
+/**
+ * The keys of the server's environment (NAVER_CLIENT_ID, NAVER_CLIENT_SECRET), else the app's
+ * (VITE_…), else the placeholders: the stand-in accepts them, and the proxy adds them.
+ */
+export const serverNaverKeys = (env: NodeJS.ProcessEnv = process.env): NaverKeys => ({
+  clientId: env.NAVER_CLIENT_ID || env.VITE_NAVER_CLIENT_ID || NAVER_PLACEHOLDER_KEYS.clientId,
+  clientSecret:
+    env.NAVER_CLIENT_SECRET || env.VITE_NAVER_CLIENT_SECRET || NAVER_PLACEHOLDER_KEYS.clientSecret,
 });
 
 /** Naver's blog search, under /naver; both client headers are checked first. */
-export function naverRoute(keys: () => NaverKeys = appKeys): Route {
+export function naverRoute(keys: () => NaverKeys = () => serverNaverKeys()): Route {
   return (req, res, url) => {
     if (url.pathname !== NAVER_PREFIX && !url.pathname.startsWith(NAVER_PREFIX + '/')) return false;
     const answer = answerFor(req, url, keys());
-    if (answer.status !== 200) logError('naver', req, url, `${answer.status} ${(answer.body as { errorCode: string }).errorCode}`);
+    if (answer.status !== 200)
+      logError('naver', req, url, `${answer.status} ${(answer.body as { errorCode: string }).errorCode}`);
     sendJson(res, answer.status, answer.body);
     return true;
   };
 }
 
 function answerFor(req: IncomingMessage, url: URL, keys: NaverKeys): Answer {
-  if (url.pathname.slice(NAVER_PREFIX.length) !== '/v1/search/blog.json' || req.method !== 'GET') return NAVER_ERRORS.api;
-  if (req.headers['x-naver-client-id'] !== keys.clientId || req.headers['x-naver-client-secret'] !== keys.clientSecret) {
+  if (url.pathname.slice(NAVER_PREFIX.length) !== '/v1/search/blog.json' || req.method !== 'GET')
+    return NAVER_ERRORS.api;
+  if (
+    req.headers['x-naver-client-id'] !== keys.clientId ||
+    req.headers['x-naver-client-secret'] !== keys.clientSecret
+  ) {
     return NAVER_ERRORS.auth;
   }
   const read = (name: string) => strictQueryValue(rawQueryValue(url.search, name));
@@ -79,7 +89,10 @@ function answerFor(req: IncomingMessage, url: URL, keys: NaverKeys): Answer {
       postdate: kstDay(post.written),
     });
   }
-  return { status: 200, body: { lastBuildDate: kstRfc822(new Date()), total, start, display: items.length, items } };
+  return {
+    status: 200,
+    body: { lastBuildDate: kstRfc822(new Date()), total, start, display: items.length, items },
+  };
 }
 
 function count(text: string | undefined, lowest: number, highest: number, fallback: number): number | null {

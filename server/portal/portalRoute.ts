@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { Settings } from '../../src/cmm/Settings';
-import type { CatalogueSource } from '../catalogue/catalogueSource';
+import { MAX_DEMO_SCALE, type CatalogueSource } from '../catalogue/catalogueSource';
 import { datasetByService, HOST_PLACEHOLDER } from '../catalogue/datasets';
 import { logError, requestHost } from '../http/log';
 import type { Route } from '../http/route';
@@ -24,7 +24,9 @@ export interface PortalOptions {
  */
 export function portalRoute(options: PortalOptions): Route {
   const issuedKey = options.serviceKey ?? (() => process.env.PORTAL_SERVICE_KEY || Settings.KEY_API);
-  const wholeAnswers = new Map<string, { tag: string; body: Buffer }>();
+  // Whole datasets as the app asks for them, one body per dataset and host name (the server answers
+  // only its own few names), each compressed once.
+  const wholeAnswers = new Map<string, Buffer>();
 
   return (req, res, url) => {
     if (!url.pathname.startsWith(PREFIX)) return false;
@@ -37,7 +39,8 @@ export function portalRoute(options: PortalOptions): Route {
 
     const match = PATH.exec(url.pathname);
     const dataset = match && match[2] === 'getRecordList' ? datasetByService(match[1]) : undefined;
-    if (!dataset || (req.method !== 'GET' && req.method !== 'HEAD')) return fail(RESULT.NO_OPENAPI_SERVICE, true);
+    if (!dataset || (req.method !== 'GET' && req.method !== 'HEAD'))
+      return fail(RESULT.NO_OPENAPI_SERVICE, true);
     if (!serviceKeyMatches(rawQueryValue(url.search, 'serviceKey'), issuedKey())) {
       return fail(RESULT.SERVICE_KEY_IS_NOT_REGISTERED, true);
     }
@@ -49,21 +52,29 @@ export function portalRoute(options: PortalOptions): Route {
 
     const host = requestHost(req);
     const all = options.source.records(dataset);
-    if (asJson && pageNo === 1 && numOfRows >= all.length) {
-      // The whole dataset is the usual request: keep its bytes for the last host and row count asked.
-      const tag = `${host}|${numOfRows}`;
-      let cached = wholeAnswers.get(dataset.service);
-      if (cached?.tag !== tag) {
+    // The app asks for every record at once (MAX_DEMO_SCALE rows): that answer is kept.
+    if (asJson && pageNo === 1 && numOfRows === MAX_DEMO_SCALE) {
+      const key = `${dataset.service}|${host}`;
+      let body = wholeAnswers.get(key);
+      if (!body) {
         const page = { records: all, numOfRows, pageNo, totalCount: all.length };
-        cached = { tag, body: Buffer.from(withHost(recordsJson(page), host)) };
-        wholeAnswers.set(dataset.service, cached);
+        wholeAnswers.set(key, (body = Buffer.from(withHost(recordsJson(page), host))));
       }
-      send(res, 'application/json;charset=UTF-8', cached.body, `portal:${dataset.service}:${tag}`);
+      send(res, 'application/json;charset=UTF-8', body, `portal:${key}`);
       return true;
     }
     const start = (pageNo - 1) * numOfRows;
-    const page: Page = { records: all.slice(start, start + numOfRows), numOfRows, pageNo, totalCount: all.length };
-    send(res, asJson ? 'application/json;charset=UTF-8' : 'text/xml;charset=UTF-8', withHost(asJson ? recordsJson(page) : recordsXml(page), host));
+    const page: Page = {
+      records: all.slice(start, start + numOfRows),
+      numOfRows,
+      pageNo,
+      totalCount: all.length,
+    };
+    send(
+      res,
+      asJson ? 'application/json;charset=UTF-8' : 'text/xml;charset=UTF-8',
+      withHost(asJson ? recordsJson(page) : recordsXml(page), host),
+    );
     return true;
   };
 }

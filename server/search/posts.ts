@@ -24,9 +24,14 @@ const BODIES = [
 ] as const;
 
 const BLOGGERS = [
-  ['여행하는 모루씨', 'morutravel'], ['달빛 산책자', 'moonwalker'], ['주말엔 여행', 'weekendtrip'],
-  ['소소한 기록', 'smalldiary'], ['맛있는 지도', 'tastymap'], ['가족여행 일기', 'familytour'],
-  ['사진 한 장의 여행', 'onephoto'], ['느린 걸음', 'slowsteps'],
+  ['여행하는 모루씨', 'morutravel'],
+  ['달빛 산책자', 'moonwalker'],
+  ['주말엔 여행', 'weekendtrip'],
+  ['소소한 기록', 'smalldiary'],
+  ['맛있는 지도', 'tastymap'],
+  ['가족여행 일기', 'familytour'],
+  ['사진 한 장의 여행', 'onephoto'],
+  ['느린 걸음', 'slowsteps'],
 ] as const;
 
 export interface Post {
@@ -56,6 +61,9 @@ export function markedQuery(query: string): string {
     .join(' ');
 }
 
+/** How many different pictures the posts have (/photos/blog/1.png to /photos/blog/60.png). */
+export const BLOG_PICTURES = 60;
+
 // Posts are dated back from this moment (Korean time), newest first.
 const NEWEST = Date.UTC(2024, 5, 28, 9, 12, 30) - 9 * 3600_000;
 
@@ -72,7 +80,7 @@ export function postAt(query: string, index: number): Post {
     bloggerName,
     bloggerId,
     written: new Date(NEWEST - Math.max(0, hoursBack) * 3600_000 - (hash % 3600) * 1000),
-    picture: hash % 4 === 1 ? null : (hash % 60) + 1,
+    picture: hash % 4 === 1 ? null : (hash % BLOG_PICTURES) + 1,
   };
 }
 

@@ -31,7 +31,9 @@ export class NaverApi {
     this.timeLimitMs = settings.timeLimitMs ?? Settings.SEARCH_TIME_LIMIT_MS;
   }
 
+  /** No keys when the app has none: the server's proxy adds them. */
   commonHeader(): Headers {
+    if (this.clientId === '' && this.clientSecret === '') return {};
     return { 'X-Naver-Client-Id': this.clientId, 'X-Naver-Client-Secret': this.clientSecret };
   }
 

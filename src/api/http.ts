@@ -1,7 +1,8 @@
 /**
  * The one HTTP helper the clients share: GET with headers or POST with a form, status 200 or
- * "Failed to load post", the body decoded as strict UTF-8 whatever charset the answer declares,
- * and a JSON object required, within a time limit on waiting (see `WaitLimit`). No retry.
+ * "Failed to load post" (a redirect included, never followed), the body decoded as strict UTF-8
+ * whatever charset the answer declares, and a JSON object required, within a time limit on waiting
+ * (see `WaitLimit`). No retry.
  */
 import { WaitLimit } from './waitLimit';
 
@@ -18,11 +19,11 @@ export function toUri(text: string): string {
 
 /**
  * A search text as the value of a query parameter. Joined as it is, a title holding "&", "#" or "+"
- * would end the value early or turn into a blank, so those three are escaped; everything else is left
- * for `toUri`, which escapes blanks and Hangul.
+ * would end the value early or turn into a blank, and "%" with two hex digits would be read as an
+ * escape, so those four are escaped; everything else is left for `toUri`, which escapes blanks and Hangul.
  */
 export function queryValue(text: string): string {
-  return text.replace(/[&#+]/g, (c) => encodeURIComponent(c));
+  return text.replace(/[&#+%]/g, (c) => encodeURIComponent(c));
 }
 
 export async function getJson(
@@ -58,7 +59,8 @@ async function send(url: string, init: RequestInit, timeLimitMs: number): Promis
 }
 
 async function receive(url: string, init: RequestInit, limit: WaitLimit): Promise<Uint8Array> {
-  const response = await fetch(url, init);
+  // A redirect is an answer other than 200 like any other: following it would replay a POST as a GET.
+  const response = await fetch(url, { ...init, redirect: 'manual' });
   if (response.status !== 200) {
     // The body is not read; let the connection go.
     void response.body?.cancel().catch(() => undefined);

@@ -8,6 +8,15 @@
  */
 type Env = Record<string, string | boolean | undefined>;
 
+/** Naver keys of the placeholder kind, which the local server's stand-in accepts. */
+export const NAVER_PLACEHOLDER_KEYS = {
+  clientId: 'Xk4Lw_Rb7NtZm2QhVy9d',
+  clientSecret: 'Hd3pWq8LzK',
+} as const;
+
+/** Where the local server forwards the Naver blog search, adding the keys. */
+export const NAVER_PROXY_PATH = '/naver-proxy';
+
 /** The port the local server listens on when nothing else is said. */
 export const DEFAULT_LOCAL_PORT = 8787;
 
@@ -34,6 +43,17 @@ function milliseconds(name: string, fallback: number): number {
   const value = Number(setting(name, () => String(fallback)));
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
+
+/**
+ * Whether the app reaches the Naver blog search through the local server, which adds the keys
+ * from its own environment (VITE_NAVER_PROXY=true). A build folds it to a constant: with it on,
+ * the keys' defaults below are dead code and are left out of the bundle. Unlike the settings
+ * below it is read once, when this module loads.
+ */
+const NAVER_THROUGH_SERVER: boolean =
+  typeof import.meta.env === 'object'
+    ? import.meta.env.VITE_NAVER_PROXY === 'true'
+    : readEnv().VITE_NAVER_PROXY === 'true';
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
@@ -68,13 +88,16 @@ export const Settings = {
     return withoutTrailingSlash(setting('KAKAO_BASE_URL', () => `${localOrigin()}/kakao`));
   },
   get NAVER_CLIENT_ID(): string {
-    return setting('NAVER_CLIENT_ID', () => 'Xk4Lw_Rb7NtZm2QhVy9d');
+    if (NAVER_THROUGH_SERVER) return '';
+    return setting('NAVER_CLIENT_ID', () => NAVER_PLACEHOLDER_KEYS.clientId);
   },
   get NAVER_CLIENT_SECRET(): string {
-    return setting('NAVER_CLIENT_SECRET', () => 'Hd3pWq8LzK');
+    if (NAVER_THROUGH_SERVER) return '';
+    return setting('NAVER_CLIENT_SECRET', () => NAVER_PLACEHOLDER_KEYS.clientSecret);
   },
   get NAVER_BASE_URL(): string {
-    return withoutTrailingSlash(setting('NAVER_BASE_URL', () => `${localOrigin()}/naver`));
+    const path = NAVER_THROUGH_SERVER ? NAVER_PROXY_PATH : '/naver';
+    return withoutTrailingSlash(setting('NAVER_BASE_URL', () => `${localOrigin()}${path}`));
   },
   /** The app's own admin server (nearby sights), plain HTTP. */
   get ADMIN_BASE_URL(): string {
@@ -115,7 +138,10 @@ export const Settings = {
     return setting('STORE_APP_ID', () => 'org.example.dalmoru');
   },
   get STORE_WEB_URL(): string {
-    return setting('STORE_WEB_URL', () => `https://play.google.com/store/apps/details?id=${Settings.STORE_APP_ID}`);
+    return setting(
+      'STORE_WEB_URL',
+      () => `https://play.google.com/store/apps/details?id=${Settings.STORE_APP_ID}`,
+    );
   },
   /** Map tiles ({z}/{x}/{y}); the local server draws plain tiles so the map works offline. */
   get MAP_TILE_URL(): string {

@@ -1,8 +1,6 @@
 import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
-import { isDatabaseBusy } from '../platform/sql/DatabaseBusyError';
 import type { SqlDatabase, SqlHost, SqlRow } from '../platform/sql/SqlDatabase';
-import { loadOnce } from '../util/loadOnce';
 
 export const TB_FAVORITE = 'TB_FAVORITE';
 
@@ -10,7 +8,8 @@ export const TB_FAVORITE = 'TB_FAVORITE';
 export type FavoriteRow = Record<string, string>;
 
 /** The table's definition, run once when the file is new. */
-export const CREATE_TB_FAVORITE = 'CREATE TABLE ' + TB_FAVORITE + '(id String PRIMARY KEY, regDttm TEXT NOT NULL)';
+export const CREATE_TB_FAVORITE =
+  'CREATE TABLE ' + TB_FAVORITE + '(id String PRIMARY KEY, regDttm TEXT NOT NULL)';
 
 const DB_VERSION = 1;
 
@@ -31,7 +30,9 @@ export function formatRegDttm(date: Date = new Date()): string {
 }
 
 function toFavoriteRow(row: SqlRow): FavoriteRow {
-  return Object.fromEntries(Object.entries(row).map(([column, value]) => [column, value === null ? '' : String(value)]));
+  return Object.fromEntries(
+    Object.entries(row).map(([column, value]) => [column, value === null ? '' : String(value)]),
+  );
 }
 
 /** A row as a diagnostic text: {id: A_1, regDttm: 20240101130500}. */
@@ -46,37 +47,26 @@ function rowText(row: SqlRow): string {
  * operations are bound, so they can be handed out one by one.
  */
 export class FavoriteStore {
-  /** The open database; empty until setDatabase has finished. */
-  private sqlite: SqlDatabase | undefined;
-  /** Why the last open failed, so that a second browser tab can tell its screens why. */
-  private openFailure: unknown;
+  /**
+   * The latest open: under way or done. Operations wait on it, so one started during start-up runs
+   * once the file is open (and fails with the open's error when it failed); empty before setDatabase.
+   */
+  private opening: Promise<SqlDatabase> | undefined;
 
   constructor(private readonly sqlHost: () => Promise<SqlHost>) {}
 
-  /** Opens the file once; a second call gets the same open, a failed one is tried again. */
-  setDatabase = loadOnce(async (): Promise<void> => {
-    let sqlite: SqlDatabase;
-    try {
-      const host = await this.sqlHost();
-      const path = host.join(await host.databasesPath(), Const.DB_NAME);
-      sqlite = await host.openDatabase(path, {
-        version: DB_VERSION,
-        onCreate: (db) => db.execute(CREATE_TB_FAVORITE),
-      });
-      this.sqlite = sqlite;
-      this.openFailure = undefined;
-    } catch (error) {
-      this.openFailure = error;
-      throw error;
-    }
+  setDatabase = async (): Promise<void> => {
+    const attempt = this.openFile();
+    this.opening = attempt;
+    const sqlite = await attempt;
     sqlite.query(TB_FAVORITE).then(
       (rows) => Log.debug('init table favor count : ', rows.length),
       (error: unknown) => Log.error('init table favor error : ', error),
     );
-  });
+  };
 
   insertFavorite = async (id: string): Promise<void> => {
-    const db = this.openDatabase();
+    const db = await this.openedDatabase();
     const regDttm = formatRegDttm();
     this.startCheckCount();
     await db.insertOrReplace(TB_FAVORITE, { id, regDttm });
@@ -84,7 +74,7 @@ export class FavoriteStore {
   };
 
   deleteFavorite = async (id: string): Promise<void> => {
-    const db = this.openDatabase();
+    const db = await this.openedDatabase();
     this.startCheckCount();
     await db.delete(TB_FAVORITE, 'id = ?', [id]);
     this.startCheckCount();
@@ -92,7 +82,7 @@ export class FavoriteStore {
 
   /** Every favourite, newest first. */
   selectFavoriteList = async (): Promise<FavoriteRow[]> => {
-    const db = this.openDatabase();
+    const db = await this.openedDatabase();
     this.startCheckCount();
     const rows = await db.query(TB_FAVORITE, { orderBy: 'regDttm DESC' });
     return rows.map(toFavoriteRow);
@@ -100,25 +90,29 @@ export class FavoriteStore {
 
   /** The rows for one place, holding `id` only: empty when it is not a favourite. */
   countFavorite = async (id: string): Promise<FavoriteRow[]> => {
-    const rows = await this.openDatabase().query(TB_FAVORITE, {
-      columns: ['id'],
-      where: 'id = ?',
-      whereArgs: [id],
-    });
+    const db = await this.openedDatabase();
+    const rows = await db.query(TB_FAVORITE, { columns: ['id'], where: 'id = ?', whereArgs: [id] });
     return rows.map(toFavoriteRow);
   };
 
   /** Writes every stored row and their number to the debug log; changes nothing. */
   checkCount = async (): Promise<void> => {
-    const rows = await this.openDatabase().query(TB_FAVORITE);
+    const rows = await (await this.openedDatabase()).query(TB_FAVORITE);
     for (const row of rows) Log.debug('save item : ', `${rowText(row)} size : ${Object.keys(row).length}`);
     Log.debug('save item count : ', rows.length);
   };
 
-  private openDatabase(): SqlDatabase {
-    if (this.sqlite) return this.sqlite;
-    if (isDatabaseBusy(this.openFailure)) throw this.openFailure;
-    throw new Error('The favourites database is not open yet');
+  private async openFile(): Promise<SqlDatabase> {
+    const host = await this.sqlHost();
+    const path = host.join(await host.databasesPath(), Const.DB_NAME);
+    return host.openDatabase(path, {
+      version: DB_VERSION,
+      onCreate: (db) => db.execute(CREATE_TB_FAVORITE),
+    });
+  }
+
+  private openedDatabase(): Promise<SqlDatabase> {
+    return this.opening ?? Promise.reject(new Error('The favourites database is not open yet'));
   }
 
   /**

@@ -12,17 +12,9 @@ import './shared/theme.css';
 /** The root: shows the main screen, and opens the favourites database right after without waiting. */
 export function MainView({ app }: { app: AppServices }) {
   // Started after the first render (its worker start would hold up the first screen) and not
+  // waited for: favourite operations started meanwhile wait for the open themselves.
   useEffect(() => {
-    // waited for: favourite operations that need the database fail later if it did not open.
-    // The page says when it is open (data-favorites), which also lets browser tests wait for it.
-    const root = document.documentElement;
-    app.favorites.setDatabase().then(
-      () => (root.dataset.favorites = 'open'),
-      (error) => {
-        root.dataset.favorites = 'failed';
-        Log.error('setDatabase error : ', error);
-      },
-    );
+    app.favorites.setDatabase().catch((error: unknown) => Log.error('setDatabase error : ', error));
   }, [app]);
   return (
     <div className="app-root">

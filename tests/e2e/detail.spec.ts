@@ -14,8 +14,6 @@ const firstRow = (page: Page) => page.locator('.list-card').first();
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  // Favourite taps before the database has opened fail by design; these tests tap once it is open.
-  await expect(page.locator('html')).toHaveAttribute('data-favorites', 'open');
 });
 
 test('a place opened from the list shows its photos, facts, nearby sights and both blog sections', async ({

@@ -89,7 +89,6 @@ test('favourites: added on the detail page, listed under its category, deleted a
   page,
 }) => {
   await open(page);
-  await expect(page.locator('html')).toHaveAttribute('data-favorites', 'open');
   const first = (await rowTitles(page))[0];
   await rows(page).first().click();
   await page.locator('.detail-action', { hasText: '즐겨찾기' }).click();

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { createAppServer, routes } from '../../server/app';
 import type { Route } from '../../server/http/route';
+import { OPAQUE_PHOTO_CACHE, PHOTO_CACHE } from '../../tools/pwa/pwaOptions';
 
 // These tests stop servers, so each runs its own: the app's server and a photo host of another origin.
 
@@ -12,7 +13,10 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** Serves one photo under /photos/ and counts how often it is asked for; no-store, so only a worker can keep it. */
+/**
+ * Serves one photo under /photos/ and counts how often it is asked for; no-store, so only a worker
+ * can keep it. Photos named cors-… may be read by any page, as a photo host that allows CORS sends them.
+ */
 function photoRoute(hits: Map<string, number>): Route {
   return (_req, res, url) => {
     if (!url.pathname.startsWith('/photos/e2e/')) return false;
@@ -21,6 +25,7 @@ function photoRoute(hits: Map<string, number>): Route {
       'Content-Type': 'image/png',
       'Cache-Control': 'no-store',
       'Content-Length': PNG.length,
+      ...(url.pathname.startsWith('/photos/e2e/cors-') ? { 'Access-Control-Allow-Origin': '*' } : {}),
     });
     res.end(PNG);
     return true;
@@ -88,7 +93,11 @@ test('a photo seen once is served from the cache on a second view', async ({ pag
 
   const photos = [
     { name: 'same origin', url: `${appUrl}/photos/e2e/local.png`, path: '/photos/e2e/local.png' },
-    { name: 'photo host', url: `${photoHostUrl}/photos/e2e/remote.png`, path: '/photos/e2e/remote.png' },
+    {
+      name: 'photo host',
+      url: `${photoHostUrl}/photos/e2e/cors-remote.png`,
+      path: '/photos/e2e/cors-remote.png',
+    },
   ];
   for (const photo of photos) expect(await showPhoto(page, photo.url), photo.name).toBe(2);
 
@@ -107,13 +116,58 @@ test('a photo seen once is served from the cache on a second view', async ({ pag
   // A photo never seen still costs a download, and is kept from then on.
   await stop(photoHost);
   expect(
-    await showPhoto(page, `${photoHostUrl}/photos/e2e/remote.png`),
+    await showPhoto(page, `${photoHostUrl}/photos/e2e/cors-remote.png`),
     'cached photo with its host down',
   ).toBe(2);
   expect(
     await showPhoto(page, `${photoHostUrl}/photos/e2e/never-seen.png`),
     'unseen photo with its host down',
   ).toBe(0);
+});
+
+/** What the worker's photo caches hold: each answer's type and status. */
+async function cachedPhotos(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(
+    async (names) => {
+      const held: Record<string, string[]> = {};
+      for (const name of names) {
+        const cache = await caches.open(name);
+        const keys = await cache.keys();
+        held[name] = await Promise.all(
+          keys.map(async (key) => {
+            const answer = (await cache.match(key))!;
+            return `${new URL(key.url).pathname} ${answer.type} ${answer.status}`;
+          }),
+        );
+      }
+      return held;
+    },
+    [PHOTO_CACHE.name, OPAQUE_PHOTO_CACHE.name],
+  );
+}
+
+test('photos of a host without CORS are kept, but only a few of them', async ({ page }) => {
+  await page.goto(appUrl);
+  await untilControlled(page);
+  const kept = OPAQUE_PHOTO_CACHE.maxEntries;
+  const opaque = Array.from({ length: kept + 10 }, (_, i) => `/photos/e2e/plain-${i}.png`);
+  for (const path of ['/photos/e2e/cors-a.png', ...opaque]) {
+    expect(await showPhoto(page, photoHostUrl + path), path).toBe(2);
+  }
+
+  const held = await cachedPhotos(page);
+  // The photo cache holds only ordinary answers; opaque ones have their own, small cache.
+  expect(held[PHOTO_CACHE.name]).toEqual(['/photos/e2e/cors-a.png cors 200']);
+  expect(held[OPAQUE_PHOTO_CACHE.name]).toEqual(opaque.slice(-kept).map((path) => `${path} opaque 0`));
+  // The host is asked with CORS once; once known not to allow it, each photo is asked for once.
+  expect(hits.get('/photos/e2e/plain-0.png')).toBe(2);
+  expect(hits.get('/photos/e2e/plain-1.png')).toBe(1);
+
+  // The photos kept are shown from the cache, without a download.
+  expect(await showPhoto(page, photoHostUrl + opaque.at(-1))).toBe(2);
+  expect(await showPhoto(page, `${photoHostUrl}/photos/e2e/cors-a.png`)).toBe(2);
+  expect(hits.get(opaque.at(-1)!)).toBe(1);
+  expect(hits.get('/photos/e2e/cors-a.png')).toBe(1);
 });
 
 test('the app shell loads with the server stopped after a first visit', async ({ page }) => {

@@ -1,10 +1,17 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { Const } from '../../src/cmm/Const.ts';
+import { corsFirst } from './corsFirst.ts';
 
 /** Photo cache bound: enough for a day's browsing, old photos fetched again after a month. */
 export const PHOTO_CACHE = { name: 'photos', maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60 } as const;
 /** Map tiles get their own cache, so panning the map does not push photos out. */
 export const TILE_CACHE = { name: 'map-tiles', maxEntries: 1000, maxAgeSeconds: 7 * 24 * 60 * 60 } as const;
+/**
+ * Opaque answers (images from hosts that do not allow CORS) are counted at about 7 MB of quota
+ * each, whatever their size, and share the quota with the favourites: few of them are kept.
+ */
+export const OPAQUE_PHOTO_CACHE = { name: 'photos-opaque', maxEntries: 30 } as const;
+export const OPAQUE_TILE_CACHE = { name: 'map-tiles-opaque', maxEntries: 60 } as const;
 
 /**
  * The installable web app: the manifest, and a service worker that precaches the app shell (so the app
@@ -49,7 +56,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
         options: {
           cacheName: TILE_CACHE.name,
           expiration: { maxEntries: TILE_CACHE.maxEntries, maxAgeSeconds: TILE_CACHE.maxAgeSeconds },
-          cacheableResponse: { statuses: [0, 200] },
+          cacheableResponse: { statuses: [200] },
+          plugins: [corsFirst(OPAQUE_TILE_CACHE)],
         },
       },
       {
@@ -66,8 +74,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
             maxAgeSeconds: PHOTO_CACHE.maxAgeSeconds,
             purgeOnQuotaError: true,
           },
-          // Photos from other hosts come back opaque (status 0); they are kept too.
-          cacheableResponse: { statuses: [0, 200] },
+          cacheableResponse: { statuses: [200] },
+          plugins: [corsFirst(OPAQUE_PHOTO_CACHE)],
         },
       },
     ],

@@ -1,6 +1,5 @@
 import { useRef, type UIEvent } from 'react';
 import { NetworkImage } from '../shared/components/NetworkImage';
-import { photoUrl } from './photoUrl';
 
 interface Props {
   photos: readonly string[];
@@ -26,7 +25,7 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
         {photos.map((url, index) => (
           <div className="detail-photo-page" key={`${index}-${url}`}>
             <NetworkImage
-              src={photoUrl(url)}
+              src={url}
               className="detail-photo"
               alt={`사진 ${index + 1}/${photos.length}`}
               width={390}

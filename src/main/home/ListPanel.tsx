@@ -15,6 +15,7 @@ export const TEXT_EMPTY_LIST = '데이터가\r\n존재하지 않습니다.';
 export const TEXT_LOAD_FAILED = '목록을 불러오지 못했습니다.\n네트워크 연결을 확인해 주세요.';
 export const TEXT_PART_FAILED = '일부 목록을 불러오지 못했습니다.';
 export const TEXT_RETRY = '다시 시도';
+export const TEXT_FAVORITES_FAILED = '즐겨찾기를 불러오지 못했습니다.';
 
 /** The list panel: sort bar, the rows of the current list (virtual), or the empty/failure message. */
 export function ListPanel({ state }: { state: MainPageState }) {
@@ -40,6 +41,18 @@ export function ListPanel({ state }: { state: MainPageState }) {
             <Lines text={TEXT_LOAD_FAILED} />
           </p>
           <button type="button" className="retry-button" onClick={state.onRetryLoad}>
+            <Icon icon={refresh} />
+            {TEXT_RETRY}
+          </button>
+        </div>
+      ) : isFavorites && state.favoritesFailed ? (
+        <div className="list-message" role="alert">
+          <p className="load-failed-text">{TEXT_FAVORITES_FAILED}</p>
+          <button
+            type="button"
+            className="retry-button"
+            onClick={() => state.onFavorTabTapped(state.favorTabIndex)}
+          >
             <Icon icon={refresh} />
             {TEXT_RETRY}
           </button>

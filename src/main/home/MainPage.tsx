@@ -32,18 +32,19 @@ function DetailFallback() {
 /** The home screen: map, list or info page, the mode button and the bottom bar. */
 export function MainPage({ title, app }: { title: string; app: AppServices }) {
   const stack = usePageStack();
-  const state: MainPageState = useScreenState(
-    () =>
-      new MainPageState(
-        mainServices(app, (item) =>
-          stack.push(
-            <Suspense fallback={<DetailFallback />}>
-              <DetailPage item={item} app={app} shareFix={state.onFixShared} />
-            </Suspense>,
-          ),
+  const state = useScreenState(() => {
+    const opened: MainPageState = new MainPageState(
+      mainServices(app, (item) =>
+        stack.push(
+          <Suspense fallback={<DetailFallback />}>
+            <DetailPage item={item} app={app} shareFix={opened.onFixShared} />
+          </Suspense>,
+          opened.onDetailClosed,
         ),
       ),
-  );
+    );
+    return opened;
+  });
   const bannerBand = useBannerBand();
 
   // The map lies under the list panel in list mode, where nobody sees it: it is made when it is first

@@ -97,6 +97,8 @@ export class MainPageState extends ScreenState {
   failedLists = new Set<number>();
   /** A favourites read is on its way: the list panel shows no "empty" message meanwhile. */
   favoritesLoading = false;
+  /** The last favourites read failed: the panel says they could not be read, not that there are none. */
+  favoritesFailed = false;
 
   /** Made and loaded at start-up; none on a host without ads. */
   interstitialAd: InterstitialAd | undefined;
@@ -245,6 +247,7 @@ export class MainPageState extends ScreenState {
     this.main.currentItemList.length = 0;
     // Show the emptied list at once rather than the previous category's rows.
     this.favoritesLoading = true;
+    this.favoritesFailed = false;
     this.refresh();
     const read = ++this.favoritesRead;
     this.services.favorites.selectFavoriteList().then(
@@ -264,6 +267,7 @@ export class MainPageState extends ScreenState {
         Log.error('selectFavoriteList error : ', error);
         if (read !== this.favoritesRead || this.isDisposed) return;
         this.favoritesLoading = false;
+        this.favoritesFailed = true;
         this.refresh();
       },
     );
@@ -367,12 +371,16 @@ export class MainPageState extends ScreenState {
     this.mapController?.animateCamera(fix.latitude, fix.longitude, Const.LEVEL_ZOOM_MAIN);
   };
 
-  /** A fix taken on either screen: the places' distances follow it. */
+  /**
+   * A fix taken on either screen: the places' distances follow it. Every category gets its distance,
+   * so no tab shows a badge left at 0 by an earlier fix.
+   */
   onFixShared = (fix: PositionFix): void => {
-    updateDistances(this.main.currentItemList, fix);
-    updateDistances(this.main.listSecondAll, fix);
-    updateDistances(this.main.listFirstAll, fix);
+    for (const all of this.main.sets) updateDistances(all, fix);
   };
+
+  /** A page over this screen has closed: a fix taken there rewrote the distances shown here. */
+  onDetailClosed = (): void => this.refresh();
 
   /** One marker per shown place; the my-location marker stays. */
   selectMarkers(): void {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { adminRoute } from '../../../server/admin/adminRoute';
 import type { AdminConfig } from '../../../server/admin/adminConfig';
 import { createAppServer } from '../../../server/app';
+import { knownHosts } from '../../../server/http/knownHosts';
 
 export const SAMPLE_SIGHTS = fileURLToPath(new URL('../../../server/admin/sights.json', import.meta.url));
 export const API_KEY = 'tst0key9';
@@ -22,7 +23,8 @@ export async function startAdminServer(overrides: Partial<AdminConfig> = {}) {
     ...overrides,
   };
   const route = adminRoute(config);
-  const server = createAppServer([route]);
+  // Also known by the name a phone on the network would use.
+  const server = createAppServer([route], { hosts: knownHosts({ SERVER_HOSTS: 'phone.local:9000' }) });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

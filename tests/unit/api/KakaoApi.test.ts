@@ -55,10 +55,14 @@ describe('Kakao requests', () => {
     );
   });
 
-  it('keeps "&", "#" and "+" of a title inside the query value', async () => {
-    await api.blogList(KakaoApi.sort, 'A&B #1 C+D');
+  it.each([
+    ['"&", "#" and "+"', 'A&B #1 C+D'],
+    ['"%" before two hex digits', '50%DC 할인'],
+    ['a lone "%"', '100% 만족'],
+  ])('keeps %s of a title inside the query value', async (_name, title) => {
+    await api.blogList(KakaoApi.sort, title);
     const query = new URL(server.last().url, 'http://x').searchParams;
-    expect(query.get('query')).toBe('A&B #1 C+D ');
+    expect(query.get('query')).toBe(`${title} `);
     expect(query.get('sort')).toBe('recency');
   });
 
@@ -144,6 +148,13 @@ describe('Kakao blog answers', () => {
   it.each(failures)('fails the whole call on %s', async (_name, answer, message) => {
     server.answer(answer);
     await expect(api.blogList(KakaoApi.sort, '불국사')).rejects.toThrow(message);
+  });
+
+  it('fails on a redirect instead of following it', async () => {
+    server.answer({ status: 302, headers: { Location: '/moved' }, body: '' });
+    server.answerAt('/moved', { body: { documents: [post(1)] } });
+    await expect(api.blogList(KakaoApi.sort, '불국사')).rejects.toThrow(LOAD_FAILED);
+    expect(server.last().url).not.toBe('/moved');
   });
 
   it('fails with the transport error when nothing listens', async () => {

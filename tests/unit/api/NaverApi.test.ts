@@ -45,10 +45,10 @@ describe('Naver requests', () => {
     );
   });
 
-  it('keeps "&", "#" and "+" of a title inside the query value', async () => {
-    await api.blogList('A&B #1 C+D');
+  it.each(['A&B #1 C+D', '50%DC 할인'])('keeps the title %s whole inside the query value', async (title) => {
+    await api.blogList(title);
     const query = new URL(server.last().url, 'http://x').searchParams;
-    expect(query.get('query')).toBe('A&B #1 C+D');
+    expect(query.get('query')).toBe(title);
     expect(query.get('display')).toBe('10');
   });
 
@@ -59,6 +59,12 @@ describe('Naver requests', () => {
       'X-Naver-Client-Secret': 'Hd3pWq8LzK',
     });
     expect(defaults.baseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/naver$/);
+  });
+
+  it('sends no key headers when it has no keys (the server’s proxy adds them)', async () => {
+    const throughServer = new NaverApi({ clientId: '', clientSecret: '', baseUrl: server.baseUrl });
+    await throughServer.blogList('불국사');
+    expect(Object.keys(server.last().headers).filter((name) => name.startsWith('x-naver'))).toEqual([]);
   });
 
   it('writes only the URL to the debug log, never the id or secret', async () => {

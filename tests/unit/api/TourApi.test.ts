@@ -139,6 +139,14 @@ describe('nearby answers', () => {
     await expect(api.nearItemList('35.85', '129.22')).rejects.toThrow(message);
   });
 
+  it('fails on a redirect and neither follows it nor sends the form again', async () => {
+    server.answer({ status: 302, headers: { Location: '/moved' }, body: '' });
+    server.answerAt('/moved', { body: { CODE: 'OK', MSG: '', DATA: [sight] } });
+    const before = server.seen.length;
+    await expect(api.nearItemList('35.85', '129.22')).rejects.toThrow(LOAD_FAILED);
+    expect(server.seen.slice(before).map((request) => request.url)).toEqual(['/admin/api.php']);
+  });
+
   it('passes on the transport error when nothing listens', async () => {
     await expect(new TourApi({ baseUrl: 'http://127.0.0.1:9' }).nearItemList('35', '129')).rejects.toThrow(
       /fetch failed/,

@@ -11,6 +11,7 @@ export interface SeenRequest {
 export interface Answer {
   status?: number;
   type?: string;
+  headers?: Record<string, string>;
   body: string | Uint8Array | object;
 }
 
@@ -21,6 +22,7 @@ export interface Answer {
 export async function startAnswerServer() {
   const seen: SeenRequest[] = [];
   let answer: Answer = { body: {} };
+  const answersAt = new Map<string, Answer>();
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -31,12 +33,17 @@ export async function startAnswerServer() {
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
-      const { status = 200, type = 'application/json; charset=UTF-8', body } = answer;
+      const {
+        status = 200,
+        type = 'application/json; charset=UTF-8',
+        headers = {},
+        body,
+      } = answersAt.get(req.url ?? '') ?? answer;
       const bytes =
         typeof body === 'string' || body instanceof Uint8Array
           ? body
           : Buffer.from(JSON.stringify(body), 'utf8');
-      res.writeHead(status, { 'Content-Type': type });
+      res.writeHead(status, { 'Content-Type': type, ...headers });
       res.end(bytes);
     });
   });
@@ -47,6 +54,11 @@ export async function startAnswerServer() {
     seen,
     answer(next: Answer) {
       answer = next;
+      answersAt.clear();
+    },
+    /** An answer for one path only (a redirect's target, say), until the next `answer`. */
+    answerAt(path: string, next: Answer) {
+      answersAt.set(path, next);
     },
     last(): SeenRequest {
       return seen[seen.length - 1];

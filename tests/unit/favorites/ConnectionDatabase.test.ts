@@ -27,7 +27,10 @@ function open(path = join(folder.dir, 'a.db'), onCreate = (db: SqlDatabase) => d
 describe('statements built by the port', () => {
   it.each([
     [selectSql('T'), 'SELECT * FROM T'],
-    [selectSql('T', { columns: ['k'], where: 'k = ?', orderBy: 'v DESC' }), 'SELECT k FROM T WHERE k = ? ORDER BY v DESC'],
+    [
+      selectSql('T', { columns: ['k'], where: 'k = ?', orderBy: 'v DESC' }),
+      'SELECT k FROM T WHERE k = ? ORDER BY v DESC',
+    ],
     [insertOrReplaceSql('T', ['k', 'v']), 'INSERT OR REPLACE INTO T (k, v) VALUES (?, ?)'],
     [deleteSql('T', 'k = ?'), 'DELETE FROM T WHERE k = ?'],
   ])('%s', (built, expected) => expect(built).toBe(expected));

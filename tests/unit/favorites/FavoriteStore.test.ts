@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatRegDttm } from '../../../src/main/FavoriteStore';
@@ -45,7 +46,9 @@ describe('favourites store on a SQLite file', () => {
     const { lines } = await openStore();
     await settle();
     const db = new Database(join(folder.dir, 'strolla.db'), { readonly: true });
-    const table = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'TB_FAVORITE'").get() as { sql: string };
+    const table = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'TB_FAVORITE'").get() as {
+      sql: string;
+    };
     expect(table.sql).toBe('CREATE TABLE TB_FAVORITE(id String PRIMARY KEY, regDttm TEXT NOT NULL)');
     expect(db.pragma('user_version', { simple: true })).toBe(1);
     db.close();
@@ -116,6 +119,43 @@ describe('favourites store on a SQLite file', () => {
     ];
     for (const attempt of before) await expect(attempt).rejects.toThrow('not open');
     expect(fileRows()).toEqual([{ id: 'A_kept', regDttm: '20240517090000' }]);
+  });
+
+  it('runs an operation started while setDatabase is under way once the file is open', async () => {
+    const first = await openStore();
+    await first.store.insertFavorite('A_kept');
+    first.host.close();
+
+    const loaded = await loadStore(folder.dir);
+    opened.push(loaded);
+    const { store } = loaded;
+    const open = store.setDatabase();
+    const list = store.selectFavoriteList();
+    const count = store.countFavorite('A_kept');
+    at(9, 30);
+    const insert = store.insertFavorite('B_new');
+    await open;
+    expect(await list).toEqual([{ id: 'A_kept', regDttm: '20240517090000' }]);
+    expect(await count).toEqual([{ id: 'A_kept' }]);
+    await insert;
+    expect(fileRows()).toEqual([
+      { id: 'A_kept', regDttm: '20240517090000' },
+      { id: 'B_new', regDttm: '20240517093000' },
+    ]);
+  });
+
+  it("fails operations started during or after a failed open with the open's error", async () => {
+    writeFileSync(join(folder.dir, 'strolla.db'), 'not a database file, '.repeat(200));
+    const loaded = await loadStore(folder.dir);
+    opened.push(loaded);
+    const { store } = loaded;
+    const open = store.setDatabase();
+    const during = store.selectFavoriteList();
+    const failure = await open.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    await expect(during).rejects.toBe(failure);
+    await expect(store.insertFavorite('A_1')).rejects.toBe(failure);
+    await expect(store.countFavorite('A_1')).rejects.toBe(failure);
   });
 
   it('opens an existing file unchanged on a later start', async () => {

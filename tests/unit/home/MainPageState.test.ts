@@ -125,6 +125,22 @@ describe('favourites', () => {
     expect(titles()).toEqual(['달빛호텔', '별빛모텔']);
   });
 
+  it('a favourites read that fails says so, and a second try that works lists them', async () => {
+    h.favorites = ['A_1'];
+    const read = h.services.favorites.selectFavoriteList;
+    h.services.favorites.selectFavoriteList = () =>
+      Promise.reject(new Error('The favourites database is not open yet'));
+    h.state.onMenuTapped(Const.IDX_TAP_FAVR);
+    await flush();
+    expect(h.state.favoritesFailed).toBe(true);
+    expect(titles()).toEqual([]);
+    h.services.favorites.selectFavoriteList = read;
+    h.state.onFavorTabTapped(Const.IDX_TAP_ITEM1);
+    expect(h.state.favoritesFailed).toBe(false);
+    await flush();
+    expect(titles()).toEqual(['나루국밥']);
+  });
+
   it('delete asks first; 아니오 keeps the row, 예 deletes it, toasts and drops the row', async () => {
     h.favorites = ['A_1', 'A_2'];
     h.state.onMenuTapped(Const.IDX_TAP_FAVR);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,7 +11,11 @@ import { staticFiles } from '../../../server/http/staticFiles';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'static-'));
 const script = `console.log(${JSON.stringify('달모루 '.repeat(500))});`;
-writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+const inline = "(function(){document.title='app'})()";
+writeFileSync(
+  path.join(dir, 'index.html'),
+  `<!doctype html><title>app</title><script>${inline}</script><script type="module" src="/assets/app-AbCdEf12.js"></script>`,
+);
 mkdirSync(path.join(dir, 'assets'));
 writeFileSync(path.join(dir, 'assets', 'app-AbCdEf12.js'), script);
 const server = createAppServer([staticFiles(dir, { fallback: 'index.html' })]);
@@ -24,34 +29,43 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 /** A raw GET, so that the answer's bytes are seen as sent. */
 function get(pathname: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-    request(`${base}${pathname}`, { headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    })
-      .on('error', reject)
-      .end();
-  });
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      request(`${base}${pathname}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    },
+  );
 }
 
 describe('static files', () => {
   it.each([
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
-  ] as const)('go %s-compressed to a client that takes it, and whole to one that does not', async (encoding, inflate) => {
-    const packed = await get('/assets/app-AbCdEf12.js', { 'Accept-Encoding': `${encoding}` });
-    expect(packed.headers['content-encoding']).toBe(encoding);
-    expect(packed.headers.vary).toBe('Accept-Encoding');
-    expect(packed.body.length).toBeLessThan(script.length / 4);
-    expect(inflate(packed.body).toString()).toBe(script);
-    const plain = await get('/assets/app-AbCdEf12.js');
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.body.toString()).toBe(script);
-  });
+  ] as const)(
+    'go %s-compressed to a client that takes it, and whole to one that does not',
+    async (encoding, inflate) => {
+      const packed = await get('/assets/app-AbCdEf12.js', { 'Accept-Encoding': `${encoding}` });
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.headers.vary).toBe('Accept-Encoding');
+      expect(packed.body.length).toBeLessThan(script.length / 4);
+      expect(inflate(packed.body).toString()).toBe(script);
+      const plain = await get('/assets/app-AbCdEf12.js');
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body.toString()).toBe(script);
+    },
+  );
 
   it('cache hashed build files for good and revalidate the page', async () => {
-    expect((await get('/assets/app-AbCdEf12.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await get('/assets/app-AbCdEf12.js')).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
     expect((await get('/')).headers['cache-control']).toBe('no-cache');
   });
 
@@ -62,6 +76,20 @@ describe('static files', () => {
       expect(answer.body.toString()).not.toContain('"name"');
     },
   );
+
+  it('send the page with a policy that lets only its own scripts run, and every file with nosniff', async () => {
+    const page = await get('/');
+    const policy = String(page.headers['content-security-policy']);
+    const hash = createHash('sha256').update(inline).digest('base64');
+    expect(policy).toContain(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}';`);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+    const code = await get('/assets/app-AbCdEf12.js');
+    expect(code.headers['content-security-policy']).toBeUndefined();
+    expect(code.headers['x-content-type-options']).toBe('nosniff');
+    expect(code.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
 
   it('answer unknown page paths with the app page, and unknown files with 404', async () => {
     expect((await get('/favorites')).body.toString()).toContain('<title>app</title>');

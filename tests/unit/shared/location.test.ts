@@ -51,14 +51,18 @@ describe('location step', () => {
     expect(h.location.calls).toEqual([]);
   });
 
-  it('a fix on the shopping tab sets shopping, food and lodging distances; sights keep theirs', async () => {
-    h.state.onMenuTapped(Const.IDX_TAP_ITEM4);
+  it.each([
+    ['food', Const.IDX_TAP_ITEM1],
+    ['shopping', Const.IDX_TAP_ITEM4],
+  ])('a fix on the %s tab sets the distance of every place of all four categories', async (_tab, index) => {
+    h.state.onMenuTapped(index);
+    h.location.fix = { latitude: 34.9, longitude: 129.0 };
     await h.state.onLocatinButtonPressed();
-    expect(item('D_1').distance).toBeCloseTo(33395.8, 0);
-    expect(item('A_1').distance).toBe(0);
-    expect(item('B_1').distance).toBeCloseTo(11131.9, 0);
-    expect(item('C_1').distance).toBe(0);
-    expect(camera).toEqual([[35.0, 129.0, Const.LEVEL_ZOOM_MAIN]]);
+    expect(item('A_1').distance).toBeCloseTo(11131.9, 0);
+    expect(item('B_1').distance).toBeCloseTo(22263.9, 0);
+    expect(item('C_1').distance).toBeCloseTo(33395.8, 0);
+    expect(item('D_1').distance).toBeCloseTo(44527.8, 0);
+    expect(camera).toEqual([[34.9, 129.0, Const.LEVEL_ZOOM_MAIN]]);
   });
 
   it('an entry whose coordinates are not numbers gets no distance and no marker; the rest go on', async () => {

@@ -1,5 +1,6 @@
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { imageAddress } from '../../../util/imageAddress';
 import { Icon } from './Icon';
 import './NetworkImage.css';
 
@@ -13,11 +14,15 @@ interface Props {
   eager?: boolean;
 }
 
-/** A picture from the network: grey while loading, an image icon in its place when it cannot load. */
-export function NetworkImage({ src, alt, width, height, className, eager }: Props) {
+/**
+ * A picture from the network: grey while loading, an image icon in its place when it cannot load
+ * or its address is not a web address.
+ */
+export function NetworkImage({ src: address, alt, width, height, className, eager }: Props) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
-  const failed = failedSrc === src;
+  const src = imageAddress(address);
+  const failed = src === '' || failedSrc === src;
   return (
     <div className={'network-image ' + (className ?? '')} style={{ aspectRatio: `${width} / ${height}` }}>
       {failed ? (

@@ -3,6 +3,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Const, cssColor } from '../../../cmm/Const';
 import type { DialogButton } from './dialogKind';
 import './dialogs.css';
+import { useBackCloses } from './useBackCloses';
 
 interface Props {
   title: string;
@@ -21,6 +22,8 @@ export function AlertDialog({ title, content, buttons, className, onClosed }: Pr
   const [open, setOpen] = useState(true);
   const pressed = useRef(false);
   const point = { '--app-dialog-point': cssColor(Const.COLOR_POINT) } as CSSProperties;
+  // The browser's back closes the dialog without an action, like a tap outside.
+  const dismissed = useBackCloses(() => setOpen(false));
 
   const press = (button: DialogButton) => {
     if (pressed.current) return;
@@ -35,7 +38,10 @@ export function AlertDialog({ title, content, buttons, className, onClosed }: Pr
   return (
     <IonModal
       isOpen={open}
-      onDidDismiss={onClosed}
+      onDidDismiss={() => {
+        dismissed();
+        onClosed();
+      }}
       className={className ? `app-dialog ${className}` : 'app-dialog'}
       style={point}
       aria-label={title}

@@ -82,13 +82,13 @@ export default function LeafletMap(props: MapViewProps) {
     map.on('click', () => onMapTapRef.current?.());
     mapRef.current = map;
     groupRef.current = L.layerGroup().addTo(map);
-    // Leaflet measures its box once; inside animated pages and panels it must look again.
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    // Leaflet measures its box once; inside animated pages and panels it must look again, keeping
+    // the camera's centre where it was (a box that started with no size would otherwise be off it).
+    const resize = new ResizeObserver(() => map.invalidateSize({ pan: true, animate: false }));
     resize.observe(box);
-    if (claimGestures) {
-      L.DomEvent.disableScrollPropagation(box);
-      box.addEventListener('touchmove', (event) => event.stopPropagation(), { passive: true });
-    }
+    // Touches need nothing more: the map box has touch-action none, and Leaflet follows a drag or
+    // pinch on the document, so stopping touch events here would freeze it.
+    if (claimGestures) L.DomEvent.disableScrollPropagation(box);
     onCreated?.({
       animateCamera: (lat, lng, z) => map.flyTo([lat, lng], z, { duration: 0.8 }),
     });
@@ -134,6 +134,9 @@ export default function LeafletMap(props: MapViewProps) {
     <div
       ref={boxRef}
       className={'map-view ' + (props.className ?? '')}
+      // Leaflet reads the inline position first; without it, a box whose style is not computed yet
+      // gets Leaflet's own "relative", which beats the style sheet's inset and leaves it 0 px high.
+      style={{ position: 'absolute' }}
       role="region"
       aria-label={props.label ?? '지도'}
       data-marker-count="0"

@@ -10,16 +10,21 @@ import {
 } from 'react';
 import { hostKind } from '../../../platform/hostKind';
 import { whenIdle } from '../whenIdle';
+import { PAGE_BACK_PRIORITY, type BackButtonEvent } from './backPriority';
 import './PageStack.css';
 
 interface StackedPage {
   key: number;
   node: ReactNode;
+  onClosed?: () => void;
 }
 
 export interface PageStackApi {
-  /** Shows a full-screen page over everything below; the pages below stay mounted. */
-  push(node: ReactNode): void;
+  /**
+   * Shows a full-screen page over everything below; the pages below stay mounted. `onClosed` runs
+   * once the page has gone, so that the screen under it can show what the page changed.
+   */
+  push(node: ReactNode, onClosed?: () => void): void;
   /** Closes the top page, the same as the system back action. */
   pop(): void;
 }
@@ -52,11 +57,18 @@ export function PageStackHost({ children }: { children: ReactNode }) {
     return () => window.removeEventListener('popstate', onPop);
   }, []);
 
-  const push = useCallback((node: ReactNode) => {
+  const push = useCallback((node: ReactNode, onClosed?: () => void) => {
     history.pushState({ pageDepth: historyDepth() + 1 }, '');
     const key = nextKey.current++;
-    setPages((open) => [...open, { key, node }]);
+    setPages((open) => [...open, { key, node, onClosed }]);
   }, []);
+
+  const shown = useRef<StackedPage[]>([]);
+  useEffect(() => {
+    const gone = shown.current.filter((page) => !pages.includes(page));
+    shown.current = pages;
+    for (const page of gone.reverse()) page.onClosed?.();
+  }, [pages]);
 
   const pop = useCallback(() => {
     if (historyDepth() > 0) history.back();
@@ -66,17 +78,19 @@ export function PageStackHost({ children }: { children: ReactNode }) {
   const api = useMemo(() => ({ push, pop }), [push, pop]);
 
   // On Android, Ionic runs the hardware back button once it is loaded: it is loaded after the first
-  // paint there, so that back closes pages and dialogs from the start (the browser has its own back).
+  // paint there, so that back closes dialogs and pages from the start (the browser has its own back).
   useEffect(() => {
     if (hostKind() !== 'android') return;
-    return whenIdle(() => void import('./ionicHost'));
+    return whenIdle(() => {
+      void import('./ionicHost');
+      void import('./androidBackButton').then((m) => m.startAndroidBackButton());
+    });
   }, []);
 
-  // Ionic's hardware back event (Android) closes the top page first.
+  // Ionic's hardware back event (Android) closes the top page, after any open dialog.
   useEffect(() => {
     if (pages.length === 0) return;
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail.register(100, pop);
+    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, pop);
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [pages.length, pop]);

@@ -23,11 +23,10 @@ export const windowOpener: PageOpener = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
   openExternal(url) {
-    // A link click hands "tel:" to the system's handler without unloading the page.
-    const link = document.createElement('a');
-    link.href = url;
-    link.rel = 'noopener';
-    link.click();
+    // Handed on as a new window, "tel:" goes to the system's handler and this page is left alone. A
+    // link click or a hidden frame starts a navigation inside the page, after which Chromium no longer
+    // passes the page its taps.
+    window.open(url, '_blank', 'noopener');
   },
 };
 

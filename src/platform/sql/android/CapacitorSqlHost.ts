@@ -1,5 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { openVersioned } from '../openVersioned';
+import { adoptEarlierFile } from './adoptEarlierFile';
 import { SharedDatabases } from '../SharedDatabases';
 import type { SqlConnection } from '../SqlConnection';
 import type { SqlDatabase, SqlHost, SqlOpenOptions, SqlRow, SqlValue } from '../SqlDatabase';
@@ -36,8 +37,9 @@ class CapacitorConnection implements SqlConnection {
 
 /**
  * Android SQLite through @capacitor-community/sqlite. The plugin names the file itself: a
- * database called "strolla" is the file "strollaSQLite.db" in the app's databases folder. Its own
- * upgrade mechanism is left unused; the schema version lives in PRAGMA user_version as elsewhere.
+ * database called "strolla" is the file "strollaSQLite.db" in the app's databases folder (a
+ * "strolla.db" left by an earlier version is moved there first). Its own upgrade mechanism is left
+ * unused; the schema version lives in PRAGMA user_version as elsewhere.
  */
 export class CapacitorSqlHost implements SqlHost {
   private readonly shared = new SharedDatabases();
@@ -62,10 +64,13 @@ export class CapacitorSqlHost implements SqlHost {
   private async connect(name: string, version: number): Promise<SQLiteDBConnection> {
     const consistent = (await this.sqlite.checkConnectionsConsistency()).result === true;
     const known = (await this.sqlite.isConnection(name, false)).result === true;
-    const db =
-      consistent && known
-        ? await this.sqlite.retrieveConnection(name, false)
-        : await this.sqlite.createConnection(name, false, 'no-encryption', version, false);
+    if (consistent && known) return this.reopen(await this.sqlite.retrieveConnection(name, false));
+    await adoptEarlierFile(this.sqlite, name);
+    return this.reopen(await this.sqlite.createConnection(name, false, 'no-encryption', version, false));
+  }
+
+  /** The connection, opened when it is not open yet. */
+  private async reopen(db: SQLiteDBConnection): Promise<SQLiteDBConnection> {
     if ((await db.isDBOpen()).result !== true) await db.open();
     return db;
   }

@@ -5,6 +5,7 @@ import android.content.Intent;
 import android.content.res.ColorStateList;
 import android.graphics.Color;
 import android.net.Uri;
+import android.util.Log;
 import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
@@ -26,6 +27,7 @@ public class NativeHelperPlugin extends Plugin {
     private static final String WEB_STORE_PAGE = "https://play.google.com/store/apps/details?id=";
     private static final String MY_POSITION_NAME = "내 위치";
     private static final int FALLBACK_COLOR = 0xFF2C344F;
+    private static final String TAG = "NativeHelper";
 
     private ProgressBar progressBar;
 
@@ -169,11 +171,18 @@ public class NativeHelperPlugin extends Plugin {
         return new Intent(Intent.ACTION_VIEW, uri);
     }
 
+    /**
+     * Starts another app. No app for the intent, or one that refuses this caller (a
+     * SecurityException: not exported, or guarded by a permission), is a false, never a crash.
+     */
     private boolean start(Intent intent) {
         try {
             getActivity().startActivity(intent);
             return true;
-        } catch (ActivityNotFoundException e) {
+        } catch (ActivityNotFoundException | SecurityException | IllegalArgumentException e) {
+            // The scheme only: the address may carry a search query.
+            Uri data = intent.getData();
+            Log.w(TAG, "Could not start " + intent.getAction() + " for " + (data == null ? "-" : data.getScheme()) + ": " + e);
             return false;
         }
     }

@@ -1,0 +1,102 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NAVER_PLACEHOLDER_KEYS } from '../../../src/cmm/Settings';
+import type { Route } from '../../../server/http/route';
+import { naverProxyRoute } from '../../../server/naver/naverProxyRoute';
+import { naverRoute } from '../../../server/naver/naverRoute';
+import { startServer } from './startServer';
+
+const KEYS = { clientId: 'proxyId_0123456789ab', clientSecret: 'pr0xySecr' };
+const SEARCH = `/v1/search/blog.json?query=${encodeURIComponent('돌담 쌈밥')}&display=10&start=1&sort=date`;
+
+describe('the server’s Naver proxy', () => {
+  let upstream = { origin: '', stop: async () => {} };
+  let proxy = { origin: '', stop: async () => {} };
+  const seen: Array<Record<string, unknown>> = [];
+  beforeAll(async () => {
+    // Naver's stand-in with the server's keys, noting the headers each request came with.
+    const noting: Route = (req) => {
+      seen.push({ ...req.headers });
+      return false;
+    };
+    upstream = await startServer([noting, naverRoute(() => KEYS)]);
+    proxy = await startServer([
+      naverProxyRoute({ keys: () => KEYS, upstream: () => `${upstream.origin}/naver/` }),
+    ]);
+  });
+  afterAll(async () => {
+    await proxy.stop();
+    await upstream.stop();
+  });
+
+  it('forwards the blog search with the server’s keys, whatever the app sent', async () => {
+    for (const headers of [{}, { 'X-Naver-Client-Secret': 'wrong', Cookie: 'a=b' }] as Array<
+      Record<string, string>
+    >) {
+      seen.length = 0;
+      const response = await fetch(`${proxy.origin}/naver-proxy${SEARCH}`, { headers });
+      expect(response.status).toBe(200);
+      const answer = (await response.json()) as { items: Array<{ title: string }> };
+      expect(answer.items).toHaveLength(10);
+      expect(answer.items[0].title).toContain('<b>돌담</b>');
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).toMatchObject({
+        'x-naver-client-id': KEYS.clientId,
+        'x-naver-client-secret': KEYS.clientSecret,
+      });
+      expect(seen[0].cookie).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['another path', '/naver-proxy/v1/search/news.json?query=a', 404],
+    ['a path that climbs out', '/naver-proxy/../v1/search/blog.json?query=a', 404],
+    ['the proxy root', '/naver-proxy', 404],
+  ])('forwards nothing else: %s', async (_name, target, status) => {
+    seen.length = 0;
+    expect((await fetch(`${proxy.origin}${target}`)).status).toBe(status);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('answers 502 when Naver cannot be reached', async () => {
+    const unreachable = await startServer([
+      naverProxyRoute({ keys: () => KEYS, upstream: () => 'http://127.0.0.1:1' }),
+    ]);
+    try {
+      expect((await fetch(`${unreachable.origin}/naver-proxy${SEARCH}`)).status).toBe(502);
+    } finally {
+      await unreachable.stop();
+    }
+  });
+});
+
+describe('an app built to use the proxy', () => {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'proxy-build-'));
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it('holds no Naver key and asks the proxy', () => {
+    const env: NodeJS.ProcessEnv = { ...process.env, VITE_NAVER_PROXY: 'true' };
+    delete env.VITE_NAVER_CLIENT_ID;
+    delete env.VITE_NAVER_CLIENT_SECRET;
+    const build = spawnSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--outDir', outDir],
+      {
+        env,
+        encoding: 'utf8',
+        timeout: 120_000,
+      },
+    );
+    expect(build.status, build.stderr).toBe(0);
+    const texts = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(js|html|json|webmanifest)$/.test(file))
+      .map((file) => readFileSync(path.join(outDir, file), 'utf8'));
+    const bundle = texts.join('\n');
+    expect(bundle).toContain('/naver-proxy');
+    expect(bundle).not.toContain(NAVER_PLACEHOLDER_KEYS.clientSecret);
+    expect(bundle).not.toContain(NAVER_PLACEHOLDER_KEYS.clientId);
+  }, 150_000);
+});
