@@ -5,10 +5,16 @@ import globals from 'globals';
 
 // Platform code (React, Ionic, Leaflet, Capacitor) stays out of the layers that must run in plain Node.
 const platformImports = [
-  { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: 'This layer runs in plain Node: no React.' },
+  {
+    group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
+    message: 'This layer runs in plain Node: no React.',
+  },
   { group: ['@ionic/*'], message: 'This layer runs in plain Node: no Ionic.' },
   { group: ['leaflet', 'leaflet/*', 'leaflet.*'], message: 'This layer runs in plain Node: no Leaflet.' },
-  { group: ['@capacitor/*', '@capacitor-community/*'], message: 'This layer runs in plain Node: no Capacitor.' },
+  {
+    group: ['@capacitor/*', '@capacitor-community/*'],
+    message: 'This layer runs in plain Node: no Capacitor.',
+  },
 ];
 
 // The layers, lowest first: cmm, then util and vo, then platform (ports and adapters), api, and the
@@ -26,13 +32,26 @@ const layerRule = (...patterns) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'test-results', 'node_modules', 'android', 'public', 'server/data', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'test-results',
+      'node_modules',
+      'android',
+      'public',
+      'server/data',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
-      parserOptions: { projectService: { allowDefaultProject: ['*.js', 'capacitor.config.ts', 'tests/e2e/*.mjs'] } },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', 'capacitor.config.ts', 'tests/e2e/*.mjs'] },
+      },
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -42,7 +61,10 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
     },
   },
-  { files: ['src/cmm/**'], rules: layerRule(platformImports, upward(['util', 'vo', 'platform', 'api', 'main'])) },
+  {
+    files: ['src/cmm/**'],
+    rules: layerRule(platformImports, upward(['util', 'vo', 'platform', 'api', 'main'])),
+  },
   {
     files: ['src/util/**', 'src/vo/**'],
     rules: layerRule(platformImports, upward(['api', 'main']), upward(['platform'], true)),

@@ -47,7 +47,8 @@ export function generateFoodCatalogue(rows: number): GeneratedCatalogue {
       vr1: '',
       vrCheck: '',
     };
-    for (const n of [4, 5, 6, 7, 8, 9, 12, 13, 14, 16, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29]) item[`img${n}`] = '';
+    for (const n of [4, 5, 6, 7, 8, 9, 12, 13, 14, 16, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29])
+      item[`img${n}`] = '';
     items.push(item);
     table[id] = { lat1: lat, lng1: lng };
   }

@@ -10,6 +10,8 @@ import { registerServiceWorker } from './pwa/registerServiceWorker';
 const app = createAppServices(createHost());
 const view = <MainView app={app} />;
 // Development runs under StrictMode, which mounts every screen twice to show effects that do not undo.
-createRoot(document.getElementById('root')!).render(import.meta.env.DEV ? <StrictMode>{view}</StrictMode> : view);
+createRoot(document.getElementById('root')!).render(
+  import.meta.env.DEV ? <StrictMode>{view}</StrictMode> : view,
+);
 // The offline cache is set up once the first screen has had its turn.
 whenIdle(registerServiceWorker, 3000);

@@ -321,7 +321,8 @@ export class MainPageState extends ScreenState {
   onSearchChanged = (text: string): void => {
     this.searchText = text;
     // The copy's titles are indexed once per copy (when the field opens); keystrokes search the index.
-    if (this.titleIndex?.items !== this.main.searchItemList) this.titleIndex = new TitleIndex(this.main.searchItemList);
+    if (this.titleIndex?.items !== this.main.searchItemList)
+      this.titleIndex = new TitleIndex(this.main.searchItemList);
     this.setCurrentList(this.titleIndex.matches(text));
     this.refresh();
   };

@@ -22,6 +22,11 @@ export function mainLists() {
   return {
     ...lists,
     /** The four sets by category tab index. */
-    sets: [lists.listFirstAll, lists.listSecondAll, lists.listThirdAll, lists.listForthAll] as Set<ListItem>[],
+    sets: [
+      lists.listFirstAll,
+      lists.listSecondAll,
+      lists.listThirdAll,
+      lists.listForthAll,
+    ] as Set<ListItem>[],
   };
 }

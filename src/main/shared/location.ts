@@ -23,7 +23,8 @@ export const MY_MARKER_TITLE = '내 위치';
 export function updateDistances(entries: Iterable<ListItem>, fix: PositionFix): void {
   for (const entry of entries) {
     const position = readPosition(entry.lat, entry.lng);
-    if (position) entry.distance = distanceMeters(fix.latitude, fix.longitude, position.latitude, position.longitude);
+    if (position)
+      entry.distance = distanceMeters(fix.latitude, fix.longitude, position.latitude, position.longitude);
   }
 }
 
@@ -55,7 +56,10 @@ export async function takeFix(location: LocationService): Promise<PositionFix | 
 }
 
 /** The my-location marker at the fix, once its icon can be drawn; undefined when the icon fails. */
-export async function myLocationMarker(fix: PositionFix, loadIcon: IconLoader): Promise<MarkerSpec | undefined> {
+export async function myLocationMarker(
+  fix: PositionFix,
+  loadIcon: IconLoader,
+): Promise<MarkerSpec | undefined> {
   try {
     await loadIcon(MY_LOCATION_ICON);
   } catch (error) {

@@ -82,7 +82,10 @@ function Harness() {
           >
             toast
           </IonButton>
-          <IonButton id="license" onClick={() => void showLicenseDialog(new FetchAssetSource()).then(note('asked'))}>
+          <IonButton
+            id="license"
+            onClick={() => void showLicenseDialog(new FetchAssetSource()).then(note('asked'))}
+          >
             licence
           </IonButton>
           <ul id="log">

@@ -184,14 +184,24 @@ describe('sorting', () => {
   });
 
   it('by name uses code units with a proper prefix first', () => {
-    h.state.main.currentItemList.splice(0, 3, place('A', '7', 'ab'), place('A', '8', 'a'), place('A', '9', 'B'));
+    h.state.main.currentItemList.splice(
+      0,
+      3,
+      place('A', '7', 'ab'),
+      place('A', '8', 'a'),
+      place('A', '9', 'B'),
+    );
     h.state.onSortNameTap();
     expect(titles()).toEqual(['B', 'a', 'ab']);
   });
 
   it('sorts only the current list, never the category set', () => {
     h.state.onSortNameTap();
-    expect([...h.state.main.listFirstAll].map((i) => i.topTitle)).toEqual(['나루국밥', '가람식당', '다솜분식']);
+    expect([...h.state.main.listFirstAll].map((i) => i.topTitle)).toEqual([
+      '나루국밥',
+      '가람식당',
+      '다솜분식',
+    ]);
   });
 });
 
@@ -235,5 +245,4 @@ describe('opening a place', () => {
     h.state.onItemTapped();
     expect(h.opened.map((i) => i.itemId)).toEqual(['A_2', 'A_3']);
   });
-
 });

@@ -20,9 +20,12 @@ beforeEach(async () => {
 });
 
 const item = (id: string) =>
-  [...h.state.main.listFirstAll, ...h.state.main.listSecondAll, ...h.state.main.listThirdAll, ...h.state.main.listForthAll].find(
-    (i) => i.itemId === id,
-  )!;
+  [
+    ...h.state.main.listFirstAll,
+    ...h.state.main.listSecondAll,
+    ...h.state.main.listThirdAll,
+    ...h.state.main.listForthAll,
+  ].find((i) => i.itemId === id)!;
 
 describe('location step', () => {
   it.each([

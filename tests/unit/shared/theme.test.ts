@@ -12,7 +12,7 @@ describe('primaryColorMap', () => {
   });
 });
 
-describe('the style sheets\' palette', () => {
+describe("the style sheets' palette", () => {
   const css = readFileSync(new URL('../../../src/main/shared/theme.css', import.meta.url), 'utf8');
   it.each([
     ['--point', Const.STRING_COLOR_POINT],
