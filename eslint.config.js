@@ -4,29 +4,77 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Platform code (React, Ionic, Leaflet, Capacitor) stays out of the layers that must run in plain Node.
-const platformImports = {
-  patterns: [
-    { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: 'This layer runs in plain Node: no React.' },
-    { group: ['@ionic/*'], message: 'This layer runs in plain Node: no Ionic.' },
-    { group: ['leaflet', 'leaflet/*', 'leaflet.*'], message: 'This layer runs in plain Node: no Leaflet.' },
-    { group: ['@capacitor/*', '@capacitor-community/*'], message: 'This layer runs in plain Node: no Capacitor.' },
-  ],
-};
+const platformImports = [
+  {
+    group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
+    message: 'This layer runs in plain Node: no React.',
+  },
+  { group: ['@ionic/*'], message: 'This layer runs in plain Node: no Ionic.' },
+  { group: ['leaflet', 'leaflet/*', 'leaflet.*'], message: 'This layer runs in plain Node: no Leaflet.' },
+  {
+    group: ['@capacitor/*', '@capacitor-community/*'],
+    message: 'This layer runs in plain Node: no Capacitor.',
+  },
+];
+
+// The layers, lowest first: cmm, then util and vo, then platform (ports and adapters), api, and the
+// screens in main. A layer imports only from the layers below it; the ports' types may be named by the
+// parser and the clients that take them.
+const upward = (layers, allowTypeImports = false) =>
+  layers.map((layer) => ({
+    group: [`**/${layer}`, `**/${layer}/**`],
+    message: `This layer sits below ${layer}: it must not import from it.`,
+    allowTypeImports,
+  }));
+
+const layerRule = (...patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: patterns.flat() }],
+});
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'test-results', 'node_modules', 'android', 'public', 'server/data', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'test-results',
+      'node_modules',
+      'android',
+      'public',
+      'server/data',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', 'capacitor.config.ts', 'tests/e2e/*.mjs'] },
+      },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A call whose promise nobody waits for is marked `void` on purpose.
+      '@typescript-eslint/no-floating-promises': 'error',
     },
   },
   {
-    files: ['src/cmm/**', 'src/util/**', 'src/vo/**', 'src/api/**', 'src/main/*State.ts'],
-    rules: { 'no-restricted-imports': ['error', platformImports] },
+    files: ['src/cmm/**'],
+    rules: layerRule(platformImports, upward(['util', 'vo', 'platform', 'api', 'main'])),
   },
+  {
+    files: ['src/util/**', 'src/vo/**'],
+    rules: layerRule(platformImports, upward(['api', 'main']), upward(['platform'], true)),
+  },
+  { files: ['src/api/**'], rules: layerRule(platformImports, upward(['main'])) },
+  { files: ['src/platform/**'], rules: layerRule(upward(['api', 'main'])) },
+  {
+    files: ['src/main/**/*PageState.ts', 'src/main/shared/ScreenState.ts', 'src/main/shared/location.ts'],
+    rules: layerRule(platformImports),
+  },
+  // The server shares the plain-Node layers, never the screens or the host adapters.
+  { files: ['server/**'], rules: layerRule(upward(['src/main', 'src/platform'])) },
 );

@@ -14,8 +14,12 @@ const licenses = licenseAsset();
 function harnessPages(): Record<string, string> {
   if (process.env.E2E_HARNESS !== '1') return {};
   const dir = 'tests/e2e/harness';
-  const pages = readdirSync(dir, { withFileTypes: true }).filter((f) => f.isFile() && f.name.endsWith('.html'));
-  return Object.fromEntries(pages.map((f) => [`harness-${f.name.replace(/\.html$/, '')}`, `${dir}/${f.name}`]));
+  const pages = readdirSync(dir, { withFileTypes: true }).filter(
+    (f) => f.isFile() && f.name.endsWith('.html'),
+  );
+  return Object.fromEntries(
+    pages.map((f) => [`harness-${f.name.replace(/\.html$/, '')}`, `${dir}/${f.name}`]),
+  );
 }
 
 export default defineConfig({

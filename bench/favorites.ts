@@ -3,9 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Log } from '../src/cmm/Log';
-import * as store from '../src/main/FavoriteStore';
+import { CREATE_TB_FAVORITE, FavoriteStore, formatRegDttm } from '../src/main/FavoriteStore';
 import { BetterSqliteHost } from '../src/platform/sql/node/BetterSqliteHost';
-import { installSqlHost } from '../src/platform/sql/selectSqlHost';
 import { median, time } from './timing';
 
 const ROUNDS = 7;
@@ -15,12 +14,12 @@ function direct(db: Database.Database, ids: string[]): () => Promise<void> {
   const insert = db.prepare('INSERT OR REPLACE INTO TB_FAVORITE (id, regDttm) VALUES (?, ?)');
   const read = db.prepare('SELECT * FROM TB_FAVORITE ORDER BY regDttm DESC');
   return async () => {
-    for (const id of ids) insert.run(id, store.formatRegDttm());
+    for (const id of ids) insert.run(id, formatRegDttm());
     if (read.all().length !== ids.length) throw new Error('direct read lost rows');
   };
 }
 
-function throughStore(ids: string[]): () => Promise<void> {
+function throughStore(store: FavoriteStore, ids: string[]): () => Promise<void> {
   return async () => {
     for (const id of ids) await store.insertFavorite(id);
     if ((await store.selectFavoriteList()).length !== ids.length) throw new Error('store read lost rows');
@@ -31,10 +30,10 @@ function throughStore(ids: string[]): () => Promise<void> {
 export async function benchFavorites(count = 1000): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-favorites-'));
   const host = new BetterSqliteHost(dir);
-  installSqlHost(host);
+  const store = new FavoriteStore(async () => host);
   const baseline = new Database(join(dir, 'direct.db'));
   try {
-    baseline.exec(store.CREATE_TB_FAVORITE);
+    baseline.exec(CREATE_TB_FAVORITE);
     Log.setSink(() => undefined);
     Log.setEnabled(false);
     await store.setDatabase();
@@ -53,7 +52,7 @@ export async function benchFavorites(count = 1000): Promise<string> {
       for (let round = 0; round < ROUNDS; round++) {
         empty();
         base.push(await time(direct(baseline, ids)));
-        ours.push(await time(throughStore(ids)));
+        ours.push(await time(throughStore(store, ids)));
       }
       const [b, o] = [median(base), median(ours)];
       lines.push(

@@ -8,12 +8,12 @@ import { adminRoute } from '../server/admin/adminRoute';
 import { sendJson, type Route } from '../server/http/route';
 import { createAppServer } from '../server/app';
 import { SIGHT_TEXT_FIELDS, type Sight } from '../server/admin/sight';
+import { CITY_CENTRE as CITY } from '../server/geo/city';
 import { buildSightsDb, SightsDb } from '../server/admin/sightsDb';
 import { readSightsFile } from '../server/admin/sightsSource';
 import { median, time } from './timing';
 
 const SAMPLE = fileURLToPath(new URL('../server/admin/sights.json', import.meta.url));
-const CITY = { lat: 35.856411, lng: 129.224803 };
 const KEY = 'bench001';
 
 /** Sights spread evenly over a box of about 550 × 450 km around the city, as a country's worth. */

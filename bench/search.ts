@@ -1,6 +1,5 @@
 import { Log } from '../src/cmm/Log';
-import { main } from '../src/main/mainShared';
-import { MainPageState, type MainServices } from '../src/main/MainPageState';
+import { MainPageState, type MainServices } from '../src/main/home/MainPageState';
 import { ListItem } from '../src/vo/ListItem';
 import { median, time } from './timing';
 import { verdict } from './verdict';
@@ -42,7 +41,8 @@ export async function benchSearch(count = 100_000): Promise<string> {
   const list = entries(count);
   const state = new MainPageState({} as MainServices);
   state.subscribe(() => {});
-  main.searchItemList = list;
+  state.setCurrentList(list);
+  state.onSearchTap();
   const words = ['달', '모루', '국밥', '텔시', '없는말'];
   const baseline: number[] = [];
   const ours: number[] = [];

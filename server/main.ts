@@ -13,4 +13,5 @@ server.listen(port, host, () => {
   console.log(`달모루나들이 is running at http://${host === '0.0.0.0' ? 'localhost' : host}:${shown}/`);
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.close(() => process.exit(0)));
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.on(signal, () => server.close(() => process.exit(0)));

@@ -7,8 +7,8 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Sight } from '../server/admin/sight';
+import { CITY_CENTRE as CENTRE } from '../server/geo/city';
 
-const CENTRE = { lat: 35.856411, lng: 129.224803 };
 const EARTH_RADIUS_M = 6378137;
 
 // prettier-ignore

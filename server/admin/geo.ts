@@ -1,5 +1,5 @@
 // The app's own sphere and formula, so the server's `dist` agrees with what the app shows.
-import { distanceMeters, EARTH_RADIUS_M } from '../../src/main/geo';
+import { distanceMeters, EARTH_RADIUS_M } from '../../src/util/geo';
 
 export { distanceMeters as distanceM, EARTH_RADIUS_M };
 

@@ -20,10 +20,38 @@ export interface Dataset {
 }
 
 export const DATASETS: readonly Dataset[] = [
-  { kind: 'food', service: 'dalmoruFood', table: 1, members: ItemFood.MEMBERS, firstId: 10001, sampleSize: 120 },
-  { kind: 'hotel', service: 'dalmoruHotel', table: 2, members: ItemHotel.MEMBERS, firstId: 20001, sampleSize: 60 },
-  { kind: 'see', service: 'dalmoruSee', table: 3, members: ItemActivity.MEMBERS, firstId: 30001, sampleSize: 90 },
-  { kind: 'buy', service: 'dalmoruBuy', table: 4, members: ItemShopping.MEMBERS, firstId: 40001, sampleSize: 50 },
+  {
+    kind: 'food',
+    service: 'dalmoruFood',
+    table: 1,
+    members: ItemFood.MEMBERS,
+    firstId: 10001,
+    sampleSize: 120,
+  },
+  {
+    kind: 'hotel',
+    service: 'dalmoruHotel',
+    table: 2,
+    members: ItemHotel.MEMBERS,
+    firstId: 20001,
+    sampleSize: 60,
+  },
+  {
+    kind: 'see',
+    service: 'dalmoruSee',
+    table: 3,
+    members: ItemActivity.MEMBERS,
+    firstId: 30001,
+    sampleSize: 90,
+  },
+  {
+    kind: 'buy',
+    service: 'dalmoruBuy',
+    table: 4,
+    members: ItemShopping.MEMBERS,
+    firstId: 40001,
+    sampleSize: 50,
+  },
 ];
 
 export function datasetByService(service: string): Dataset | undefined {

@@ -2,7 +2,15 @@ import { CITY_ADDRESS_PREFIX, locateAddress, roadAddress, ROADS } from '../geo/a
 import { HOST_PLACEHOLDER, type Dataset, type RawRecord } from './datasets';
 import { Random } from './random';
 import {
-  CLOSE_DAYS, DIRECTIONS, FEES, MENUS, NAME_WORDS, PARKING, USE_TIMES, WORDS, YEARLY_CLOSE,
+  CLOSE_DAYS,
+  DIRECTIONS,
+  FEES,
+  MENUS,
+  NAME_WORDS,
+  PARKING,
+  USE_TIMES,
+  WORDS,
+  YEARLY_CLOSE,
 } from './vocabulary';
 
 /**
@@ -48,7 +56,14 @@ export function generatePlaces(dataset: Dataset, count: number, options: Generat
   return records;
 }
 
-function place(dataset: Dataset, index: number, title: string, categoryId: string, random: Random, awkward: boolean): RawRecord {
+function place(
+  dataset: Dataset,
+  index: number,
+  title: string,
+  categoryId: string,
+  random: Random,
+  awkward: boolean,
+): RawRecord {
   const id = dataset.firstId + index;
   const road = random.pick(ROADS);
   const address = roadAddress(road, random.int(1, road.lastNumber));
@@ -95,13 +110,15 @@ function place(dataset: Dataset, index: number, title: string, categoryId: strin
   for (const member of dataset.members) if (/^img\d+$/.test(member)) values[member] = '';
   const photos = random.int(1, 4);
   const photoMembers = ['img1', 'img2', 'img3', 'img4'];
-  for (let k = 1; k <= photos; k++) values[photoMembers[k - 1]] = photoUrl(dataset, id, k, random.chance(0.15));
+  for (let k = 1; k <= photos; k++)
+    values[photoMembers[k - 1]] = photoUrl(dataset, id, k, random.chance(0.15));
   if (awkward) makeAwkward(values, dataset, index, id, random);
 
   const record: RawRecord = {};
   for (const member of dataset.members) if (member in values) record[member] = values[member];
   if (awkward && index === AWKWARD.leftOutMembers) {
-    for (const member of ['vr1', 'vrCheck', 'vod1Img', 'credit', 'img29', 'charge_13', 'menu']) delete record[member];
+    for (const member of ['vr1', 'vrCheck', 'vod1Img', 'credit', 'img29', 'charge_13', 'menu'])
+      delete record[member];
   }
   return record;
 }

@@ -12,7 +12,12 @@ export function tableRoute(source: CatalogueSource): Route {
     const match = PATH.exec(url.pathname);
     if (!tableText || !match || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
     const dataset = DATASETS.find((d) => d.table === Number(match[1]))!;
-    sendBody(res, 200, { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-cache' }, tableText(dataset));
+    sendBody(
+      res,
+      200,
+      { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-cache' },
+      tableText(dataset),
+    );
     return true;
   };
 }

@@ -37,7 +37,9 @@ export function roadAddress(road: Road, number: number): string {
 const ADDRESS = /달모루시\s+(\S+)\s+(\d{1,4})(?:-(\d{1,3}))?(?:\s|$|,|\()/;
 
 /** The position of a road address of the city, or null when the address names no known road. */
-export function locateAddress(text: string): { lat: number; lng: number; road: string; number: number } | null {
+export function locateAddress(
+  text: string,
+): { lat: number; lng: number; road: string; number: number } | null {
   const match = ADDRESS.exec(text.trim() + ' ');
   if (!match) return null;
   const road = ROADS.find((r) => r.name === match[1]);

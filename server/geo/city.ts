@@ -1,5 +1,7 @@
-/** Where the city 달모루 lies: its centre and the box every place of its datasets falls in. */
-export const CITY_CENTRE = { lat: 35.856411, lng: 129.224803 } as const;
+import { Const } from '../../src/cmm/Const';
+
+/** Where the city 달모루 lies: its centre (the app's first map camera) and the box every place of its datasets falls in. */
+export const CITY_CENTRE = { lat: Const.LAT_INIT_MAIN, lng: Const.LNG_INIT_MAIN } as const;
 
 export const CITY_BOUNDS = { south: 35.7, north: 36.02, west: 129.0, east: 129.48 } as const;
 

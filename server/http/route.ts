@@ -9,10 +9,20 @@ import { sendBody } from './sendBody';
 export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean> | boolean;
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  sendBody(res, status, { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store' }, JSON.stringify(body));
+  sendBody(
+    res,
+    status,
+    { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-store' },
+    JSON.stringify(body),
+  );
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=UTF-8'): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  type = 'text/plain; charset=UTF-8',
+): void {
   sendBody(res, status, { 'Content-Type': type }, text);
 }
 

@@ -39,5 +39,8 @@ export function addressAnswer(params: Params): Answer {
     });
   }
   const total = spot ? 1 : 0;
-  return { status: 200, body: { meta: { total_count: total, pageable_count: total, is_end: true }, documents } };
+  return {
+    status: 200,
+    body: { meta: { total_count: total, pageable_count: total, is_end: true }, documents },
+  };
 }

@@ -10,7 +10,6 @@ import { blogAnswer, imageAnswer } from './searchAnswers';
 
 export const KAKAO_PREFIX = '/kakao';
 
-
 const ENDPOINTS: Record<string, (params: Params, host: string) => Answer> = {
   '/v2/search/blog': (params, host) => blogAnswer(params, host),
   '/v2/search/image': (params, host) => imageAnswer(params, host),
@@ -18,7 +17,9 @@ const ENDPOINTS: Record<string, (params: Params, host: string) => Answer> = {
 };
 
 /** The Kakao search and local APIs, under /kakao; "Authorization: KakaoAK <key>" is checked first. */
-export function kakaoRoute(restKey: () => string = () => process.env.KAKAO_REST_KEY || Settings.KAKAO_REST_KEY): Route {
+export function kakaoRoute(
+  restKey: () => string = () => process.env.KAKAO_REST_KEY || Settings.KAKAO_REST_KEY,
+): Route {
   return (req, res, url) => {
     if (url.pathname !== KAKAO_PREFIX && !url.pathname.startsWith(KAKAO_PREFIX + '/')) return false;
     const answer = answerFor(req, url, restKey());
@@ -34,7 +35,10 @@ export function kakaoRoute(restKey: () => string = () => process.env.KAKAO_REST_
 function answerFor(req: IncomingMessage, url: URL, restKey: string): Answer {
   const endpoint = ENDPOINTS[url.pathname.slice(KAKAO_PREFIX.length)];
   if (!endpoint || req.method !== 'GET') {
-    return { status: 404, body: { errorType: 'NotFound', message: `not found: ${url.pathname.slice(KAKAO_PREFIX.length)}` } };
+    return {
+      status: 404,
+      body: { errorType: 'NotFound', message: `not found: ${url.pathname.slice(KAKAO_PREFIX.length)}` },
+    };
   }
   const auth = authError(req.headers.authorization, restKey);
   if (auth) return auth;
@@ -51,14 +55,26 @@ function answerFor(req: IncomingMessage, url: URL, restKey: string): Answer {
 
 function authError(header: string | undefined, restKey: string): Answer | null {
   if (!header) {
-    return { status: 401, body: { errorType: 'AccessDeniedError', message: 'cannot find Authorization : KakaoAK header' } };
+    return {
+      status: 401,
+      body: { errorType: 'AccessDeniedError', message: 'cannot find Authorization : KakaoAK header' },
+    };
   }
   const match = /^KakaoAK (\S+)$/.exec(header.trim());
   if (!match || !/^[0-9a-f]{32}$/.test(match[1])) {
-    return { status: 401, body: { errorType: 'AccessDeniedError', message: `wrong appKey(${shown(match?.[1] ?? header)}) format` } };
+    return {
+      status: 401,
+      body: {
+        errorType: 'AccessDeniedError',
+        message: `wrong appKey(${shown(match?.[1] ?? header)}) format`,
+      },
+    };
   }
   if (match[1] !== restKey) {
-    return { status: 401, body: { errorType: 'AccessDeniedError', message: `appKey(${shown(match[1])}) does not exist` } };
+    return {
+      status: 401,
+      body: { errorType: 'AccessDeniedError', message: `appKey(${shown(match[1])}) does not exist` },
+    };
   }
   return null;
 }

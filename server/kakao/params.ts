@@ -13,7 +13,12 @@ export function missing(name: string): Answer {
 }
 
 /** An integer parameter in [lowest, highest], its default when absent, or null when out of range. */
-export function intParam(text: string | undefined, lowest: number, highest: number, fallback: number): number | null {
+export function intParam(
+  text: string | undefined,
+  lowest: number,
+  highest: number,
+  fallback: number,
+): number | null {
   if (text === undefined || text === '') return fallback;
   if (!/^\d{1,4}$/.test(text)) return null;
   const value = Number(text);

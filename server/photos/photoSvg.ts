@@ -4,9 +4,17 @@ export const PHOTO_KINDS = ['food', 'hotel', 'see', 'buy', 'blog'] as const;
 export type PhotoKind = (typeof PHOTO_KINDS)[number];
 
 const SKIES = [
-  ['#8ec5ff', '#e3f2ff'], ['#ffb37a', '#ffe7c2'], ['#a5b4fc', '#fde2e4'], ['#7dd3fc', '#f0f9ff'], ['#fda4af', '#fef3c7'],
+  ['#8ec5ff', '#e3f2ff'],
+  ['#ffb37a', '#ffe7c2'],
+  ['#a5b4fc', '#fde2e4'],
+  ['#7dd3fc', '#f0f9ff'],
+  ['#fda4af', '#fef3c7'],
 ] as const;
-const HILLS = [['#7fb77e', '#5a9a63', '#3f7d4f'], ['#9ccc65', '#7cb342', '#558b2f'], ['#a3b18a', '#588157', '#3a5a40']] as const;
+const HILLS = [
+  ['#7fb77e', '#5a9a63', '#3f7d4f'],
+  ['#9ccc65', '#7cb342', '#558b2f'],
+  ['#a3b18a', '#588157', '#3a5a40'],
+] as const;
 
 /** A small illustrated picture of a place (sky, hills and the kind of place), the same for the same name. */
 export function photoSvg(kind: PhotoKind, name: string): string {
@@ -17,10 +25,12 @@ export function photoSvg(kind: PhotoKind, name: string): string {
   const sunY = random.int(40, 100);
   const hill = (y: number, amp: number) => {
     let d = `M0 ${y}`;
-    for (let x = 0; x <= 480; x += 120) d += ` Q${x + 60} ${y - random.int(0, amp)} ${x + 120} ${y + random.int(-10, 10)}`;
+    for (let x = 0; x <= 480; x += 120)
+      d += ` Q${x + 60} ${y - random.int(0, amp)} ${x + 120} ${y + random.int(-10, 10)}`;
     return `${d} L480 320 L0 320 Z`;
   };
-  const subject = SUBJECTS[kind === 'blog' ? random.pick(['food', 'hotel', 'see', 'buy'] as const) : kind](random);
+  const subject =
+    SUBJECTS[kind === 'blog' ? random.pick(['food', 'hotel', 'see', 'buy'] as const) : kind](random);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320">` +
     `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${skyTop}"/>` +
@@ -88,7 +98,8 @@ const SUBJECTS: Record<Exclude<PhotoKind, 'blog'>, (random: Random) => string> =
     const stripe = random.pick(['#e03131', '#1971c2', '#2f9e44', '#f08c00']);
     const x = random.int(120, 200);
     let awning = '';
-    for (let i = 0; i < 8; i++) awning += `<rect x="${x + i * 25}" y="180" width="25" height="26" fill="${i % 2 ? '#ffffff' : stripe}"/>`;
+    for (let i = 0; i < 8; i++)
+      awning += `<rect x="${x + i * 25}" y="180" width="25" height="26" fill="${i % 2 ? '#ffffff' : stripe}"/>`;
     return (
       `<rect x="${x}" y="200" width="200" height="84" fill="#fdf6e3"/>${awning}` +
       `<rect x="${x + 16}" y="220" width="100" height="48" fill="#a5d8ff"/><rect x="${x + 132}" y="220" width="52" height="64" fill="#8d5b3a"/>` +

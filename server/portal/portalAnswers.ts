@@ -33,7 +33,8 @@ export interface Page {
 
 /** The success envelope: one record is sent as that object alone, none as an empty text. */
 export function recordsJson(page: Page): string {
-  const items = page.records.length === 0 ? '' : { item: page.records.length === 1 ? page.records[0] : page.records };
+  const items =
+    page.records.length === 0 ? '' : { item: page.records.length === 1 ? page.records[0] : page.records };
   return JSON.stringify({
     response: {
       header: { resultCode: RESULT.OK[0], resultMsg: RESULT.OK[1] },

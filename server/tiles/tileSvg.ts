@@ -34,7 +34,8 @@ export function tileSvg(z: number, x: number, y: number): string {
     `<path d="${path(points, false)}" fill="none" stroke="${colour}" stroke-width="${width.toFixed(1)}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
   let body = `<rect width="${SIZE}" height="${SIZE}" fill="${LAND}"/>`;
-  for (let g = 64; g < SIZE; g += 64) body += `<path d="M${g} 0V${SIZE}M0 ${g}H${SIZE}" stroke="${GRID}" stroke-width="0.6"/>`;
+  for (let g = 64; g < SIZE; g += 64)
+    body += `<path d="M${g} 0V${SIZE}M0 ${g}H${SIZE}" stroke="${GRID}" stroke-width="0.6"/>`;
   body += `<path d="${path(SEA, true)}" fill="${WATER}"/>`;
   if (z >= 9) for (const park of PARKS) body += `<path d="${path(park, true)}" fill="${PARK}"/>`;
   body += line(RIVER, WATER, Math.max(1.2, metres(70, z)));
@@ -69,9 +70,11 @@ function streets(z: number, ox: number, oy: number): string {
   let d = '';
   for (let i = -half; i <= half; i++) {
     const vx = cx + i * dx - ox;
-    if (vx > -2 && vx < SIZE + 2 && right > 0 && left < SIZE) d += `M${vx.toFixed(1)} ${Math.max(-2, top).toFixed(1)}V${Math.min(SIZE + 2, bottom).toFixed(1)}`;
+    if (vx > -2 && vx < SIZE + 2 && right > 0 && left < SIZE)
+      d += `M${vx.toFixed(1)} ${Math.max(-2, top).toFixed(1)}V${Math.min(SIZE + 2, bottom).toFixed(1)}`;
     const hy = cy + i * dy - oy;
-    if (hy > -2 && hy < SIZE + 2 && bottom > 0 && top < SIZE) d += `M${Math.max(-2, left).toFixed(1)} ${hy.toFixed(1)}H${Math.min(SIZE + 2, right).toFixed(1)}`;
+    if (hy > -2 && hy < SIZE + 2 && bottom > 0 && top < SIZE)
+      d += `M${Math.max(-2, left).toFixed(1)} ${hy.toFixed(1)}H${Math.min(SIZE + 2, right).toFixed(1)}`;
   }
   return d === '' ? '' : `<path d="${d}" stroke="#fbfaf7" stroke-width="${width}" fill="none"/>`;
 }

@@ -64,6 +64,11 @@ function withoutTrailingSlash(url: string): string {
  * The names are those of the `VITE_*` variables without the prefix.
  */
 export const Settings = {
+  /** Where the app's own files are served from: the build's base path, "/" in plain Node. */
+  get BASE_URL(): string {
+    const base = (import.meta as { env?: Env }).env?.BASE_URL;
+    return typeof base === 'string' && base !== '' ? (base.endsWith('/') ? base : base + '/') : '/';
+  },
   /** Open-data portal: scheme and host, plain HTTP, no trailing slash. */
   get URL_HOST(): string {
     return withoutTrailingSlash(setting('URL_HOST', localOrigin));

@@ -4,23 +4,22 @@ import '@ionic/react/css/typography.css';
 import { useEffect } from 'react';
 import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
-import { setDatabase } from './FavoriteStore';
-import { MainPage } from './MainPage';
-import { hostMainServices } from './mainServices';
-import { PageStackHost } from './navigation/PageStack';
-import './theme.css';
+import type { AppServices } from './AppServices';
+import { MainPage } from './home/MainPage';
+import { PageStackHost } from './shared/navigation/PageStack';
+import './shared/theme.css';
 
 /** The root: shows the main screen, and opens the favourites database right after without waiting. */
-export function MainView() {
+export function MainView({ app }: { app: AppServices }) {
   // Started after the first render (its worker start would hold up the first screen) and not
   // waited for: favourite operations started meanwhile wait for the open themselves.
   useEffect(() => {
-    setDatabase().catch((error: unknown) => Log.error('setDatabase error : ', error));
-  }, []);
+    app.favorites.setDatabase().catch((error: unknown) => Log.error('setDatabase error : ', error));
+  }, [app]);
   return (
     <div className="app-root">
       <PageStackHost>
-        <MainPage title={Const.NAME_APP} services={hostMainServices} />
+        <MainPage title={Const.NAME_APP} app={app} />
       </PageStackHost>
     </div>
   );

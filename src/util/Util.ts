@@ -58,3 +58,16 @@ export function tryParseDecimal(text: string): number | undefined {
   const trimmed = typeof text === 'string' ? text.trim() : '';
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
 }
+
+/** A position read from two decimal texts, as given (no clamping). */
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** The one form of a missing coordinate: undefined when either text does not read as a number. */
+export function readPosition(lat: string, lng: string): Position | undefined {
+  const latitude = tryParseDecimal(lat);
+  const longitude = tryParseDecimal(lng);
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+}

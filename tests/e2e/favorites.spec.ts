@@ -8,10 +8,15 @@ async function openHarness(page: Page): Promise<void> {
 }
 
 function call(page: Page, op: 'setDatabase' | 'selectFavoriteList'): ReturnType<Page['evaluate']>;
-function call(page: Page, op: 'insertFavorite' | 'deleteFavorite' | 'countFavorite', id: string): ReturnType<Page['evaluate']>;
+function call(
+  page: Page,
+  op: 'insertFavorite' | 'deleteFavorite' | 'countFavorite',
+  id: string,
+): ReturnType<Page['evaluate']>;
 function call(page: Page, op: string, id?: string) {
   return page.evaluate(
-    ([name, arg]) => (window.favorites as unknown as Record<string, (a?: string) => Promise<unknown>>)[name!](arg),
+    ([name, arg]) =>
+      (window.favorites as unknown as Record<string, (a?: string) => Promise<unknown>>)[name!](arg),
     [op, id] as const,
   );
 }
@@ -57,7 +62,10 @@ test('a second tab gets a clear error, and the store once the first tab has gone
   await second.screenshot({ path: 'test-results/favorites-second-tab.png' });
 
   // The first tab is untouched by the second one's attempts.
-  const kept = (await call(first, 'selectFavoriteList')) as { ok: true; value: Array<Record<string, string>> };
+  const kept = (await call(first, 'selectFavoriteList')) as {
+    ok: true;
+    value: Array<Record<string, string>>;
+  };
   expect(kept.value.map((row) => row.id)).toEqual(['C_3']);
 
   await first.close();

@@ -27,7 +27,6 @@ test('the app runs under its security headers with no policy violation', async (
   await row.waitFor();
   await expect(row.locator('.list-thumb img, img').first()).toBeVisible();
   const title = await row.locator('.list-title').innerText();
-  await expect(page.locator('html')).toHaveAttribute('data-favorites', 'open');
   await row.click();
   const detail = page.locator('.detail-page');
   await expect(detail.locator('ion-title')).toHaveText(title);

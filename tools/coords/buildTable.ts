@@ -1,4 +1,8 @@
-import { contentsIdText, publishedPosition, type CoordinateTable } from '../../server/catalogue/coordinateTable';
+import {
+  contentsIdText,
+  publishedPosition,
+  type CoordinateTable,
+} from '../../server/catalogue/coordinateTable';
 import type { RawRecord } from '../../server/catalogue/datasets';
 import { insideCity } from '../../server/geo/city';
 import type { Geocoder } from './geocoder';
@@ -36,7 +40,9 @@ export async function buildTable(records: readonly RawRecord[], geocoder: Geocod
       report.table[id] = found;
       report.fromGeocoder++;
     } else {
-      report.missing.push(`${name} (${address === '' ? 'no address' : found ? 'address outside the city' : 'address not found'})`);
+      report.missing.push(
+        `${name} (${address === '' ? 'no address' : found ? 'address outside the city' : 'address not found'})`,
+      );
     }
   }
   return report;

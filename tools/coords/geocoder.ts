@@ -18,7 +18,14 @@ export function kakaoGeocoder(baseUrl: string, restKey: string): Geocoder {
       }
       const body = (await response.json()) as { documents?: Array<{ x?: unknown; y?: unknown }> };
       const first = body.documents?.[0];
-      if (!first || typeof first.x !== 'string' || typeof first.y !== 'string' || first.x === '' || first.y === '') return null;
+      if (
+        !first ||
+        typeof first.x !== 'string' ||
+        typeof first.y !== 'string' ||
+        first.x === '' ||
+        first.y === ''
+      )
+        return null;
       return { lat1: first.y, lng1: first.x };
     },
   };

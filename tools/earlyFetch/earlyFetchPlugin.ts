@@ -29,15 +29,23 @@ export function earlyFetch(): Plugin {
       process.env.VITE_URL_HOST = env.VITE_URL_HOST || ORIGIN;
       if (env.VITE_KEY_API) process.env.VITE_KEY_API = env.VITE_KEY_API;
       const { Const } = await import('../../src/cmm/Const.ts');
-      const catalogue = [Const.URL_ITEM_LIST1, Const.URL_ITEM_LIST2, Const.URL_ITEM_LIST3, Const.URL_ITEM_LIST4];
+      const catalogue = [
+        Const.URL_ITEM_LIST1,
+        Const.URL_ITEM_LIST2,
+        Const.URL_ITEM_LIST3,
+        Const.URL_ITEM_LIST4,
+      ];
       restore('VITE_URL_HOST', saved.host);
       restore('VITE_KEY_API', saved.key);
       const base = config.base.endsWith('/') ? config.base : config.base + '/';
       urls = [
         ...catalogue.map(toUri),
-        ...[MainParser.FILE_ADD_FIRST, MainParser.FILE_ADD_SECOND, MainParser.FILE_ADD_THIRD, MainParser.FILE_ADD_FORTH].map(
-          (file) => base + file,
-        ),
+        ...[
+          MainParser.FILE_ADD_FIRST,
+          MainParser.FILE_ADD_SECOND,
+          MainParser.FILE_ADD_THIRD,
+          MainParser.FILE_ADD_FORTH,
+        ].map((file) => base + file),
       ];
     },
     transformIndexHtml: {

@@ -1,7 +1,7 @@
 import { Const } from '../../cmm/Const';
-import type { BlogRow } from '../DetailPageState';
-import { assetUrl } from './assetUrl';
-import { NetworkImage } from '../components/NetworkImage';
+import type { BlogRow } from './DetailPageState';
+import { assetUrl } from '../../cmm/assetUrl';
+import { NetworkImage } from '../shared/components/NetworkImage';
 import { kakaoDateText } from './kakaoDateText';
 
 const NAVER_IMAGE = assetUrl(`${Const.FLAVOR_PATH}/img_naver_api.png`);

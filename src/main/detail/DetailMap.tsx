@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import { Const } from '../../cmm/Const';
 import { tryParseDecimal } from '../../util/Util';
-import type { DetailPageState } from '../DetailPageState';
-import { MapView } from '../map/MapView';
-import { assetUrl } from './assetUrl';
-import { useSlideTransform } from './Slide';
+import type { DetailPageState } from './DetailPageState';
+import { MapView } from '../shared/map/MapView';
+import { assetUrl } from '../../cmm/assetUrl';
+import { useSlideTransform } from './useSlideTransform';
 
 /** Where the camera starts: the place, or the city centre for a place without usable coordinates. */
 function initialCamera(state: DetailPageState): { latitude: number; longitude: number } {

@@ -8,12 +8,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ListItem } from '../../vo/ListItem';
 import type { TourItem } from '../../vo/api/tour/TourItem';
-import { useBannerBand } from '../ads/bannerHeight';
-import type { DetailDeps } from '../DetailPageState';
-import { showAlertDialogView } from '../dialogs';
+import { DetailPageState, type DetailDeps } from './DetailPageState';
+import { showAlertDialogView } from '../shared/dialogs';
+import { useBannerBand } from '../shared/bannerHeight';
 import { ActionBar } from './ActionBar';
 import { BlogSection } from './BlogSection';
 import { DetailMap } from './DetailMap';
@@ -21,10 +21,9 @@ import { DetailRows } from './DetailRows';
 import { NearbyDialogContent, NearbySection } from './NearbySection';
 import { PhotoPager } from './PhotoPager';
 import { SectionLabels } from './SectionLabels';
+import { useSlideTransform } from './useSlideTransform';
+import { useScreenState } from '../shared/useScreenState';
 import { scrollToSection } from './scrollToSection';
-import { useSlideTransform } from './Slide';
-import { hostDetailDeps } from './detailDeps';
-import { useDetailState } from './useDetailState';
 import './DetailPage.css';
 
 /** The confirm-only dialog of a nearby sight. */
@@ -33,14 +32,10 @@ function onNearItemTap(sight: TourItem): void {
 }
 
 /** The detail screen of one place. */
-export function DetailPage({
-  item,
-  makeDeps = hostDetailDeps,
-}: {
-  item: ListItem;
-  makeDeps?: () => DetailDeps;
-}) {
-  const state = useDetailState(item, makeDeps);
+export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () => DetailDeps }) {
+  const state = useScreenState(() => new DetailPageState(item, makeDeps()));
+  // The first layout asks for the nearby sights.
+  useEffect(() => state.onFirstLayout(), [state]);
   const fromTop = useSlideTransform(state.slideFromTop);
   const fromBottom = useSlideTransform(state.slideFromBottom);
   const bannerBand = useBannerBand();

@@ -1,7 +1,7 @@
 import type { TourItem } from '../../vo/api/tour/TourItem';
-import { NEAR_SLOTS } from '../DetailPageState';
-import { formatDistance } from '../geo';
-import { NetworkImage } from '../components/NetworkImage';
+import { NEAR_SLOTS } from './DetailPageState';
+import { formatDistance } from '../../util/geo';
+import { NetworkImage } from '../shared/components/NetworkImage';
 
 interface Props {
   sights: readonly TourItem[];

@@ -1,5 +1,5 @@
 import { useRef, type UIEvent } from 'react';
-import { NetworkImage } from '../components/NetworkImage';
+import { NetworkImage } from '../shared/components/NetworkImage';
 
 interface Props {
   photos: readonly string[];

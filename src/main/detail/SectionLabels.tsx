@@ -1,5 +1,5 @@
 import { Const } from '../../cmm/Const';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../cmm/assetUrl';
 
 export type DetailSection = 'location' | 'info' | 'blog';
 

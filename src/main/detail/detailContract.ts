@@ -1,9 +1,9 @@
 import type { AnimationClockFactory } from '../../platform/clock/AnimationClock';
-import type { LocationService } from '../../platform/location/LocationService';
+import type { LocationService, PositionFix } from '../../platform/location/LocationService';
 import type { Blog } from '../../vo/api/kakao/Blog';
 import type { NaverBlog } from '../../vo/api/naver/NaverBlog';
 import type { TourItem } from '../../vo/api/tour/TourItem';
-import type { IconLoader } from '../location';
+import type { IconLoader } from '../shared/location';
 
 /** One row of the blog section: a source header or one post. */
 export type BlogRow =
@@ -30,6 +30,8 @@ export interface DetailDeps {
     showToast(message: string): void;
   };
   location: LocationService;
+  /** Hands a fix taken here to the main screen, which owns the places' distances. */
+  shareFix?(fix: PositionFix): void;
   loadIcon: IconLoader;
   makeClock: AnimationClockFactory;
 }

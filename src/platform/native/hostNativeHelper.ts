@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { Settings } from '../../cmm/Settings';
+import type { HostKind } from '../hostKind';
 import type { NativeHelperPlugin } from './NativeHelperPlugin';
 
 /** The channel on a host that carries none: every call is accepted and does nothing. */
@@ -13,12 +14,10 @@ export const silentNativeHelper: NativeHelperPlugin = {
 
 /**
  * The channel of this host: the Java plugin on Android, the page's own implementation in a
- * browser, and nothing anywhere else (other native hosts, plain Node).
+ * browser, and nothing in plain Node.
  */
-export function hostNativeHelper(): NativeHelperPlugin {
-  const platform = Capacitor.getPlatform();
-  const isBrowser = platform === 'web' && typeof document !== 'undefined';
-  if (platform !== 'android' && !isBrowser) return silentNativeHelper;
+export function hostNativeHelper(kind: HostKind): NativeHelperPlugin {
+  if (kind === 'node') return silentNativeHelper;
   // One load of the page's implementation for every call: calls made while it loads (show, then
   // hide the progress indicator) must run in the order they were made, not in the order two separate
   // loads happen to finish.

@@ -1,5 +1,6 @@
 import type { DialArgs, NaviMapArgs, ProgressBarArgs, ViewArgs } from './NativeHelperPlugin';
 import { ABSENT_COORDINATE } from './NativeHelperPlugin';
+import { cleanPhoneNumber } from '../../util/phoneNumber';
 
 /**
  * A double as decimal text: the shortest digits that read back as the same double, never in
@@ -25,17 +26,6 @@ function expandExponent(text: string): string {
 /** A place coordinate: "null" when there is none (a missing or non-finite value). */
 export function coordinateText(value: number | undefined): string {
   return value !== undefined && Number.isFinite(value) ? decimalText(value) : ABSENT_COORDINATE;
-}
-
-/**
- * The number handed to the dialler: trimmed; when it lists several numbers ("054-1, 054-2"),
- * blanks go and only the first is kept. Then anything but digits and hyphens is dropped, so
- * the dialler never gets text that could carry another instruction.
- */
-export function cleanPhoneNumber(phone: string): string {
-  const trimmed = phone.trim();
-  const first = trimmed.includes(',') ? trimmed.replace(/\s/g, '').split(',')[0] : trimmed;
-  return first.replace(/[^0-9-]/g, '');
 }
 
 /** Only web pages may be opened: a blog link is outside input. */

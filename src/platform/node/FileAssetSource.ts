@@ -15,7 +15,8 @@ export class FileAssetSource implements AssetSource {
 
   async loadString(assetPath: string): Promise<string> {
     const file = path.resolve(this.root, assetPath);
-    if (!file.startsWith(this.root + path.sep)) throw new Error(`Asset path outside the assets: ${assetPath}`);
+    if (!file.startsWith(this.root + path.sep))
+      throw new Error(`Asset path outside the assets: ${assetPath}`);
     return readFile(file, 'utf8');
   }
 }

@@ -6,7 +6,9 @@ export class DatabaseBusyError extends Error {
   static readonly NAME = 'DatabaseBusyError';
 
   constructor() {
-    super('다른 탭에서 달모루나들이를 사용하고 있어 즐겨찾기를 열 수 없습니다. 다른 탭을 닫고 다시 시도해 주세요.');
+    super(
+      '다른 탭에서 달모루나들이를 사용하고 있어 즐겨찾기를 열 수 없습니다. 다른 탭을 닫고 다시 시도해 주세요.',
+    );
     this.name = DatabaseBusyError.NAME;
   }
 }

@@ -13,7 +13,10 @@ export async function readUserVersion(connection: SqlConnection): Promise<number
  * its version in one transaction, so a failed creation leaves a file that is still new next time.
  * An existing file is opened unchanged: there is no upgrade or downgrade step.
  */
-export async function openVersioned(connection: SqlConnection, options: SqlOpenOptions): Promise<SqlDatabase> {
+export async function openVersioned(
+  connection: SqlConnection,
+  options: SqlOpenOptions,
+): Promise<SqlDatabase> {
   if (!Number.isInteger(options.version) || options.version < 1) {
     throw new Error(`Schema version must be a whole number from 1: ${options.version}`);
   }

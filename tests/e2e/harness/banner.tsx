@@ -2,16 +2,10 @@
 // banner is drawn where the real one sits (60 above the bottom edge, full width), 90 high as the
 // adaptive banner is on a tall phone, and its height is reported a moment after it shows, as the
 // plugin reports it once the ad has loaded. Its interstitial closes as soon as it shows.
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import { createRoot } from 'react-dom/client';
-import { setAdmob } from '../../../src/main/ads';
-import { setDatabase } from '../../../src/main/FavoriteStore';
-import { MainPage } from '../../../src/main/MainPage';
-import { hostMainServices } from '../../../src/main/mainServices';
-import { PageStackHost } from '../../../src/main/navigation/PageStack';
-import '../../../src/main/theme.css';
+import { createAppServices } from '../../../src/main/AppServices';
+import { MainView } from '../../../src/main/MainView';
+import { createHost } from '../../../src/platform/host';
 import type {
   AdClient,
   AdListener,
@@ -76,14 +70,6 @@ const standInAds: AdClient = {
   createBanner: () => new StandInBanner(),
 };
 
-void setDatabase();
-createRoot(document.getElementById('root')!).render(
-  <div className="app-root">
-    <PageStackHost>
-      <MainPage
-        title="달모루나들이"
-        services={(open) => ({ ...hostMainServices(open), setAdmob: (state) => setAdmob(state, standInAds) })}
-      />
-    </PageStackHost>
-  </div>,
-);
+// The browser host with the stand-in in place of its (absent) ad service.
+const app = createAppServices({ ...createHost(), ads: standInAds });
+createRoot(document.getElementById('root')!).render(<MainView app={app} />);

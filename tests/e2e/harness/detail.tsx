@@ -1,16 +1,19 @@
 // The detail screen of one hand-made place, on its own. With ?canned=1 every outside service answers
-// from the page itself (for looking at the layout); otherwise the real clients ask the local server.
+// from the page itself (for looking at the layout; the pictures are the local server's samples);
+// otherwise the real clients ask the local server.
 // ?phone=0 gives a place without a telephone number, ?photos=0 one without photos.
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../../src/main/theme.css';
+import '../../../src/main/shared/theme.css';
 import { createRoot } from 'react-dom/client';
-import type { DetailDeps } from '../../../src/main/DetailPageState';
+import type { DetailDeps } from '../../../src/main/detail/DetailPageState';
 import { DetailPage } from '../../../src/main/detail/DetailPage';
-import { hostDetailDeps } from '../../../src/main/detail/detailDeps';
+import { createAppServices } from '../../../src/main/AppServices';
+import { detailServices } from '../../../src/main/detail/detailServices';
+import { createHost } from '../../../src/platform/host';
 import { ManualClock } from '../../../src/platform/clock/ManualClock';
 import { ListItem } from '../../../src/vo/ListItem';
 import { Blog } from '../../../src/vo/api/kakao/Blog';
@@ -19,13 +22,12 @@ import { TourItem } from '../../../src/vo/api/tour/TourItem';
 
 setupIonicReact({ mode: 'md' });
 const params = new URLSearchParams(location.search);
+const app = createAppServices(createHost());
+const hostDetailDeps = () => detailServices(app);
 
-function scene(hue: number, label: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320"><rect width="480" height="320" fill="hsl(${hue},45%,62%)"/>` +
-    `<circle cx="380" cy="80" r="40" fill="hsl(${hue + 40},80%,85%)"/><path d="M0 250 L140 150 L260 240 L360 170 L480 250 V320 H0Z" fill="hsl(${hue},35%,38%)"/>` +
-    `<text x="24" y="300" font-size="28" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+/** One of the local server's sample photos: pictures in outside data must be web addresses. */
+function photo(name: string): string {
+  return `${location.origin}/photos/${name}.png`;
 }
 
 const item = new ListItem();
@@ -37,7 +39,7 @@ item.init(
   '달모루시 포석로 1080',
   '054-772-0000',
   '09:00~21:00',
-  scene(20, 'thumb'),
+  photo('buy/40001_1'),
   '35.8356',
   '129.2106',
   '',
@@ -53,7 +55,7 @@ item.initDetail(params.get('phone') === '0' ? '' : '054-772-0000', 'A');
 item.imageList =
   params.get('photos') === '0'
     ? []
-    : [scene(20, '1'), scene(120, '2'), scene(200, '3'), 'http://127.0.0.1:1/broken.jpg'];
+    : [photo('buy/40001_1'), photo('buy/40001_2'), photo('buy/40001_3'), 'http://127.0.0.1:1/broken.jpg'];
 
 function sightOf(i: number, title: string, dLat: number, dLng: number): TourItem {
   const fields = Object.fromEntries(TourItem.FIELDS.map((f) => [f, ''])) as ConstructorParameters<
@@ -63,7 +65,7 @@ function sightOf(i: number, title: string, dLat: number, dLng: number): TourItem
     ...fields,
     contentid: String(i),
     title,
-    firstimage: scene(40 * i, ''),
+    firstimage: photo(`blog/${i}`),
     mapy: String(35.8356 + dLat),
     mapx: String(129.2106 + dLng),
     addr1: '달모루시 인왕동 ',
@@ -90,7 +92,7 @@ function cannedDeps(): DetailDeps {
                 `달모루 한옥 찻집 다녀왔어요. 대추차가 진하고 약과가 정말 맛있었습니다. 창밖으로 보이는 기와지붕이 예뻐요 ${i}`.repeat(
                   i,
                 ),
-                scene(300 + i * 10, ''),
+                photo(`blog/${10 + i}`),
                 '제목',
                 `https://blog.example/k/${i}`,
                 '2024-05-0' + i + 'T12:34:56.000+09:00',

@@ -20,7 +20,8 @@ import {
   showAlertDialogView,
   showLicenseDialog,
   showToast,
-} from '../../../src/main/dialogs';
+} from '../../../src/main/shared/dialogs';
+import { FetchAssetSource } from '../../../src/platform/browser/FetchAssetSource';
 
 setupIonicReact({ mode: 'md' });
 
@@ -81,7 +82,10 @@ function Harness() {
           >
             toast
           </IonButton>
-          <IonButton id="license" onClick={() => void showLicenseDialog().then(note('asked'))}>
+          <IonButton
+            id="license"
+            onClick={() => void showLicenseDialog(new FetchAssetSource()).then(note('asked'))}
+          >
             licence
           </IonButton>
           <ul id="log">

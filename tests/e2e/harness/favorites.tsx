@@ -1,14 +1,10 @@
 // Exposes the favourites store to the browser test, which drives it through page.evaluate, and
 // shows the stored rows so a screenshot tells what the page holds.
-import {
-  checkCount,
-  countFavorite,
-  deleteFavorite,
-  insertFavorite,
-  selectFavoriteList,
-  setDatabase,
-  type FavoriteRow,
-} from '../../../src/main/FavoriteStore';
+import { FavoriteStore, type FavoriteRow } from '../../../src/main/FavoriteStore';
+import { createHost } from '../../../src/platform/host';
+
+const { checkCount, countFavorite, deleteFavorite, insertFavorite, selectFavoriteList, setDatabase } =
+  new FavoriteStore(createHost().sql);
 
 /** A result the test can read across the page boundary: errors as their name and message. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; name: string; message: string };

@@ -7,8 +7,8 @@ import 'leaflet/dist/leaflet.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { Const } from '../../../src/cmm/Const';
 import { Settings } from '../../../src/cmm/Settings';
-import { getIconPathByCat } from '../../../src/main/markerIcons';
-import LeafletMap from '../../../src/main/map/LeafletMap';
+import { getIconPathByCat } from '../../../src/main/shared/map/markerIcons';
+import LeafletMap from '../../../src/main/shared/map/LeafletMap';
 import type { MapController, MarkerSpec } from '../../../src/platform/map/MapTypes';
 
 type Point = [number, number];

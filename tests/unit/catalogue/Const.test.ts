@@ -15,7 +15,9 @@ describe('Const', () => {
       [Const.URL_ITEM_LIST3, 'dalmoruSee'],
       [Const.URL_ITEM_LIST4, 'dalmoruBuy'],
     ]) {
-      expect(url).toBe(`${Const.URL_HOST}/opendata/service/rest/${dataset}/getRecordList?serviceKey=${key}&numOfRows=99999&_type=json`);
+      expect(url).toBe(
+        `${Const.URL_HOST}/opendata/service/rest/${dataset}/getRecordList?serviceKey=${key}&numOfRows=99999&_type=json`,
+      );
     }
   });
 

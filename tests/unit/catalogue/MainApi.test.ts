@@ -20,7 +20,10 @@ let server: Server;
 
 function envelope(items: unknown[], code = '00'): string {
   return JSON.stringify({
-    response: { header: { resultCode: code, resultMsg: 'NORMAL SERVICE.' }, body: { items: { item: items } } },
+    response: {
+      header: { resultCode: code, resultMsg: 'NORMAL SERVICE.' },
+      body: { items: { item: items } },
+    },
   });
 }
 
@@ -45,7 +48,11 @@ describe('MainApi', () => {
     requests.length = 0;
     const list = await MainApi.itemList1(assets);
     expect(list.map((e) => [e.itemId, e.topTitle, e.lat])).toEqual([['A_101', '첨성대 국수', '35.8401']]);
-    await Promise.all([MainApi.itemList2(assets), MainApi.itemList3(assets), MainApi.itemList4(assets)].map((p) => p.catch(() => [])));
+    await Promise.all(
+      [MainApi.itemList2(assets), MainApi.itemList3(assets), MainApi.itemList4(assets)].map((p) =>
+        p.catch(() => []),
+      ),
+    );
     const paths = requests.map((r) => r.url.split('?')[0]);
     expect(paths).toEqual([
       '/opendata/service/rest/dalmoruFood/getRecordList',
@@ -60,7 +67,11 @@ describe('MainApi', () => {
   });
 
   it('decodes the body as UTF-8 whatever charset the answer declares', async () => {
-    reply = { status: 200, type: 'application/json; charset=EUC-KR', body: Buffer.from(envelope([PLACE]), 'utf8') };
+    reply = {
+      status: 200,
+      type: 'application/json; charset=EUC-KR',
+      body: Buffer.from(envelope([PLACE]), 'utf8'),
+    };
     expect((await MainApi.itemList1(assets))[0].topTitle).toBe('첨성대 국수');
   });
 
@@ -76,7 +87,11 @@ describe('MainApi', () => {
     ['text that is not JSON', { status: 200, body: '<OpenAPI_ServiceResponse/>' }, /JSON/],
     ['a JSON array', { status: 200, body: '[]' }, 'not a JSON object'],
     ['a header without body', { status: 200, body: '{"response":{"header":{"resultCode":"00"}}}' }, /body/],
-    ['a numeric result code', { status: 200, body: '{"response":{"header":{"resultCode":0},"body":{"items":""}}}' }, /resultCode/],
+    [
+      'a numeric result code',
+      { status: 200, body: '{"response":{"header":{"resultCode":0},"body":{"items":""}}}' },
+      /resultCode/,
+    ],
   ])('fails on %s', async (_case, next, message) => {
     reply = next;
     await expect(MainApi.itemList1(assets)).rejects.toThrow(message);

@@ -61,7 +61,10 @@ describe('MainParser', () => {
   });
 
   it('keeps a place whose first photo is blank but which has others', async () => {
-    const [entry] = await MainParser.parseItemList1(assets(), answer([place('101', { img1: '', img2: 'p/2.jpg' })]));
+    const [entry] = await MainParser.parseItemList1(
+      assets(),
+      answer([place('101', { img1: '', img2: 'p/2.jpg' })]),
+    );
     expect(entry.thumb).toBe('http://p/2.jpg');
   });
 
@@ -84,8 +87,12 @@ describe('MainParser', () => {
   });
 
   it('reads a single record sent as an object, and "items" sent as the empty text as no record', async () => {
-    expect((await MainParser.parseItemList1(assets(), answer(place('102')))).map((e) => e.orginId)).toEqual(['102']);
-    const none = { response: { header: { resultCode: '00', resultMsg: 'OK' }, body: { items: '', totalCount: 0 } } };
+    expect((await MainParser.parseItemList1(assets(), answer(place('102')))).map((e) => e.orginId)).toEqual([
+      '102',
+    ]);
+    const none = {
+      response: { header: { resultCode: '00', resultMsg: 'OK' }, body: { items: '', totalCount: 0 } },
+    };
     expect(await MainParser.parseItemList1(assets(), none)).toEqual([]);
     expect(await MainParser.parseItemList1(assets(), answer([]))).toEqual([]);
   });
@@ -95,11 +102,19 @@ describe('MainParser', () => {
   });
 
   it.each([
-    ['"item" missing', { response: { header: { resultCode: '00' }, body: { items: {} } } }, MainParser.parseItemList1],
+    [
+      '"item" missing',
+      { response: { header: { resultCode: '00' }, body: { items: {} } } },
+      MainParser.parseItemList1,
+    ],
     ['"item" a string', answer('text'), MainParser.parseItemList1],
     ['an element that is not an object', answer([place('101'), 7]), MainParser.parseItemList1],
     ['no "body"', { response: { header: { resultCode: '00' } } }, MainParser.parseItemList1],
-    ['no "body" even with a failing code', { response: { header: { resultCode: '99' } } }, MainParser.parseItemList1],
+    [
+      'no "body" even with a failing code',
+      { response: { header: { resultCode: '99' } } },
+      MainParser.parseItemList1,
+    ],
     ['no "items"', { response: { header: { resultCode: '00' }, body: {} } }, MainParser.parseItemList1],
     ['a numeric result code', answer([], 0), MainParser.parseItemList1],
     ['a numeric "lat1" in the table', answer([place('201')]), MainParser.parseItemList2],

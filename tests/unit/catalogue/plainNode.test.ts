@@ -15,7 +15,10 @@ it('loads the constants, records, parser and clients in plain Node', () => {
   `;
   const env = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('VITE_')) delete env[name];
-  const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { env, encoding: 'utf8' });
+  const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+    env,
+    encoding: 'utf8',
+  });
   expect(JSON.parse(out.trim())).toEqual([
     'http://127.0.0.1:8787/opendata/service/rest/dalmoruBuy/getRecordList',
     'D_3',

@@ -34,7 +34,9 @@ describe('category records', () => {
   });
 
   it('has the member count of its dataset', () => {
-    expect([ItemFood, ItemHotel, ItemActivity, ItemShopping].map((c) => c.MEMBERS.length)).toEqual([53, 47, 55, 45]);
+    expect([ItemFood, ItemHotel, ItemActivity, ItemShopping].map((c) => c.MEMBERS.length)).toEqual([
+      53, 47, 55, 45,
+    ]);
   });
 
   it('lists photos in member order, skips blank ones, keeps URLs untrimmed and ignores 10, 15 and 17', () => {
@@ -81,7 +83,14 @@ describe('category records', () => {
   });
 
   it('maps fields into the list entry per category', () => {
-    const base = { contentsId: '9', title: 'T', subTitle: 'S', address_01: 'A1', address_02: '', intro_03: 'I' };
+    const base = {
+      contentsId: '9',
+      title: 'T',
+      subTitle: 'S',
+      address_01: 'A1',
+      address_02: '',
+      intro_03: 'I',
+    };
     const cases: Array<[ListItem & { parent(): void }, string, string]> = [
       [ItemFood.fromJson({ ...base, usetime: '10시', categoryid: 'k', close_01: 'c' }), 'A', '10시'],
       [ItemHotel.fromJson({ ...base, usetime: '10시', categoryid: '호텔', close_01: 'c' }), 'B', '호텔'],
@@ -110,34 +119,121 @@ describe('category records', () => {
 
 describe('detail rows', () => {
   it('give every category its labels in display order', () => {
-    const make = <T extends ListItem & { parent(): void }>(c: { MEMBERS: readonly string[]; fromJson(m: Raw): T }) => {
+    const make = <T extends ListItem & { parent(): void }>(c: {
+      MEMBERS: readonly string[];
+      fromJson(m: Raw): T;
+    }) => {
       const item = c.fromJson(full(c.MEMBERS));
       item.parent();
       return labels(item);
     };
     expect(make(ItemFood)).toEqual([
-      '기본주소', '나머지주소', '업소구분', '종류', '연중휴무', '휴무일', '고유번호', '신용카드유무', '중심좌표', '중심좌표',
-      '요약소개', '찾아오시는길', '대표메뉴', '포장가능', '배달가능', '주차', '흡연가능', '금연', '금연석', '부제',
-      '대표전화번호', '명칭', '이용시간', '동영상1', '동영상1', 'vr1파일', 'vr주소',
+      '기본주소',
+      '나머지주소',
+      '업소구분',
+      '종류',
+      '연중휴무',
+      '휴무일',
+      '고유번호',
+      '신용카드유무',
+      '중심좌표',
+      '중심좌표',
+      '요약소개',
+      '찾아오시는길',
+      '대표메뉴',
+      '포장가능',
+      '배달가능',
+      '주차',
+      '흡연가능',
+      '금연',
+      '금연석',
+      '부제',
+      '대표전화번호',
+      '명칭',
+      '이용시간',
+      '동영상1',
+      '동영상1',
+      'vr1파일',
+      'vr주소',
     ]);
     expect(make(ItemHotel)).toEqual([
-      '기본주소', '나머지주소', '종류', '봉사료', '부가세', '입실시간', '퇴실시간', '연중휴무', '휴무일', '고유번호',
-      '신용카드유무', '요약소개', '찾아오시는길', '주차', '객실정보', '부제', '대표전화번호', '동영상1링크주소',
+      '기본주소',
+      '나머지주소',
+      '종류',
+      '봉사료',
+      '부가세',
+      '입실시간',
+      '퇴실시간',
+      '연중휴무',
+      '휴무일',
+      '고유번호',
+      '신용카드유무',
+      '요약소개',
+      '찾아오시는길',
+      '주차',
+      '객실정보',
+      '부제',
+      '대표전화번호',
+      '동영상1링크주소',
     ]);
     expect(make(ItemActivity)).toEqual([
-      '기본주소', '나머지주소', '이용요금 개인 성인', '이용요금 개인 군경', '이용요금 개인 청소년', '이용요금 개인 어린이',
-      '이용요금 개인 기타', '이용요금 단체 성인', '이용요금 단체 군경', '이용요금 단체 청소년', '이용요금 단체 어린이',
-      '이용요금 단체 기타', '연중휴무', '휴무일', '고유번호', '신용카드유무', '요약소개', '찾아오시는길', '주차', '부제',
-      '대표전화번호', '명칭', '이용시간', '동영상1링크주소', '동영상1 이미지', 'vr1파일', 'vr주소',
+      '기본주소',
+      '나머지주소',
+      '이용요금 개인 성인',
+      '이용요금 개인 군경',
+      '이용요금 개인 청소년',
+      '이용요금 개인 어린이',
+      '이용요금 개인 기타',
+      '이용요금 단체 성인',
+      '이용요금 단체 군경',
+      '이용요금 단체 청소년',
+      '이용요금 단체 어린이',
+      '이용요금 단체 기타',
+      '연중휴무',
+      '휴무일',
+      '고유번호',
+      '신용카드유무',
+      '요약소개',
+      '찾아오시는길',
+      '주차',
+      '부제',
+      '대표전화번호',
+      '명칭',
+      '이용시간',
+      '동영상1링크주소',
+      '동영상1 이미지',
+      'vr1파일',
+      'vr주소',
     ]);
     expect(make(ItemShopping)).toEqual([
-      '기본주소', '나머지주소', '연중휴무', '휴무일', '고유번호', '신용카드유무', '요약소개', '찾아오시는길', '주차', '부제',
-      '대표전화번호', '명칭', '이용시간', '동영상1링크주소', '동영상1', 'vr1파일', 'vr주소',
+      '기본주소',
+      '나머지주소',
+      '연중휴무',
+      '휴무일',
+      '고유번호',
+      '신용카드유무',
+      '요약소개',
+      '찾아오시는길',
+      '주차',
+      '부제',
+      '대표전화번호',
+      '명칭',
+      '이용시간',
+      '동영상1링크주소',
+      '동영상1',
+      'vr1파일',
+      'vr주소',
     ]);
   });
 
   it('drop blank values and clean the others', () => {
-    const item = food({ contentsId: '77', title: '황남 <b>국밥</b>', address_01: '   ', loc: ' a-b, c ', img1: 'x' });
+    const item = food({
+      contentsId: '77',
+      title: '황남 <b>국밥</b>',
+      address_01: '   ',
+      loc: ' a-b, c ',
+      img1: 'x',
+    });
     expect(item.detailList).toEqual([
       { KEY_LABEL: '고유번호', KEY_VALUE: '77' },
       { KEY_LABEL: '찾아오시는길', KEY_VALUE: ' a b  c ' },
@@ -171,7 +267,9 @@ describe('text forms', () => {
   it('name the class and list the members in member order', () => {
     const item = food({ contentsId: '5', img1: 'http://x/1.jpg', title: 'T' });
     const text = item.toString();
-    expect(text.startsWith('ItemFood{imageList: [http://x/1.jpg], address_01: , address_02: , business: ')).toBe(true);
+    expect(
+      text.startsWith('ItemFood{imageList: [http://x/1.jpg], address_01: , address_02: , business: '),
+    ).toBe(true);
     expect(text).toContain(', gps_02: , img1: http://x/1.jpg, img11: , ');
     expect(text).toContain(', img19: , img2: , img20: ');
     expect(text).toContain(', img29: , img3: ');

@@ -7,11 +7,10 @@ import {
   TEXT_FAVORITE_DELETED,
   TEXT_RECENTRED,
   type BlogRow,
-} from '../../../src/main/DetailPageState';
-import { distanceMeters } from '../../../src/main/geo';
-import { KEY_MY_MARKER } from '../../../src/main/location';
+} from '../../../src/main/detail/DetailPageState';
+import { distanceMeters } from '../../../src/util/geo';
+import { KEY_MY_MARKER } from '../../../src/main/shared/location';
 import { DatabaseBusyError } from '../../../src/platform/sql/DatabaseBusyError';
-import { main } from '../../../src/main/mainShared';
 import { fakeWorld, kakaoPost, naverPost, place, settle, sight, type FakeWorld } from './fakes';
 
 Log.setEnabled(false);
@@ -32,7 +31,6 @@ const rowNames = (rows: BlogRow[]) => rows.map((row) => (row.kind === 'header' ?
 
 beforeEach(() => {
   world = fakeWorld();
-  main.currentItemList = [];
 });
 
 describe('start-up', () => {
@@ -313,16 +311,17 @@ describe('map', () => {
 });
 
 describe('my position', () => {
-  it('keeps the fix, writes the shown distances and places one my-location marker', async () => {
-    const other = place({ lat: '35.0', lng: '129.0' });
-    main.currentItemList = [other];
+  it('keeps the fix, hands it to the main screen and places one my-location marker', async () => {
     open();
     await state.onMapCreated(world.map);
     world.fix.resolve({ latitude: 35.5, longitude: 129.5 });
     await state.getMyLocation();
     await state.getMyLocation();
     expect(state.currentLocation).toEqual({ latitude: 35.5, longitude: 129.5 });
-    expect(other.distance).toBeCloseTo(distanceMeters(35.5, 129.5, 35.0, 129.0), 6);
+    expect(world.calls.filter(([name]) => name === 'shareFix')).toEqual([
+      ['shareFix', { latitude: 35.5, longitude: 129.5 }],
+      ['shareFix', { latitude: 35.5, longitude: 129.5 }],
+    ]);
     expect([...state.markers.keys()].filter((id) => id === KEY_MY_MARKER)).toHaveLength(1);
     expect(state.myMarker).toMatchObject({ title: '내 위치', icon: 'assets/images/marker_my_loc.png' });
   });

@@ -1,4 +1,4 @@
-import type { DetailDeps } from '../../../src/main/DetailPageState';
+import type { DetailDeps } from '../../../src/main/detail/DetailPageState';
 import { ManualClock } from '../../../src/platform/clock/ManualClock';
 import type { PositionFix } from '../../../src/platform/location/LocationService';
 import type { MapController } from '../../../src/platform/map/MapTypes';
@@ -133,6 +133,7 @@ export function fakeWorld(): FakeWorld {
       requestPermission: async () => 'granted',
       getCurrentPosition: () => (record('fix'), world.fix.promise),
     },
+    shareFix: (fix) => record('shareFix', fix),
     loadIcon: async (path) => void record('icon', path),
     makeClock: (ms) => {
       const clock = new ManualClock(ms);

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { formatRegDttm } from '../../../src/main/FavoriteStore';
 import { loadStore, settle, tempFolder, type LoadedStore } from './storeHarness';
 
 let folder: ReturnType<typeof tempFolder>;
@@ -202,8 +203,7 @@ describe('formatRegDttm', () => {
     [new Date(2024, 0, 5, 0, 7, 9), '20240105000709'],
     [new Date(2024, 11, 31, 13, 5, 0), '20241231130500'],
     [new Date(999, 1, 3, 23, 59, 59), '09990203235959'],
-  ])('%s gives %s', async (date, expected) => {
-    const { formatRegDttm } = await import('../../../src/main/FavoriteStore');
+  ])('%s gives %s', (date, expected) => {
     expect(formatRegDttm(date)).toBe(expected);
   });
 });

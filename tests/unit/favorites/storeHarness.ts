@@ -1,14 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { vi } from 'vitest';
+import { Log } from '../../../src/cmm/Log';
+import { FavoriteStore } from '../../../src/main/FavoriteStore';
 import { BetterSqliteHost } from '../../../src/platform/sql/node/BetterSqliteHost';
 
-export type Store = typeof import('../../../src/main/FavoriteStore');
-
-/** A fresh copy of the store (its module state is the app's one handle) on a real SQLite file. */
+/** A fresh store on a real SQLite file, with the debug log it writes. */
 export interface LoadedStore {
-  store: Store;
+  store: FavoriteStore;
   host: BetterSqliteHost;
   lines: string[];
 }
@@ -19,17 +18,13 @@ export function tempFolder(): { dir: string; remove: () => void } {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** Loads the store as a new process would: new module state, the Node host on `dir`. */
+/** The store as a new process makes it: the Node host on `dir`, nothing open yet. */
 export async function loadStore(dir: string): Promise<LoadedStore> {
-  vi.resetModules();
-  const { installSqlHost } = await import('../../../src/platform/sql/selectSqlHost');
-  const { Log } = await import('../../../src/cmm/Log');
   const lines: string[] = [];
   Log.setEnabled(true);
   Log.setSink((line) => lines.push(line));
   const host = new BetterSqliteHost(dir);
-  installSqlHost(host);
-  const store = await import('../../../src/main/FavoriteStore');
+  const store = new FavoriteStore(async () => host);
   return { store, host, lines };
 }
 

@@ -13,7 +13,12 @@ beforeAll(async () => {
 });
 afterAll(() => stop());
 
-const place = (contentsId: string | number | null, address: string, gps: [string, string], title = `place ${contentsId}`): RawRecord => ({
+const place = (
+  contentsId: string | number | null,
+  address: string,
+  gps: [string, string],
+  title = `place ${contentsId}`,
+): RawRecord => ({
   contentsId,
   title,
   address_01: address,
@@ -44,7 +49,11 @@ describe('buildTable', () => {
     expect(Number(report.table['2'].lat1)).toBeCloseTo(35.856, 2);
     expect(Object.keys(report.table)).toEqual(['1', '2', '3', '4']);
     expect([report.fromPublished, report.fromGeocoder]).toEqual([1, 3]);
-    expect(report.missing).toEqual(['5 산내골 쉼터 (address not found)', '6 place 6 (no address)', 'place null (no contentsId)']);
+    expect(report.missing).toEqual([
+      '5 산내골 쉼터 (address not found)',
+      '6 place 6 (no address)',
+      'place null (no contentsId)',
+    ]);
   });
 
   it('a refused key stops the build with the service’s error, not a silent empty table', async () => {

@@ -18,7 +18,11 @@ afterAll(() => stop());
 
 async function get(query: string, path = PATH) {
   const response = await fetch(`${origin}${path}?${query}`);
-  return { status: response.status, type: response.headers.get('content-type') ?? '', text: await response.text() };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    text: await response.text(),
+  };
 }
 
 describe('lenientDecode', () => {
@@ -46,7 +50,10 @@ describe('portal service key', () => {
     const answer = await get(`${keyPart}&numOfRows=3&_type=json`);
     expect(answer.status).toBe(200);
     if (expected === 'json') {
-      expect(JSON.parse(answer.text).response.header).toEqual({ resultCode: '00', resultMsg: 'NORMAL SERVICE.' });
+      expect(JSON.parse(answer.text).response.header).toEqual({
+        resultCode: '00',
+        resultMsg: 'NORMAL SERVICE.',
+      });
     } else {
       expect(answer.type).toContain('text/xml');
       expect(answer.text).toContain('<returnAuthMsg>SERVICE_KEY_IS_NOT_REGISTERED_ERROR</returnAuthMsg>');
@@ -57,7 +64,8 @@ describe('portal service key', () => {
 
 describe('portal answers', () => {
   const key = `serviceKey=${Settings.KEY_API}`;
-  const body = async (query: string) => JSON.parse((await get(`${key}&${query}&_type=json`)).text).response.body;
+  const body = async (query: string) =>
+    JSON.parse((await get(`${key}&${query}&_type=json`)).text).response.body;
 
   it('the whole dataset, with this server as the photos host and no placeholder left', async () => {
     const answer = await get(`${key}&numOfRows=99999&_type=json`);
@@ -89,7 +97,11 @@ describe('portal answers', () => {
   );
 
   it('an unknown service or operation is the gateway error 12', async () => {
-    for (const path of ['/opendata/service/rest/dalmoruZoo/getRecordList', '/opendata/service/rest/dalmoruFood/getList', '/opendata/service/x']) {
+    for (const path of [
+      '/opendata/service/rest/dalmoruZoo/getRecordList',
+      '/opendata/service/rest/dalmoruFood/getList',
+      '/opendata/service/x',
+    ]) {
       const answer = await get(key, path);
       expect(answer.status).toBe(200);
       expect(answer.text).toContain('<returnReasonCode>12</returnReasonCode>');
@@ -108,7 +120,13 @@ describe('portal answers', () => {
     expect(items.some((i) => Object.values(i).includes(null))).toBe(true);
     expect(items.some((i) => !('vr1' in i))).toBe(true);
     expect(items.some((i) => typeof i.img2 === 'string' && i.img2 !== '' && i.img2.trim() === '')).toBe(true);
-    expect(items.some((i) => Object.keys(i).filter((k) => /^img\d+$/.test(k)).every((k) => i[k] === ''))).toBe(true);
+    expect(
+      items.some((i) =>
+        Object.keys(i)
+          .filter((k) => /^img\d+$/.test(k))
+          .every((k) => i[k] === ''),
+      ),
+    ).toBe(true);
     expect(new Set(items.map((i) => i.title)).size).toBe(items.length);
     const phones = items.map((i) => String(i.tel_01));
     for (const form of [/^054-\d{3}-\d{4}$/, /^\(054\) \d{3}-\d{4}$/, /^054-\d{3}-\d{4}~\d$/, /^$/]) {
@@ -122,7 +140,9 @@ describe('generated demo data', () => {
     const source = demoSource(500);
     const demo = await startServer([portalRoute({ source }), tableRoute(source)]);
     try {
-      const answer = await fetch(`${demo.origin}/opendata/service/rest/dalmoruBuy/getRecordList?serviceKey=${Settings.KEY_API}&numOfRows=99999&_type=json`);
+      const answer = await fetch(
+        `${demo.origin}/opendata/service/rest/dalmoruBuy/getRecordList?serviceKey=${Settings.KEY_API}&numOfRows=99999&_type=json`,
+      );
       const items: Array<{ contentsId: string }> = (await answer.json()).response.body.items.item;
       expect(items).toHaveLength(500);
       const table = await (await fetch(`${demo.origin}/assets/addr_to_latlng4.json`)).json();

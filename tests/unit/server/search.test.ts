@@ -12,7 +12,10 @@ beforeAll(async () => {
 afterAll(() => stop());
 
 const KAKAO = { Authorization: `KakaoAK ${Settings.KAKAO_REST_KEY}` };
-const NAVER = { 'X-Naver-Client-Id': Settings.NAVER_CLIENT_ID, 'X-Naver-Client-Secret': Settings.NAVER_CLIENT_SECRET };
+const NAVER = {
+  'X-Naver-Client-Id': Settings.NAVER_CLIENT_ID,
+  'X-Naver-Client-Secret': Settings.NAVER_CLIENT_SECRET,
+};
 
 async function get(path: string, headers: Record<string, string>) {
   const response = await fetch(`${origin}${path}`, { headers });
@@ -26,7 +29,11 @@ describe('Kakao key check', () => {
     ['no header', {}, 'cannot find Authorization : KakaoAK header'],
     ['another scheme', { Authorization: `Bearer ${Settings.KAKAO_REST_KEY}` }, /^wrong appKey\(.*\) format$/],
     ['a key of the wrong form', { Authorization: 'KakaoAK 1234' }, 'wrong appKey(1234) format'],
-    ['an unknown key', { Authorization: `KakaoAK ${'0'.repeat(32)}` }, `appKey(${'0'.repeat(32)}) does not exist`],
+    [
+      'an unknown key',
+      { Authorization: `KakaoAK ${'0'.repeat(32)}` },
+      `appKey(${'0'.repeat(32)}) does not exist`,
+    ],
   ])('%s: 401', async (_, headers, message) => {
     const answer = await get(`/kakao/v2/search/blog?query=${q('돌담 쌈밥')}`, headers);
     expect(answer.status).toBe(401);
@@ -40,18 +47,31 @@ describe('Kakao blog and image search', () => {
     const answer = await get(`/kakao/v2/search/blog?query=${q('돌담 쌈밥')}&sort=recency&size=50`, KAKAO);
     expect(answer.status).toBe(200);
     const { meta, documents } = answer.body;
-    expect(meta).toMatchObject({ total_count: expect.any(Number), pageable_count: expect.any(Number), is_end: false });
+    expect(meta).toMatchObject({
+      total_count: expect.any(Number),
+      pageable_count: expect.any(Number),
+      is_end: false,
+    });
     expect(documents).toHaveLength(50);
     expect(documents[0].title).toBe('<b>돌담</b> <b>쌈밥</b> 다녀왔어요');
     for (const doc of documents) {
-      expect(Object.keys(doc).sort()).toEqual(['blogname', 'contents', 'datetime', 'thumbnail', 'title', 'url']);
+      expect(Object.keys(doc).sort()).toEqual([
+        'blogname',
+        'contents',
+        'datetime',
+        'thumbnail',
+        'title',
+        'url',
+      ]);
       expect(doc.datetime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.000\+09:00$/);
       expect(doc.contents).toContain('<b>돌담</b>');
     }
     const dates = documents.map((d: { datetime: string }) => d.datetime);
     expect([...dates].sort().reverse()).toEqual(dates);
     expect(documents.some((d: { thumbnail: string }) => d.thumbnail === '')).toBe(true);
-    expect(documents.some((d: { thumbnail: string }) => d.thumbnail.startsWith(`${origin}/photos/blog/`))).toBe(true);
+    expect(
+      documents.some((d: { thumbnail: string }) => d.thumbnail.startsWith(`${origin}/photos/blog/`)),
+    ).toBe(true);
   });
 
   it('the same query gives the same posts; a query is escaped as HTML', async () => {
@@ -65,9 +85,16 @@ describe('Kakao blog and image search', () => {
     const answer = await get(`/kakao/v2/search/image?query=${q('별마루 호텔')}`, KAKAO);
     expect(answer.body.documents).toHaveLength(80);
     const doc = answer.body.documents[0];
-    expect(Object.keys(doc).sort()).toEqual(
-      ['collection', 'datetime', 'display_sitename', 'doc_url', 'height', 'image_url', 'thumbnail_url', 'width'],
-    );
+    expect(Object.keys(doc).sort()).toEqual([
+      'collection',
+      'datetime',
+      'display_sitename',
+      'doc_url',
+      'height',
+      'image_url',
+      'thumbnail_url',
+      'width',
+    ]);
     expect(Number.isInteger(doc.width) && Number.isInteger(doc.height)).toBe(true);
   });
 
@@ -87,13 +114,19 @@ describe('Kakao blog and image search', () => {
   });
 
   it('the address search knows the city’s road addresses', async () => {
-    const found = await get(`/kakao/v2/local/search/address.json?query=${q('경상북도 달모루시 달모루로 240')}`, KAKAO);
+    const found = await get(
+      `/kakao/v2/local/search/address.json?query=${q('경상북도 달모루시 달모루로 240')}`,
+      KAKAO,
+    );
     expect(found.body.meta.total_count).toBe(1);
     const [doc] = found.body.documents;
     expect(Number(doc.y)).toBeCloseTo(35.856, 2);
     expect(Number(doc.x)).toBeCloseTo(129.225, 2);
     const unknown = await get(`/kakao/v2/local/search/address.json?query=${q('달모루시 어딘가 1')}`, KAKAO);
-    expect(unknown.body).toEqual({ meta: { total_count: 0, pageable_count: 0, is_end: true }, documents: [] });
+    expect(unknown.body).toEqual({
+      meta: { total_count: 0, pageable_count: 0, is_end: true },
+      documents: [],
+    });
   });
 });
 
@@ -112,13 +145,23 @@ describe('Naver blog search', () => {
   });
 
   it('items made from the query, with <b> marks and YYYYMMDD dates', async () => {
-    const answer = await get(`/naver/v1/search/blog.json?query=${q('돌담 쌈밥')}&display=20&start=1&sort=date`, NAVER);
+    const answer = await get(
+      `/naver/v1/search/blog.json?query=${q('돌담 쌈밥')}&display=20&start=1&sort=date`,
+      NAVER,
+    );
     expect(answer.status).toBe(200);
     const { lastBuildDate, total, start, display, items } = answer.body;
     expect(lastBuildDate).toMatch(/^[A-Z][a-z]{2}, \d\d [A-Z][a-z]{2} \d{4} \d\d:\d\d:\d\d \+0900$/);
     expect([typeof total, start, display, items.length]).toEqual(['number', 1, 20, 20]);
     expect(items[0].title).toBe('<b>돌담</b> <b>쌈밥</b> 다녀왔어요');
-    expect(Object.keys(items[0]).sort()).toEqual(['bloggerlink', 'bloggername', 'description', 'link', 'postdate', 'title']);
+    expect(Object.keys(items[0]).sort()).toEqual([
+      'bloggerlink',
+      'bloggername',
+      'description',
+      'link',
+      'postdate',
+      'title',
+    ]);
     for (const item of items) expect(item.postdate).toMatch(/^20\d{6}$/);
   });
 

@@ -6,7 +6,8 @@ import type { SqlDatabase, SqlHost, SqlOpenOptions, SqlRow, SqlValue } from '../
 import type { WorkerAnswer, WorkerRequest } from './workerProtocol';
 
 type Pending = { resolve: (rows: SqlRow[]) => void; reject: (error: Error) => void };
-type RequestBody = { op: 'open'; path: string } | { op: 'run' | 'all'; path: string; sql: string; args: SqlValue[] };
+type RequestBody =
+  { op: 'open'; path: string } | { op: 'run' | 'all'; path: string; sql: string; args: SqlValue[] };
 
 function toError(error: { name: string; message: string }): Error {
   if (error.name === DatabaseBusyError.NAME) return new DatabaseBusyError();
@@ -32,7 +33,10 @@ class SqliteWorkerClient {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), {
+      type: 'module',
+      name: 'sqlite',
+    });
     worker.onmessage = (event: MessageEvent<WorkerAnswer>) => this.answer(event.data);
     // A worker that cannot start (script or WebAssembly failed) fails everything waiting on it.
     worker.onerror = (event) => {

@@ -1,5 +1,0 @@
-export type { AdFields } from './AdFields';
-export { adTargeting } from './adTargeting';
-export { BANNER_ANCHOR, setAdmob } from './setAdmob';
-export { INTERSTITIAL_OPEN_DELAY_MS, openThroughInterstitial } from './interstitialGate';
-export { releaseAds } from './releaseAds';

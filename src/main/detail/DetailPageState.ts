@@ -1,0 +1,287 @@
+import { Const } from '../../cmm/Const';
+import { Log } from '../../cmm/Log';
+import { KakaoApi } from '../../api/KakaoApi';
+import type { AnimationClock } from '../../platform/clock/AnimationClock';
+import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
+import type { PositionFix } from '../../platform/location/LocationService';
+import type { MapController, MarkerSpec } from '../../platform/map/MapTypes';
+import { LatLng } from '../../util/LatLng';
+import { readPosition, tryParseDecimal } from '../../util/Util';
+import type { ListItem } from '../../vo/ListItem';
+import type { Blog } from '../../vo/api/kakao/Blog';
+import type { NaverBlog } from '../../vo/api/naver/NaverBlog';
+import type { TourItem } from '../../vo/api/tour/TourItem';
+import type { BlogRow, DetailDeps } from './detailContract';
+import { SlideAnimation } from './SlideAnimation';
+import { distanceMeters } from '../../util/geo';
+import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
+import { KEY_MY_MARKER, myLocationMarker, takeFix } from '../shared/location';
+import { getIconPathByCat } from '../shared/map/markerIcons';
+import { ScreenState } from '../shared/ScreenState';
+
+export const SLIDE_DURATION_MS = 2000;
+/** The nearby section shows this many sights at most. */
+export const NEAR_SLOTS = 5;
+
+export const TEXT_KAKAO_HEADER = '다음 블로그';
+export const TEXT_NAVER_HEADER = '네이버 블로그';
+export const TEXT_ALERT_TITLE = '알림';
+export const TEXT_BLOG_CONFIRM = '해당 블로그 페이지로 이동하시겠습니까?';
+export const TEXT_FAVORITE_ADDED = "'즐겨찾기'에 추가되었습니다.";
+export const TEXT_FAVORITE_DELETED = "'즐겨찾기'에서 삭제되었습니다.";
+export const TEXT_RECENTRED = '중심점으로 이동합니다.';
+
+export type { BlogRow, DetailDeps } from './detailContract';
+
+/** The state of the detail screen of one place; the view draws from it on every refresh. */
+export class DetailPageState extends ScreenState {
+  readonly item: ListItem;
+  pageNumber = 1;
+  isFavorite = false;
+  /** The photo addresses, one pager page each. */
+  photos: string[] = [];
+  blogRows: BlogRow[] = [];
+  markers = new Map<string, MarkerSpec>();
+  mapController: MapController | undefined;
+  placeMarker: MarkerSpec | undefined;
+  myMarker: MarkerSpec | undefined;
+  currentLocation: PositionFix | undefined;
+  nearDistances = new Map<string, number>();
+  /** The nearby answer; undefined until it arrives, and for good when it fails. */
+  nearItems: TourItem[] | undefined;
+
+  readonly slideController: AnimationClock;
+  readonly slideFromLeft: SlideAnimation;
+  readonly slideFromRight: SlideAnimation;
+  readonly slideFromTop: SlideAnimation;
+  readonly slideFromBottom: SlideAnimation;
+
+  private readonly deps: DetailDeps;
+  private nearRequested = false;
+
+  constructor(item: ListItem, deps: DetailDeps) {
+    super();
+    this.item = item;
+    this.deps = deps;
+    this.slideController = deps.makeClock(SLIDE_DURATION_MS);
+    this.slideFromLeft = new SlideAnimation(this.slideController, -1, 0);
+    this.slideFromRight = new SlideAnimation(this.slideController, 1, 0);
+    this.slideFromTop = new SlideAnimation(this.slideController, 0, -1);
+    this.slideFromBottom = new SlideAnimation(this.slideController, 0, 1);
+  }
+
+  // --- life cycle ---
+
+  /** Runs once when the screen is attached; nothing waits for anything before it. */
+  protected override onStart(): void {
+    this.slideController.start();
+    this.photos = [...this.item.imageList];
+    this.deps.kakaoApi.blogList(KakaoApi.sort, this.item.topTitle).then(
+      (posts) => this.onKakaoAnswer(posts),
+      (error) => Log.error('kakao blogList error : ', error),
+    );
+    this.deps.naverApi.blogList(this.item.topTitle).then(
+      (posts) => this.onNaverAnswer(posts),
+      (error) => Log.error('naver blogList error : ', error),
+    );
+    this.deps.favorites.countFavorite(this.item.itemId).then(
+      (rows) => {
+        if (this.isDisposed || rows.length === 0) return;
+        this.isFavorite = true;
+        this.refresh();
+      },
+      (error) => Log.error('countFavorite error : ', error),
+    );
+    this.refresh();
+  }
+
+  /** The first layout of the screen asks for the nearby sights, once. */
+  onFirstLayout(): void {
+    if (this.nearRequested || this.isDisposed) return;
+    this.nearRequested = true;
+    this.tourApiNearItemList().then(
+      (items) => {
+        if (this.isDisposed) return;
+        this.nearItems = items;
+        this.computeNearDistances(items);
+        this.refresh();
+      },
+      (error) => Log.error('tourApiNearItemList error : ', error),
+    );
+  }
+
+  /** The screen was removed: the clock is released and late answers are dropped. */
+  protected override onEnd(): void {
+    this.slideController.dispose();
+  }
+
+  // --- loading ---
+
+  private onKakaoAnswer(posts: Blog[]): void {
+    if (this.isDisposed || posts.length === 0) return;
+    this.blogRows.push({ kind: 'header', text: TEXT_KAKAO_HEADER });
+    for (const post of posts) {
+      if (post.thumbnail) this.blogRows.push({ kind: 'kakao', post });
+    }
+    this.refresh();
+  }
+
+  private onNaverAnswer(posts: NaverBlog[]): void {
+    if (this.isDisposed || posts.length === 0) return;
+    this.blogRows.push({ kind: 'header', text: TEXT_NAVER_HEADER });
+    for (const post of posts) this.blogRows.push({ kind: 'naver', post });
+    this.refresh();
+  }
+
+  async tourApiNearItemList(): Promise<TourItem[]> {
+    const { lat, lng } = this.item;
+    if (!readPosition(lat, lng)) {
+      throw new Error('tourApiNearItemList Failed to load ');
+    }
+    return this.deps.makeTourApi().nearItemList(lat, lng);
+  }
+
+  /** Distances from the place to the first sights that have none yet; unreadable coordinates get none. */
+  computeNearDistances(items: readonly TourItem[]): void {
+    const place = readPosition(this.item.lat, this.item.lng);
+    if (!place) return;
+    for (const sight of items.slice(0, NEAR_SLOTS)) {
+      if (this.nearDistances.has(sight.contentid)) continue;
+      const at = readPosition(sight.mapy, sight.mapx);
+      if (!at) continue;
+      this.nearDistances.set(
+        sight.contentid,
+        distanceMeters(place.latitude, place.longitude, at.latitude, at.longitude),
+      );
+    }
+  }
+
+  // --- map ---
+
+  /** The place's position, or undefined when its coordinates do not read as numbers. */
+  private placePosition(): LatLng | undefined {
+    const position = readPosition(this.item.lat, this.item.lng);
+    return position && new LatLng(position.latitude, position.longitude);
+  }
+
+  private makePlaceMarker(withSnippet: boolean): MarkerSpec | undefined {
+    const position = this.placePosition();
+    if (!position) return undefined;
+    const { topTitle, botLeft, cat } = this.item;
+    return {
+      id: topTitle,
+      latitude: position.latitude,
+      longitude: position.longitude,
+      icon: getIconPathByCat(cat),
+      title: topTitle,
+      ...(withSnippet ? { snippet: botLeft } : {}),
+    };
+  }
+
+  async onMapCreated(handle: MapController): Promise<void> {
+    const marker = this.makePlaceMarker(true);
+    if (marker) {
+      try {
+        await this.deps.loadIcon(marker.icon);
+      } catch (error) {
+        Log.error('onMapCreated icon : ', error);
+        return;
+      }
+    }
+    if (this.isDisposed) return;
+    if (marker) this.markers.set(marker.id, marker);
+    this.mapController = handle;
+    this.refresh();
+  }
+
+  /** The re-centre button: the place marker again, without its snippet, and the camera on it. */
+  async moveLocation(): Promise<void> {
+    const marker = this.makePlaceMarker(false);
+    if (!marker || this.isDisposed) return;
+    if (this.placeMarker) {
+      for (const id of [...this.markers.keys()]) if (id !== KEY_MY_MARKER) this.markers.delete(id);
+    }
+    try {
+      await this.deps.loadIcon(marker.icon);
+    } catch (error) {
+      Log.error('moveLocation icon : ', error);
+      return;
+    }
+    if (this.isDisposed) return;
+    this.placeMarker = marker;
+    this.markers.set(marker.id, marker);
+    this.refresh();
+    this.mapController?.animateCamera(marker.latitude, marker.longitude, Const.LEVEL_ZOOM_MAIN);
+    this.deps.dialogs.showToast(TEXT_RECENTRED);
+  }
+
+  /**
+   * The my-position button: straight to one fix, with no service or permission checks first; the fix,
+   * the my-location marker and a camera move. The main screen hears of the fix for its distances.
+   */
+  async getMyLocation(): Promise<void> {
+    if (this.isDisposed) return;
+    const fix = await takeFix(this.deps.location);
+    if (!fix || this.isDisposed) return;
+    this.currentLocation = fix;
+    if (this.myMarker) this.markers.delete(KEY_MY_MARKER);
+    const marker = await myLocationMarker(fix, this.deps.loadIcon);
+    if (!marker || this.isDisposed) return;
+    this.myMarker = marker;
+    this.markers.set(KEY_MY_MARKER, marker);
+    this.deps.shareFix?.(fix);
+    this.refresh();
+    this.mapController?.animateCamera(fix.latitude, fix.longitude, Const.LEVEL_ZOOM_MAIN);
+  }
+
+  // --- actions ---
+
+  onPageChanged(index: number): void {
+    this.pageNumber = index + 1;
+    this.refresh();
+  }
+
+  onBlogTap(row: BlogRow): void {
+    if (row.kind === 'header') return;
+    const link = row.kind === 'kakao' ? row.post.url : row.post.bloggerlink;
+    this.deps.dialogs.showAlertDialog(TEXT_ALERT_TITLE, TEXT_BLOG_CONFIRM, DIALOG_KIND_YES_NO, () =>
+      this.deps.native.doActionView(link ?? ''),
+    );
+  }
+
+  /** The flag turns only once the store has finished; a failed store call leaves it and shows nothing. */
+  async onFavoriteTap(): Promise<void> {
+    const id = this.item.itemId;
+    const adding = !this.isFavorite;
+    try {
+      if (adding) await this.deps.favorites.insertFavorite(id);
+      else await this.deps.favorites.deleteFavorite(id);
+    } catch (error) {
+      Log.error('onFavoriteTap error : ', error);
+      // Another tab holds the database: say so, rather than let the tap do nothing.
+      if (!this.isDisposed && isDatabaseBusy(error)) this.deps.dialogs.showToast(error.message);
+      return;
+    }
+    if (this.isDisposed) return;
+    this.isFavorite = adding;
+    this.refresh();
+    this.deps.dialogs.showToast(adding ? TEXT_FAVORITE_ADDED : TEXT_FAVORITE_DELETED);
+  }
+
+  onCallTap(): void {
+    if (this.item.phoneNum) this.deps.native.doActionDial(this.item.phoneNum);
+  }
+
+  /** The route goes with the fix taken on this screen, and only when that fix is a positive position. */
+  onRouteTap(): void {
+    const { topTitle } = this.item;
+    const lat = tryParseDecimal(this.item.lat);
+    const lng = tryParseDecimal(this.item.lng);
+    const fix = this.currentLocation;
+    if (fix && fix.latitude > 0 && fix.longitude > 0) {
+      this.deps.native.doActionNaviMap(topTitle, lat, lng, fix.latitude, fix.longitude);
+    } else {
+      this.deps.native.doActionNaviMap(topTitle, lat, lng);
+    }
+  }
+}

@@ -1,5 +1,0 @@
-// The dialogs and the toast with Ionic set up first; loaded on the first one shown.
-import '../navigation/ionicHost';
-export { showAlertDialog, showAlertDialogView } from './showAlertDialog';
-export { showToast } from './showToast';
-export { showLicenseDialog, setLicenseAssetSource } from './showLicenseDialog';

@@ -1,0 +1,42 @@
+import { heart, settingsSharp } from 'ionicons/icons';
+import { assetUrl } from '../../cmm/assetUrl';
+import { Const } from '../../cmm/Const';
+import { Icon } from '../shared/components/Icon';
+import type { MainPageState } from './MainPageState';
+
+const IMAGE_ICONS = ['dock_ico_rett', 'dock_ico_lodge', 'dock_ico_fun', 'dock_ico_shop'];
+
+/** The six-item bottom bar: four categories, favourites, info. */
+export function BottomBar({ state }: { state: MainPageState }) {
+  return (
+    <nav className="bottom-bar" aria-label="메뉴">
+      {Const.MENU_ITEM_LIST.map((label, index) => {
+        const selected = index === state.currentTabIndex;
+        const image = IMAGE_ICONS[index];
+        return (
+          <button
+            key={label}
+            type="button"
+            className={'bottom-item' + (selected ? ' selected' : '')}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => state.onMenuTapped(index)}
+          >
+            {image ? (
+              <span
+                className="bottom-image-icon"
+                aria-hidden="true"
+                style={{ maskImage: `url(${assetUrl(`${Const.FLAVOR_PATH}/${image}.png`)})` }}
+              />
+            ) : (
+              <Icon
+                className="bottom-vector-icon"
+                icon={index === Const.IDX_TAP_FAVR ? heart : settingsSharp}
+              />
+            )}
+            <span className="bottom-label">{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,112 @@
+import { refresh } from 'ionicons/icons';
+import { useRef } from 'react';
+import { Const } from '../../cmm/Const';
+import { Icon } from '../shared/components/Icon';
+import type { MainPageState } from './MainPageState';
+import { Lines } from './lines';
+import { ListRow } from './ListRow';
+import { LocationButton } from './LocationButton';
+import { SortBar } from './SortBar';
+import { useVisibleRows } from './useVisibleRows';
+
+export const ROW_HEIGHT = 130;
+export const TEXT_EMPTY_FAVORITES = '즐겨찾기\r내역이 없습니다.';
+export const TEXT_EMPTY_LIST = '데이터가\r\n존재하지 않습니다.';
+export const TEXT_LOAD_FAILED = '목록을 불러오지 못했습니다.\n네트워크 연결을 확인해 주세요.';
+export const TEXT_PART_FAILED = '일부 목록을 불러오지 못했습니다.';
+export const TEXT_RETRY = '다시 시도';
+export const TEXT_FAVORITES_FAILED = '즐겨찾기를 불러오지 못했습니다.';
+
+/** The list panel: sort bar, the rows of the current list (virtual), or the empty/failure message. */
+export function ListPanel({ state }: { state: MainPageState }) {
+  const list = state.currentItemList;
+  const isFavorites = state.currentTabIndex === Const.IDX_TAP_FAVR;
+  const foodFailed = state.failedLists.has(0) && !state.isLoadComplete;
+  return (
+    <div className="list-panel">
+      <SortBar state={state} />
+      {state.failedLists.size > 0 && !foodFailed && list.length > 0 && (
+        <div className="load-failed-bar" role="alert">
+          <span>{TEXT_PART_FAILED}</span>
+          <button type="button" onClick={state.onRetryLoad}>
+            {TEXT_RETRY}
+          </button>
+        </div>
+      )}
+      {list.length > 0 ? (
+        <Rows state={state} isFavorites={isFavorites} />
+      ) : foodFailed ? (
+        <div className="list-message" role="alert">
+          <p className="load-failed-text">
+            <Lines text={TEXT_LOAD_FAILED} />
+          </p>
+          <button type="button" className="retry-button" onClick={state.onRetryLoad}>
+            <Icon icon={refresh} />
+            {TEXT_RETRY}
+          </button>
+        </div>
+      ) : isFavorites && state.favoritesFailed ? (
+        <div className="list-message" role="alert">
+          <p className="load-failed-text">{TEXT_FAVORITES_FAILED}</p>
+          <button
+            type="button"
+            className="retry-button"
+            onClick={() => state.onFavorTabTapped(state.favorTabIndex)}
+          >
+            <Icon icon={refresh} />
+            {TEXT_RETRY}
+          </button>
+        </div>
+      ) : state.isLoadComplete && !(isFavorites && state.favoritesLoading) ? (
+        <div className="list-message">
+          <p className="empty-text">
+            <Lines text={isFavorites ? TEXT_EMPTY_FAVORITES : TEXT_EMPTY_LIST} />
+          </p>
+        </div>
+      ) : (
+        <div className="list-message" />
+      )}
+      <div className="list-location">
+        <LocationButton tag="ListLocationButton" onPress={() => void state.onLocatinButtonPressed()} />
+      </div>
+    </div>
+  );
+}
+
+function visibleIndexes(start: number, end: number): number[] {
+  return Array.from({ length: end - start }, (_, i) => start + i);
+}
+
+function Rows({ state, isFavorites }: { state: MainPageState; isFavorites: boolean }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = state.currentItemList;
+  const rows = useVisibleRows(scrollRef, list.length, ROW_HEIGHT);
+  const showDistance = state.currentLocation !== undefined;
+  return (
+    <div ref={scrollRef} className="list-scroll" data-version={state.getSnapshot()}>
+      <div role="list" aria-label="장소 목록" style={{ height: rows.total, position: 'relative' }}>
+        {visibleIndexes(rows.start, rows.end).map((index) => {
+          const item = list[index];
+          return (
+            <div
+              key={item.itemId}
+              className="list-row-slot"
+              style={{ transform: `translateY(${index * ROW_HEIGHT}px)`, height: ROW_HEIGHT }}
+            >
+              <ListRow
+                item={item}
+                index={index}
+                isFavorites={isFavorites}
+                showDistance={showDistance}
+                distance={item.distance}
+                eager={index < 6}
+                onTap={state.onItemTapped}
+                onDelete={state.onDeleteFavoriteTap}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

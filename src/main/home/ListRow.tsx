@@ -1,0 +1,81 @@
+import { memo } from 'react';
+import type { ListItem } from '../../vo/ListItem';
+import { NetworkImage } from '../shared/components/NetworkImage';
+import { DistanceBadge } from './DistanceBadge';
+
+interface Props {
+  item: ListItem;
+  index: number;
+  isFavorites: boolean;
+  showDistance: boolean;
+  /** The entry's distance, passed on its own: entries are shared and change in place. */
+  distance: number;
+  eager: boolean;
+  onTap: (index: number) => void;
+  onDelete: (item: ListItem) => void;
+}
+
+/**
+ * One place in the list: photo with its distance, title line, intro, address, phone and one fact.
+ * Drawn again only when something it shows has changed, so that a search keystroke redraws just the
+ * rows that are new on screen.
+ */
+export const ListRow = memo(function ListRow({
+  item,
+  index,
+  isFavorites,
+  showDistance,
+  distance,
+  eager,
+  onTap,
+  onDelete,
+}: Props) {
+  return (
+    <div className="list-row" role="listitem">
+      <div
+        className="list-card"
+        role="button"
+        tabIndex={0}
+        data-item-id={item.itemId}
+        onClick={() => onTap(index)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            onTap(index);
+          }
+        }}
+      >
+        <div className="list-thumb">
+          <NetworkImage src={item.thumb} alt="" width={130} height={112} eager={eager} />
+          {showDistance && <DistanceBadge meters={distance} />}
+        </div>
+        <div className="list-texts">
+          {/* createListTitle */}
+          <div className="list-title-line">
+            <span className="list-title">{item.topTitle}</span>
+            {isFavorites && (
+              <button
+                type="button"
+                className="list-delete"
+                aria-label={item.topTitle + ' 즐겨찾기 삭제'}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  onDelete(item);
+                }}
+                onKeyDown={(event) => event.stopPropagation()}
+              >
+                삭제
+              </button>
+            )}
+          </div>
+          <div className="list-intro">{item.midTopIntro}</div>
+          <div className="list-addr">{item.midBotAddr}</div>
+          <div className="list-bottom">
+            <span className="list-bot-left">{item.botLeft}</span>
+            <span className="list-bot-right">{item.botRight}</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

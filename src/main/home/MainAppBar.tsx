@@ -1,0 +1,64 @@
+import { search } from 'ionicons/icons';
+import { Const } from '../../cmm/Const';
+import { ColoredTabBar } from './ColoredTabBar';
+import { Icon } from '../shared/components/Icon';
+import type { MainPageState } from './MainPageState';
+
+/** App bar: title, search field and icon (list mode, not on 정보), category bar in favourites mode. */
+export function MainAppBar({ title, state }: { title: string; state: MainPageState }) {
+  const withSearch = state.currentTabIndex !== Const.IDX_TAP_STTG && state.isListMode;
+  const searching = withSearch && state.isSearching;
+  return (
+    <header className={'main-app-bar' + (state.isFavorMode ? ' with-tabs' : '')}>
+      <div className="main-toolbar">
+        <h1 className="main-title">{title}</h1>
+        {withSearch && (
+          <div className="main-toolbar-end">
+            {searching && (
+              <input
+                className="search-field"
+                type="search"
+                enterKeyHint="search"
+                placeholder="검색어 입력"
+                aria-label="검색어 입력"
+                autoFocus
+                value={state.searchText}
+                onChange={(event) => state.onSearchChanged(event.target.value)}
+              />
+            )}
+            <button
+              type="button"
+              onClick={state.onSearchTap}
+              aria-label={searching ? '검색 닫기' : '검색'}
+              className="search-icon"
+            >
+              <Icon icon={search} />
+            </button>
+          </div>
+        )}
+      </div>
+      {state.isFavorMode && <ColoredTabBar color="#ffffff" tabBar={<FavorCategoryBar state={state} />} />}
+    </header>
+  );
+}
+
+function FavorCategoryBar({ state }: { state: MainPageState }) {
+  const labels = Const.MENU_ITEM_LIST.slice(0, Const.MENU_ITEM_LIST.length - 2);
+  const selected = state.favorTabs?.index ?? state.favorTabIndex;
+  return (
+    <div className="favor-tabs" role="tablist" aria-label="즐겨찾기 분류">
+      {labels.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className={'favor-tab' + (index === selected ? ' selected' : '')}
+          onClick={() => state.onFavorTabTapped(index)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

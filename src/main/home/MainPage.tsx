@@ -1,0 +1,113 @@
+import { list as listIcon } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { assetUrl } from '../../cmm/assetUrl';
+import { Const } from '../../cmm/Const';
+import { Icon } from '../shared/components/Icon';
+import { useBannerBand } from '../shared/bannerHeight';
+import type { AppServices } from '../AppServices';
+import { MapView, preloadMap } from '../shared/map/MapView';
+import { whenIdle } from '../shared/whenIdle';
+import { BottomBar } from './BottomBar';
+import { InfoPage } from './InfoPage';
+import { ListPanel } from './ListPanel';
+import { LocationButton } from './LocationButton';
+import { MainAppBar } from './MainAppBar';
+import { TopInfoWindow } from './TopInfoWindow';
+import { mainServices } from './mainServices';
+import { MainPageState } from './MainPageState';
+import { usePageStack } from '../shared/navigation/PageStack';
+import { useScreenState } from '../shared/useScreenState';
+import './MainPage.css';
+
+// The detail screen is its own chunk (with Ionic, which only it and the dialogs use), fetched on the
+// first opening.
+const DetailPage = lazy(() =>
+  import('../shared/navigation/IonicDetailPage').then((m) => ({ default: m.IonicDetailPage })),
+);
+
+function DetailFallback() {
+  return <div className="detail-loading" aria-busy="true" />;
+}
+
+/** The home screen: map, list or info page, the mode button and the bottom bar. */
+export function MainPage({ title, app }: { title: string; app: AppServices }) {
+  const stack = usePageStack();
+  const state = useScreenState(() => {
+    const opened: MainPageState = new MainPageState(
+      mainServices(app, (item) =>
+        stack.push(
+          <Suspense fallback={<DetailFallback />}>
+            <DetailPage item={item} app={app} shareFix={opened.onFixShared} />
+          </Suspense>,
+          opened.onDetailClosed,
+        ),
+      ),
+    );
+    return opened;
+  });
+  const bannerBand = useBannerBand();
+
+  // The map lies under the list panel in list mode, where nobody sees it: it is made when it is first
+  // shown, so that starting up is only the list's work. Its code is fetched once the list is in.
+  const [mapOpened, setMapOpened] = useState(false);
+  if (!state.isListMode && !mapOpened) setMapOpened(true);
+  const loaded = state.isLoadComplete;
+  useEffect(() => (loaded ? whenIdle(preloadMap) : undefined), [loaded]);
+
+  const isInfoTab = state.currentTabIndex === Const.IDX_TAP_STTG;
+  return (
+    <div className="main-page" style={bannerBand}>
+      <MainAppBar title={title} state={state} />
+      <main className="main-content">
+        <div className="main-body">
+          {mapOpened && (
+            <MapView
+              latitude={Const.LAT_INIT_MAIN}
+              longitude={Const.LNG_INIT_MAIN}
+              zoom={Const.LEVEL_ZOOM_MAIN}
+              markers={state.markers}
+              markersVersion={state.markersVersion}
+              onCreated={state.onMapCreated}
+              label="장소 지도"
+            />
+          )}
+          {!state.isListMode && (
+            <div className="map-location">
+              <LocationButton tag="MapLocationButton" onPress={() => void state.onLocatinButtonPressed()} />
+            </div>
+          )}
+          {state.isListMode && (
+            <div className="panel-layer">
+              {isInfoTab ? <InfoPage state={state} /> : <ListPanel state={state} />}
+            </div>
+          )}
+          {!state.isListMode && state.isInfoWindowShown && <TopInfoWindow state={state} />}
+          {!isInfoTab && (
+            <button
+              type="button"
+              className="mode-button"
+              data-tag="ModeChangeButton"
+              title="지도/리스트 목록 변경"
+              aria-label={state.isListMode ? '지도 보기' : '목록 보기'}
+              onClick={() => state.onViewModeSwtich()}
+            >
+              {state.isListMode ? (
+                <img
+                  src={assetUrl(`${Const.FLAVOR_PATH}/btn_fab_mode_map.png`)}
+                  alt=""
+                  width={24}
+                  height={24}
+                />
+              ) : (
+                <Icon icon={listIcon} />
+              )}
+            </button>
+          )}
+        </div>
+      </main>
+      <footer className="main-footer">
+        <BottomBar state={state} />
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,483 @@
+import { Const } from '../../cmm/Const';
+import { Log } from '../../cmm/Log';
+import type { AdClient, BannerAd, InterstitialAd } from '../../platform/ads/AdClient';
+import type { LocationService, PositionFix } from '../../platform/location/LocationService';
+import type { MapController, MarkerSpec } from '../../platform/map/MapTypes';
+import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
+import { TitleIndex } from '../../util/TitleIndex';
+import { readPosition } from '../../util/Util';
+import type { ItemActivity } from '../../vo/ItemActivity';
+import type { ItemFood } from '../../vo/ItemFood';
+import type { ItemHotel } from '../../vo/ItemHotel';
+import type { ItemShopping } from '../../vo/ItemShopping';
+import { ListItem } from '../../vo/ListItem';
+import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
+import {
+  type IconLoader,
+  KEY_MY_MARKER,
+  locationAllowed,
+  myLocationMarker,
+  takeFix,
+  updateDistances,
+} from '../shared/location';
+import { getIconPathByCat } from '../shared/map/markerIcons';
+import { ScreenState } from '../shared/ScreenState';
+import { compareItems } from '../../util/sortItems';
+import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
+import { mainLists } from './mainLists';
+import { TabSelection } from './TabSelection';
+
+export const TEXT_LOADING_TOAST = '현재 데이터를 불러오는 중 입니다.\n잠시 후 다시 시도해주세요.';
+export const TEXT_DELETE_TITLE = '알림';
+export const TEXT_DELETE_CONFIRM = '해당 아이템을 즐겨찾기에서 삭제하시겠습니까?';
+export const TEXT_DELETED = '삭제되었습니다.';
+
+/** The four catalogue requests. */
+export interface CatalogueLoaders {
+  itemList1(): Promise<ItemFood[]>;
+  itemList2(): Promise<ItemHotel[]>;
+  itemList3(): Promise<ItemActivity[]>;
+  itemList4(): Promise<ItemShopping[]>;
+}
+
+/** Everything outside the screen that its state talks to; tests hand in fakes. */
+export interface MainServices {
+  catalogue: CatalogueLoaders;
+  favorites: {
+    selectFavoriteList(): Promise<Record<string, string>[]>;
+    deleteFavorite(id: string): Promise<unknown>;
+  };
+  native: { doActionInitProgressBar(show: boolean): void; doMoveToMarket(): void };
+  dialogs: {
+    showToast(message: string): void;
+    showAlertDialog(title: string, message: string, kind: number, yes?: () => void, no?: () => void): unknown;
+    showLicenseDialog(): unknown;
+  };
+  /** The device's position (on a host without one, `available` is false and the steps do nothing). */
+  location: LocationService;
+  loadIcon: IconLoader;
+  /** Pushes the detail screen of a place over the main screen. */
+  openDetail(item: ListItem): void;
+  /** The ad service; none in the browser, where places open at once. */
+  ads: AdClient | null;
+}
+
+/** The catalogue request of each category tab, by its index. */
+const LOADERS = [
+  (c: CatalogueLoaders) => c.itemList1(),
+  (c: CatalogueLoaders) => c.itemList2(),
+  (c: CatalogueLoaders) => c.itemList3(),
+  (c: CatalogueLoaders) => c.itemList4(),
+];
+
+/** The state of the main screen: tabs, current list, sorting, search, favourites, map and location. */
+export class MainPageState extends ScreenState {
+  /** The search field is open. */
+  static IS_STATE_SEARCH = false;
+  /** The current sort direction is ascending. */
+  static IS_SORT_ORDER_ASC = false;
+
+  currentTabIndex = Const.IDX_TAP_ITEM1;
+  favorTabIndex = Const.IDX_TAP_ITEM1;
+  favorTabs: TabSelection | undefined;
+  mapController: MapController | undefined;
+  markers = new Map<string, MarkerSpec>();
+  /** Bumped whenever `markers` changes, so the map view knows when to look again. */
+  markersVersion = 0;
+  selectedItem: ListItem = new ListItem();
+  isListMode = true;
+  isInfoWindowShown = false;
+  currentLocation: PositionFix | undefined;
+  myMarker: MarkerSpec | undefined;
+  /** The search text as typed; kept so the field shows it again when it comes back. */
+  searchText = '';
+  /** The titles of the search copy, for fast keystrokes; remade when the copy is. */
+  private titleIndex: TitleIndex | undefined;
+  /** Catalogue requests (0..3) whose last attempt failed; the list panel offers a retry. */
+  failedLists = new Set<number>();
+  /** A favourites read is on its way: the list panel shows no "empty" message meanwhile. */
+  favoritesLoading = false;
+  /** The last favourites read failed: the panel says they could not be read, not that there are none. */
+  favoritesFailed = false;
+
+  /** Made and loaded at start-up; none on a host without ads. */
+  interstitialAd: InterstitialAd | undefined;
+  /** Made, loaded and shown at start-up. */
+  bannerAd: BannerAd | undefined;
+  /** The interstitial has been shown once in this screen's life. */
+  isAdShown = false;
+  /** Drops the open still waiting behind the interstitial. */
+  private cancelPendingOpen: (() => void) | undefined;
+
+  /** The four categories' places and the shown list, under the names the rest of the app knows them by. */
+  readonly main = mainLists();
+
+  private markerStep = 0;
+  private favoritesRead = 0;
+
+  constructor(private readonly services: MainServices) {
+    super();
+  }
+
+  // ---- what the views read ------------------------------------------------------------------
+
+  /** The shown list (a category, its favourites, or the search results). */
+  get currentItemList(): readonly ListItem[] {
+    return this.main.currentItemList;
+  }
+
+  /** The food list has arrived once. */
+  get isLoadComplete(): boolean {
+    return this.main.IS_LOAD_COMPLETE;
+  }
+
+  get isFavorMode(): boolean {
+    return this.main.IS_FAVOR_MODE;
+  }
+
+  /** The search field is open. */
+  get isSearching(): boolean {
+    return MainPageState.IS_STATE_SEARCH;
+  }
+
+  get isSortAscending(): boolean {
+    return MainPageState.IS_SORT_ORDER_ASC;
+  }
+
+  /** The sort code in force. */
+  get sortCode(): number {
+    return Const.SORT_CAT_CURRENT;
+  }
+
+  // ---- start-up -----------------------------------------------------------------------------
+
+  protected override onStart(): void {
+    const ads = setAdmob(this.services.ads);
+    this.interstitialAd = ads?.interstitialAd;
+    this.bannerAd = ads?.bannerAd;
+    this.favorTabs = new TabSelection(Const.MENU_ITEM_LIST.length - 2);
+    this.loadCatalogue([0, 1, 2, 3]);
+  }
+
+  /** Starts the given catalogue requests again after a failure. */
+  onRetryLoad = (): void => {
+    const failed = [...this.failedLists];
+    if (failed.length === 0) return;
+    this.failedLists.clear();
+    this.refresh();
+    this.loadCatalogue(failed);
+  };
+
+  private loadCatalogue(indexes: number[]): void {
+    const withFood = indexes.includes(0);
+    if (withFood) this.services.native.doActionInitProgressBar(true);
+    for (const index of indexes) {
+      LOADERS[index](this.services.catalogue).then(
+        (list) => this.onListArrived(index, list),
+        (error) => this.onListFailed(index, error),
+      );
+    }
+  }
+
+  private onListArrived(index: number, list: ListItem[]): void {
+    if (this.isDisposed) return;
+    const set = this.main.sets[index];
+    for (const entry of list) set.add(entry);
+    if (index !== 0) {
+      // Another list only fills its set; the retry message goes once nothing failed any more.
+      if (this.failedLists.size > 0) this.refresh();
+      return;
+    }
+    // A late food list becomes the current list only if the user is still on the food tab.
+    if (this.currentTabIndex === Const.IDX_TAP_ITEM1 && !this.main.IS_FAVOR_MODE) {
+      this.setCurrentList(list);
+      this.selectMarkers();
+    }
+    this.main.IS_LOAD_COMPLETE = true;
+    this.refresh();
+    this.services.native.doActionInitProgressBar(false);
+  }
+
+  private onListFailed(index: number, error: unknown): void {
+    Log.error('itemList' + (index + 1) + ' error : ', error);
+    if (this.isDisposed) return;
+    this.failedLists.add(index);
+    if (index === 0) this.services.native.doActionInitProgressBar(false);
+    this.refresh();
+  }
+
+  setCurrentList(list: readonly ListItem[]): void {
+    this.main.currentItemList.length = 0;
+    for (const entry of list) this.main.currentItemList.push(entry);
+  }
+
+  // ---- tabs ---------------------------------------------------------------------------------
+
+  onMenuTapped = (index: number): void => {
+    if (index === this.currentTabIndex) return;
+    if (index >= Const.IDX_TAP_ITEM1 && index <= Const.IDX_TAP_ITEM4) {
+      this.main.IS_FAVOR_MODE = false;
+      const set = this.main.sets[index];
+      if (set.size === 0) {
+        this.services.dialogs.showToast(TEXT_LOADING_TOAST);
+        // A list that failed to load is asked for again instead of leaving the user waiting.
+        if (this.failedLists.has(index)) this.onRetryLoad();
+        return;
+      }
+      this.currentTabIndex = index;
+      this.setCurrentList([...set]);
+      this.selectMarkers();
+      this.refresh();
+    } else if (index === Const.IDX_TAP_FAVR) {
+      this.main.IS_FAVOR_MODE = true;
+      this.main.currentItemList.length = 0;
+      this.currentTabIndex = index;
+      this.onTopTabItemList(this.favorTabIndex);
+    } else if (index === Const.IDX_TAP_STTG) {
+      this.main.IS_FAVOR_MODE = false;
+      this.currentTabIndex = index;
+      this.onViewModeSwtich(true);
+    }
+  };
+
+  /** Favourites of one category, in catalogue order. */
+  onTopTabItemList = (index: number): void => {
+    this.favorTabIndex = index;
+    this.favorTabs?.select(index);
+    this.main.currentItemList.length = 0;
+    // Show the emptied list at once rather than the previous category's rows.
+    this.favoritesLoading = true;
+    this.favoritesFailed = false;
+    this.refresh();
+    const read = ++this.favoritesRead;
+    this.services.favorites.selectFavoriteList().then(
+      (rows) => {
+        // Only the newest read for the category still shown fills the list.
+        if (this.isDisposed || read !== this.favoritesRead) return;
+        this.favoritesLoading = false;
+        if (this.currentTabIndex !== Const.IDX_TAP_FAVR || this.favorTabIndex !== index) return;
+        const ids = new Set(rows.map((row) => row.id));
+        const set = this.main.sets[this.favorTabIndex] ?? this.main.listForthAll;
+        this.main.currentItemList.length = 0;
+        for (const entry of set) if (ids.has(entry.itemId)) this.main.currentItemList.push(entry);
+        this.selectMarkers();
+        this.refresh();
+      },
+      (error) => {
+        Log.error('selectFavoriteList error : ', error);
+        if (read !== this.favoritesRead || this.isDisposed) return;
+        this.favoritesLoading = false;
+        this.favoritesFailed = true;
+        this.refresh();
+      },
+    );
+  };
+
+  /** A tab of the favourites category bar. */
+  onFavorTabTapped = (index: number): void => {
+    this.isInfoWindowShown = false;
+    this.onTopTabItemList(index);
+  };
+
+  // ---- sorting ------------------------------------------------------------------------------
+
+  onSortOrderTap = (code: number): void => {
+    if (code === Const.SORT_CAT_CURRENT) MainPageState.IS_SORT_ORDER_ASC = !MainPageState.IS_SORT_ORDER_ASC;
+    else MainPageState.IS_SORT_ORDER_ASC = true;
+    Const.SORT_CAT_CURRENT = code;
+    const asc = MainPageState.IS_SORT_ORDER_ASC;
+    this.main.currentItemList.sort((a, b) => compareItems(code, asc, a, b));
+    this.refresh();
+  };
+
+  onSortDateTap = (): void => this.onSortOrderTap(Const.SORT_CAT_DATE);
+  onSortNameTap = (): void => this.onSortOrderTap(Const.SORT_CAT_NAME);
+  onSortHitTap = (): void => this.onSortOrderTap(Const.SORT_CAT_HIT);
+
+  /** Brings the distances up to date, then sorts nearest first (or flips the direction). */
+  onSortDistTap = async (): Promise<void> => {
+    await this.onLocatinButtonPressed();
+    if (this.isDisposed) return;
+    this.onSortOrderTap(Const.SORT_CAT_DISTANCE);
+  };
+
+  // ---- search -------------------------------------------------------------------------------
+
+  onSearchTap = (): void => {
+    if (!MainPageState.IS_STATE_SEARCH) {
+      this.main.searchItemList = [...this.main.currentItemList];
+      // Indexed now, so that no keystroke pays for it.
+      this.titleIndex = new TitleIndex(this.main.searchItemList);
+      this.searchText = '';
+      MainPageState.IS_STATE_SEARCH = true;
+    } else {
+      this.setCurrentList(this.main.searchItemList);
+      this.searchText = '';
+      MainPageState.IS_STATE_SEARCH = false;
+    }
+    this.refresh();
+  };
+
+  onSearchChanged = (text: string): void => {
+    this.searchText = text;
+    // The copy's titles are indexed once per copy (when the field opens); keystrokes search the index.
+    if (this.titleIndex?.items !== this.main.searchItemList)
+      this.titleIndex = new TitleIndex(this.main.searchItemList);
+    this.setCurrentList(this.titleIndex.matches(text));
+    this.refresh();
+  };
+
+  // ---- modes --------------------------------------------------------------------------------
+
+  onViewModeSwtich = (listMode?: boolean): void => {
+    this.isListMode = listMode === true ? true : !this.isListMode;
+    this.isInfoWindowShown = false;
+    this.refresh();
+  };
+
+  onMapCreated = (controller: MapController): void => {
+    this.mapController = controller;
+    // The map is made when it is first shown; a fix taken before that still centres it.
+    const fix = this.currentLocation;
+    if (fix) controller.animateCamera(fix.latitude, fix.longitude, Const.LEVEL_ZOOM_MAIN);
+  };
+
+  // ---- location and markers -----------------------------------------------------------------
+
+  /** The location step: service on and permission granted, then the update; resolves when it has ended. */
+  onLocatinButtonPressed = async (): Promise<void> => {
+    if (await locationAllowed(this.services.location)) await this.getMyLocation();
+  };
+
+  /**
+   * The my-location update on its own (no service or permission checks): one fix, the distances of the
+   * shown places, the my-location marker and a camera move. Whatever was written before a failure stays.
+   */
+  getMyLocation = async (): Promise<void> => {
+    const fix = await takeFix(this.services.location);
+    if (!fix || this.isDisposed) return;
+    this.currentLocation = fix;
+    updateDistances(this.main.currentItemList, fix);
+    if (this.myMarker) {
+      this.markers.delete(KEY_MY_MARKER);
+      this.markersVersion++;
+    }
+    const marker = await myLocationMarker(fix, this.services.loadIcon);
+    if (!marker || this.isDisposed) return;
+    this.myMarker = marker;
+    this.markers.set(KEY_MY_MARKER, marker);
+    this.markersVersion++;
+    this.onFixShared(fix);
+    this.refresh();
+    this.mapController?.animateCamera(fix.latitude, fix.longitude, Const.LEVEL_ZOOM_MAIN);
+  };
+
+  /**
+   * A fix taken on either screen: the places' distances follow it. Every category gets its distance,
+   * so no tab shows a badge left at 0 by an earlier fix.
+   */
+  onFixShared = (fix: PositionFix): void => {
+    for (const all of this.main.sets) updateDistances(all, fix);
+  };
+
+  /** A page over this screen has closed: a fix taken there rewrote the distances shown here. */
+  onDetailClosed = (): void => this.refresh();
+
+  /** One marker per shown place; the my-location marker stays. */
+  selectMarkers(): void {
+    const step = ++this.markerStep;
+    for (const id of [...this.markers.keys()]) if (id !== KEY_MY_MARKER) this.markers.delete(id);
+    this.markersVersion++;
+    const pending: Promise<void>[] = [];
+    for (const entry of this.main.currentItemList) {
+      const position = readPosition(entry.lat, entry.lng);
+      if (!position) continue;
+      const icon = getIconPathByCat(entry.cat);
+      const marker: MarkerSpec = {
+        id: entry.itemId,
+        ...position,
+        icon,
+        onTap: () => this.onMarkerTapped(entry),
+      };
+      pending.push(
+        this.services.loadIcon(icon).then(() => {
+          // A newer marker step has replaced this one: its late markers must not come back.
+          if (step !== this.markerStep) return;
+          this.markers.set(marker.id, marker);
+        }),
+      );
+    }
+    // The map shows what `markers` holds at each redraw; one redraw once the icons are in.
+    void Promise.allSettled(pending).then(() => {
+      if (step !== this.markerStep || this.isDisposed) return;
+      this.markersVersion++;
+      this.refresh();
+    });
+  }
+
+  onMarkerTapped = (entry: ListItem): void => {
+    this.selectedItem = entry;
+    this.isInfoWindowShown = true;
+    this.refresh();
+  };
+
+  // ---- opening a place ----------------------------------------------------------------------
+
+  onItemTapped = (index?: number): void => {
+    if (index !== undefined) {
+      const entry = this.main.currentItemList[index];
+      if (!entry) return;
+      this.selectedItem = entry;
+    }
+    const item = this.selectedItem;
+    const openStep = () => {
+      if (!this.isDisposed) this.services.openDetail(item);
+    };
+    const interstitial = this.interstitialAd;
+    // The interstitial stands in front of the first opening only.
+    if (this.isAdShown || !interstitial) {
+      openStep();
+      return;
+    }
+    this.isAdShown = true;
+    this.cancelPendingOpen = openThroughInterstitial(interstitial, openStep);
+  };
+
+  // ---- favourites list and info page --------------------------------------------------------
+
+  /** "삭제" on a favourites row: confirm, delete, then drop the row. */
+  onDeleteFavoriteTap = (entry: ListItem): void => {
+    this.services.dialogs.showAlertDialog(TEXT_DELETE_TITLE, TEXT_DELETE_CONFIRM, DIALOG_KIND_YES_NO, () => {
+      this.services.favorites.deleteFavorite(entry.itemId).then(
+        () => {
+          if (this.isDisposed) return;
+          this.services.dialogs.showToast(TEXT_DELETED);
+          const kept = this.main.currentItemList.filter((item) => item.itemId !== entry.itemId);
+          this.setCurrentList(kept);
+          this.refresh();
+        },
+        (error: unknown) => {
+          Log.error('deleteFavorite error : ', error);
+          if (!this.isDisposed && isDatabaseBusy(error)) this.services.dialogs.showToast(error.message);
+        },
+      );
+    });
+  };
+
+  onLicenseTap = (): void => {
+    this.services.dialogs.showLicenseDialog();
+  };
+
+  onReviewTap = (): void => {
+    this.services.native.doMoveToMarket();
+  };
+
+  protected override onEnd(): void {
+    this.favorTabs?.dispose();
+    this.favorTabs = undefined;
+    this.cancelPendingOpen?.();
+    releaseAds(this.interstitialAd, this.bannerAd);
+    this.interstitialAd = undefined;
+    this.bannerAd = undefined;
+  }
+}

@@ -1,0 +1,37 @@
+import type { MainPageState } from './MainPageState';
+import { NetworkImage } from '../shared/components/NetworkImage';
+import { DistanceBadge } from './DistanceBadge';
+
+/** The card over the map with the place of the last marker tap (main_topInfoWindow). */
+export function TopInfoWindow({ state }: { state: MainPageState }) {
+  const item = state.selectedItem;
+  return (
+    <div
+      className="top-info-window"
+      role="button"
+      tabIndex={0}
+      aria-roledescription="상세 보기"
+      onClick={() => state.onItemTapped()}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          state.onItemTapped();
+        }
+      }}
+    >
+      <div className="info-thumb">
+        <NetworkImage src={item.thumb} alt="" width={122} height={122} eager />
+        {state.currentLocation && <DistanceBadge meters={item.distance} />}
+      </div>
+      <div className="info-texts">
+        <div className="info-title">{item.topTitle}</div>
+        <div className="info-intro">{item.midTopIntro}</div>
+        <div className="info-addr">{item.midBotAddr}</div>
+        <div className="list-bottom">
+          <span className="list-bot-left">{item.botLeft}</span>
+          <span className="list-bot-right">{item.botRight}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { Log } from '../../../cmm/Log';
+import type { AssetSource } from '../../../platform/AssetSource';
+import { AlertDialog } from './AlertDialog';
+import { dialogButtons } from './dialogKind';
+import { presentOverlay } from './overlayRoot';
+
+export const LICENSE_ASSET = 'assets/license.txt';
+export const LICENSE_TITLE = '오픈소스 라이센스';
+
+/**
+ * Asks for the licence text and completes at once; the dialog opens when the text arrives.
+ * An unreadable file opens nothing and reaches the debug log only.
+ */
+export function showLicenseDialog(assets: AssetSource): Promise<void> {
+  assets.loadString(LICENSE_ASSET).then(
+    (text) =>
+      presentOverlay((closed) => (
+        <AlertDialog
+          title={LICENSE_TITLE}
+          content={<pre className="app-license__text">{text}</pre>}
+          buttons={dialogButtons(0)}
+          className="app-dialog--license"
+          onClosed={closed}
+        />
+      )),
+    (error: unknown) => Log.error('showLicenseDialog error : ', error),
+  );
+  return Promise.resolve();
+}

@@ -1,0 +1,24 @@
+import { IonToast } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { Const, cssColor } from '../../../cmm/Const';
+import { presentOverlay } from './overlayRoot';
+import './dialogs.css';
+
+/** The platform's short toast duration. */
+export const TOAST_DURATION_MS = 1000;
+
+/** A brief notice at the centre of the screen; nothing waits for it. */
+export function showToast(message: string): void {
+  const style = { '--background': cssColor(Const.COLOR_POINT) } as CSSProperties;
+  void presentOverlay((closed) => (
+    <IonToast
+      isOpen
+      message={message}
+      position="middle"
+      duration={TOAST_DURATION_MS}
+      className="app-toast"
+      style={style}
+      onDidDismiss={closed}
+    />
+  ));
+}

@@ -1,0 +1,63 @@
+import { MainParser } from '../util/MainParser';
+import type { AdClient } from './ads/AdClient';
+import { adClientForHost } from './ads/adClientForHost';
+import type { AssetSource } from './AssetSource';
+import type { CatalogueCache } from './catalogueCache/CatalogueCache';
+import { catalogueCacheForHost } from './catalogueCache/catalogueCacheForHost';
+import { FetchAssetSource } from './browser/FetchAssetSource';
+import { imageLoader, type IconLoader } from './browser/imageLoader';
+import type { AnimationClockFactory } from './clock/AnimationClock';
+import { frameClockFactory } from './clock/browser/FrameClock';
+import { hostKind, type HostKind } from './hostKind';
+import type { LocationService } from './location/LocationService';
+import { locationForHost } from './location/locationForHost';
+import type { NativeHelperPlugin } from './native/NativeHelperPlugin';
+import { hostNativeHelper } from './native/hostNativeHelper';
+import { prefetchedAssets } from './prefetchedAssets';
+import type { SqlHost } from './sql/SqlDatabase';
+import { sqlHostFor } from './sql/sqlHostFor';
+import { loadOnce } from '../util/loadOnce';
+
+/** The adapters of the host the app runs on: made once at start-up and handed to both screens. */
+export interface Host {
+  readonly kind: HostKind;
+  /** The host's SQLite, loaded on first use. */
+  readonly sql: () => Promise<SqlHost>;
+  /** The device's position; on a host without one, every location step ends at once. */
+  readonly location: LocationService;
+  /** The named channel to the host's native code. */
+  readonly native: NativeHelperPlugin;
+  /** The ad service; none in the browser. */
+  readonly ads: AdClient | null;
+  /** The app's own files (coordinate tables, licence text). */
+  readonly assets: AssetSource;
+  /** Loads the app's images (marker icons) once each. */
+  readonly loadIcon: IconLoader;
+  /** Makes the clocks of the screens' animations. */
+  readonly clock: AnimationClockFactory;
+  /** The last good catalogue answers, kept on the device; none where the host has no store for them. */
+  readonly catalogueCache: () => Promise<CatalogueCache | undefined>;
+}
+
+/**
+ * Builds the adapters of this host. The coordinate tables start loading at once, alongside the
+ * catalogue answers instead of after them.
+ */
+export function createHost(kind: HostKind = hostKind()): Host {
+  return {
+    kind,
+    sql: sqlHostFor(kind),
+    location: locationForHost(kind),
+    native: hostNativeHelper(kind),
+    ads: adClientForHost(kind),
+    assets: prefetchedAssets(new FetchAssetSource(), [
+      MainParser.FILE_ADD_FIRST,
+      MainParser.FILE_ADD_SECOND,
+      MainParser.FILE_ADD_THIRD,
+      MainParser.FILE_ADD_FORTH,
+    ]),
+    loadIcon: imageLoader(),
+    clock: frameClockFactory,
+    catalogueCache: loadOnce(() => catalogueCacheForHost(kind)),
+  };
+}

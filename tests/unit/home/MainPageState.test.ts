@@ -1,0 +1,248 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Const } from '../../../src/cmm/Const';
+import { MainPageState, TEXT_DELETED, TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
+import { type Harness, deferred, flush, makeHarness, place, startWith } from './fakes';
+
+const titles = () => h.state.main.currentItemList.map((item) => item.topTitle);
+const food = () => [place('A', '1', '나루국밥'), place('A', '2', '가람식당'), place('A', '3', '다솜분식')];
+const hotels = () => [place('B', '1', '달빛호텔'), place('B', '2', '별빛모텔')];
+const sights = () => [place('C', '1', '첨성대')];
+const shops = () => [place('D', '1', '중앙시장')];
+
+let h: Harness;
+beforeEach(() => {
+  h = makeHarness();
+});
+
+describe('start-up', () => {
+  it('shows progress, fills every set, makes food current in catalogue order and ends loading', async () => {
+    h.state.start();
+    expect(h.progress).toEqual([true]);
+    h.lists[1].resolve(hotels());
+    await flush();
+    expect(h.state.main.listSecondAll.size).toBe(2);
+    expect(h.state.main.currentItemList).toEqual([]);
+    expect(h.state.main.IS_LOAD_COMPLETE).toBe(false);
+    h.lists[0].resolve(food());
+    await flush();
+    expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
+    expect(h.state.main.IS_LOAD_COMPLETE).toBe(true);
+    expect(h.progress).toEqual([true, false]);
+    expect([...h.state.markers.keys()]).toEqual(['A_1', 'A_2', 'A_3']);
+    expect(h.state.favorTabs?.length).toBe(4);
+  });
+
+  it('a failed food request switches the progress off and offers a retry that loads it again', async () => {
+    h.state.start();
+    h.lists[0].reject(new Error('Failed to load post'));
+    await flush();
+    expect(h.progress).toEqual([true, false]);
+    expect([...h.state.failedLists]).toEqual([0]);
+    const again = deferred<ReturnType<typeof food>>();
+    h.services.catalogue.itemList1 = () => again.promise as never;
+    h.state.onRetryLoad();
+    expect(h.state.failedLists.size).toBe(0);
+    expect(h.progress).toEqual([true, false, true]);
+    again.resolve(food());
+    await flush();
+    expect(titles()).toHaveLength(3);
+    expect(h.progress.at(-1)).toBe(false);
+  });
+
+  it('a late food list stays in its set when the user has moved to another tab', async () => {
+    h.state.start();
+    h.lists[1].resolve(hotels());
+    await flush();
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
+    h.lists[0].resolve(food());
+    await flush();
+    expect(titles()).toEqual(['달빛호텔', '별빛모텔']);
+    expect(h.state.main.listFirstAll.size).toBe(3);
+    expect(h.state.main.IS_LOAD_COMPLETE).toBe(true);
+  });
+});
+
+describe('tabs', () => {
+  beforeEach(() => startWith(h, food(), hotels(), sights(), shops()));
+
+  it('a category tab shows its set in set order and rebuilds the markers', () => {
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM3);
+    expect(h.state.currentTabIndex).toBe(Const.IDX_TAP_ITEM3);
+    expect(titles()).toEqual(['첨성대']);
+  });
+
+  it('tapping the current tab does nothing at all', () => {
+    const before = h.refreshes();
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM1);
+    expect(h.refreshes()).toBe(before);
+  });
+
+  it('a category whose list has not arrived shows the loading toast and keeps tab and list', async () => {
+    h.state.main.listForthAll.clear();
+    h.state.onMenuTapped(Const.IDX_TAP_FAVR);
+    await flush();
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM4);
+    expect(h.toasts).toEqual([TEXT_LOADING_TOAST]);
+    expect(h.state.currentTabIndex).toBe(Const.IDX_TAP_FAVR);
+    expect(h.state.main.IS_FAVOR_MODE).toBe(false);
+  });
+
+  it('the info tab turns list mode on and closes the info window without touching the list', () => {
+    h.state.onViewModeSwtich();
+    h.state.onMarkerTapped(h.state.main.currentItemList[0]);
+    h.state.onMenuTapped(Const.IDX_TAP_STTG);
+    expect(h.state.isListMode).toBe(true);
+    expect(h.state.isInfoWindowShown).toBe(false);
+    expect(titles()).toHaveLength(3);
+  });
+});
+
+describe('favourites', () => {
+  beforeEach(() => startWith(h, food(), hotels(), sights(), shops()));
+
+  it('shows the favourites of the chosen category in catalogue order, not row order', async () => {
+    h.favorites = ['A_3', 'B_1', 'A_1'];
+    h.state.onMenuTapped(Const.IDX_TAP_FAVR);
+    expect(h.state.main.IS_FAVOR_MODE).toBe(true);
+    expect(h.state.favoritesLoading).toBe(true);
+    await flush();
+    expect(h.state.favoritesLoading).toBe(false);
+    expect(titles()).toEqual(['나루국밥', '다솜분식']);
+    h.state.onFavorTabTapped(Const.IDX_TAP_ITEM2);
+    await flush();
+    expect(titles()).toEqual(['달빛호텔']);
+    expect(h.state.favorTabs?.index).toBe(1);
+  });
+
+  it('a favourites read that answers after the user left the tab or category is dropped', async () => {
+    h.favorites = ['A_1', 'B_1'];
+    const slow = deferred<Record<string, string>[]>();
+    h.services.favorites.selectFavoriteList = () => slow.promise;
+    h.state.onMenuTapped(Const.IDX_TAP_FAVR);
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
+    slow.resolve([{ id: 'A_1', regDttm: '' }]);
+    await flush();
+    expect(titles()).toEqual(['달빛호텔', '별빛모텔']);
+  });
+
+  it('a favourites read that fails says so, and a second try that works lists them', async () => {
+    h.favorites = ['A_1'];
+    const read = h.services.favorites.selectFavoriteList;
+    h.services.favorites.selectFavoriteList = () =>
+      Promise.reject(new Error('The favourites database is not open yet'));
+    h.state.onMenuTapped(Const.IDX_TAP_FAVR);
+    await flush();
+    expect(h.state.favoritesFailed).toBe(true);
+    expect(titles()).toEqual([]);
+    h.services.favorites.selectFavoriteList = read;
+    h.state.onFavorTabTapped(Const.IDX_TAP_ITEM1);
+    expect(h.state.favoritesFailed).toBe(false);
+    await flush();
+    expect(titles()).toEqual(['나루국밥']);
+  });
+
+  it('delete asks first; 아니오 keeps the row, 예 deletes it, toasts and drops the row', async () => {
+    h.favorites = ['A_1', 'A_2'];
+    h.state.onMenuTapped(Const.IDX_TAP_FAVR);
+    await flush();
+    h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
+    expect(h.dialogs[0]).toMatchObject({
+      title: '알림',
+      message: '해당 아이템을 즐겨찾기에서 삭제하시겠습니까?',
+      kind: 1,
+    });
+    h.dialogs[0].no?.();
+    await flush();
+    expect(titles()).toEqual(['나루국밥', '가람식당']);
+    h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
+    h.dialogs[1].yes?.();
+    await flush();
+    expect(h.favorites).toEqual(['A_2']);
+    expect(h.toasts).toEqual([TEXT_DELETED]);
+    expect(titles()).toEqual(['가람식당']);
+  });
+});
+
+describe('sorting', () => {
+  beforeEach(() => startWith(h, food(), hotels(), sights(), shops()));
+
+  it('이름 flips direction, 거리 sorts nearest first, 이름 after that starts ascending again', async () => {
+    expect(Const.SORT_CAT_CURRENT).toBe(Const.SORT_CAT_NAME);
+    h.state.onSortNameTap();
+    expect(MainPageState.IS_SORT_ORDER_ASC).toBe(true);
+    expect(titles()).toEqual(['가람식당', '나루국밥', '다솜분식']);
+    h.state.onSortNameTap();
+    expect(titles()).toEqual(['다솜분식', '나루국밥', '가람식당']);
+    h.location.fix = { latitude: 35.0, longitude: 129.0 };
+    h.state.main.currentItemList.find((i) => i.topTitle === '가람식당')!.lat = '35.01';
+    h.state.main.currentItemList.find((i) => i.topTitle === '다솜분식')!.lat = '36.5';
+    await h.state.onSortDistTap();
+    expect(Const.SORT_CAT_CURRENT).toBe(Const.SORT_CAT_DISTANCE);
+    expect(titles()).toEqual(['가람식당', '나루국밥', '다솜분식']);
+    h.state.onSortNameTap();
+    expect(MainPageState.IS_SORT_ORDER_ASC).toBe(true);
+  });
+
+  it('by name uses code units with a proper prefix first', () => {
+    h.state.main.currentItemList.splice(
+      0,
+      3,
+      place('A', '7', 'ab'),
+      place('A', '8', 'a'),
+      place('A', '9', 'B'),
+    );
+    h.state.onSortNameTap();
+    expect(titles()).toEqual(['B', 'a', 'ab']);
+  });
+
+  it('sorts only the current list, never the category set', () => {
+    h.state.onSortNameTap();
+    expect([...h.state.main.listFirstAll].map((i) => i.topTitle)).toEqual([
+      '나루국밥',
+      '가람식당',
+      '다솜분식',
+    ]);
+  });
+});
+
+describe('search', () => {
+  beforeEach(() => startWith(h, food(), hotels(), sights(), shops()));
+
+  it.each([
+    ['식당', ['가람식당']],
+    ['', ['나루국밥', '가람식당', '다솜분식']],
+    ['없음', []],
+  ])('typing %j keeps the titles containing it', (text, expected) => {
+    h.state.onSearchTap();
+    h.state.onSearchChanged(text);
+    expect(titles()).toEqual(expected);
+  });
+
+  it('closing brings back the copy taken at opening, even after a tab change', () => {
+    h.state.onSearchTap();
+    h.state.onSearchChanged('국');
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
+    h.state.onSearchTap();
+    expect(MainPageState.IS_STATE_SEARCH).toBe(false);
+    expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
+  });
+
+  it('an open is the entry at the tapped index of the filtered list', () => {
+    h.state.onSearchTap();
+    h.state.onSearchChanged('분식');
+    h.state.onItemTapped(0);
+    expect(h.opened.map((i) => i.topTitle)).toEqual(['다솜분식']);
+  });
+});
+
+describe('opening a place', () => {
+  beforeEach(() => startWith(h, food(), hotels(), sights(), shops()));
+
+  it('a row opens its entry; the info window opens the last tapped marker', () => {
+    h.state.onItemTapped(1);
+    h.state.markers.get('A_3')!.onTap!();
+    expect(h.state.isInfoWindowShown).toBe(true);
+    h.state.onItemTapped();
+    expect(h.opened.map((i) => i.itemId)).toEqual(['A_2', 'A_3']);
+  });
+});

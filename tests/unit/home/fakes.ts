@@ -1,0 +1,133 @@
+import { Const } from '../../../src/cmm/Const';
+import { Log } from '../../../src/cmm/Log';
+import { type MainServices, MainPageState } from '../../../src/main/home/MainPageState';
+import type {
+  LocationPermission,
+  LocationService,
+  PositionFix,
+} from '../../../src/platform/location/LocationService';
+import { ListItem } from '../../../src/vo/ListItem';
+
+/** A place with the fields the main screen reads. */
+export function place(cat: string, id: string, title: string, lat = '35.85', lng = '129.22'): ListItem {
+  const item = new ListItem();
+  item.init(`${cat}_${id}`, id, title, '', '', '', '', 'http://x/p.jpg', lat, lng, '', []);
+  item.initDetail('', cat);
+  return item;
+}
+
+/** A promise the test settles by hand, to order answers. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+export const flush = () => new Promise((done) => setTimeout(done, 0));
+
+export class FakeLocation implements LocationService {
+  available = true;
+  enabled = true;
+  permission: LocationPermission = 'granted';
+  answerToRequest: LocationPermission = 'granted';
+  fix: PositionFix | Error = { latitude: 35.85, longitude: 129.22 };
+  calls: string[] = [];
+  async isLocationServiceEnabled() {
+    this.calls.push('enabled');
+    return this.enabled;
+  }
+  async checkPermission() {
+    this.calls.push('check');
+    return this.permission;
+  }
+  async requestPermission() {
+    this.calls.push('request');
+    return this.answerToRequest;
+  }
+  async getCurrentPosition() {
+    this.calls.push('fix');
+    if (this.fix instanceof Error) throw this.fix;
+    return this.fix;
+  }
+}
+
+export interface Harness {
+  state: MainPageState;
+  services: MainServices;
+  lists: ReturnType<typeof deferred<ListItem[]>>[];
+  toasts: string[];
+  progress: boolean[];
+  opened: ListItem[];
+  favorites: string[];
+  dialogs: Array<{ title: string; message: string; kind: number; yes?: () => void; no?: () => void }>;
+  location: FakeLocation;
+  refreshes: () => number;
+}
+
+/** Resets the flags that live for the whole process, so each test starts as the app does. */
+export function resetShared(): void {
+  MainPageState.IS_STATE_SEARCH = false;
+  MainPageState.IS_SORT_ORDER_ASC = false;
+  Const.SORT_CAT_CURRENT = Const.SORT_CAT_NAME;
+  Log.setEnabled(false);
+}
+
+export function makeHarness(overrides: Partial<MainServices> = {}): Harness {
+  resetShared();
+  const lists = [0, 1, 2, 3].map(() => deferred<ListItem[]>());
+  const h = {
+    state: undefined as unknown as MainPageState,
+    services: undefined as unknown as MainServices,
+    refreshes: () => 0,
+    lists,
+    toasts: [] as string[],
+    progress: [] as boolean[],
+    opened: [] as ListItem[],
+    favorites: [] as string[],
+    dialogs: [] as Harness['dialogs'],
+    location: new FakeLocation(),
+  };
+  const services: MainServices = {
+    catalogue: {
+      itemList1: () => lists[0].promise as never,
+      itemList2: () => lists[1].promise as never,
+      itemList3: () => lists[2].promise as never,
+      itemList4: () => lists[3].promise as never,
+    },
+    favorites: {
+      selectFavoriteList: async () => h.favorites.map((id) => ({ id, regDttm: '20260101000000' })),
+      deleteFavorite: async (id) => {
+        h.favorites = h.favorites.filter((f) => f !== id);
+      },
+    },
+    native: { doActionInitProgressBar: (show) => h.progress.push(show), doMoveToMarket: () => {} },
+    dialogs: {
+      showToast: (message) => h.toasts.push(message),
+      showAlertDialog: (title, message, kind, yes, no) => h.dialogs.push({ title, message, kind, yes, no }),
+      showLicenseDialog: () => {},
+    },
+    location: h.location,
+    loadIcon: async () => {},
+    openDetail: (item) => h.opened.push(item),
+    ads: null,
+    ...overrides,
+  };
+  const state = new MainPageState(services);
+  let count = 0;
+  state.subscribe(() => count++);
+  h.state = state;
+  h.services = services;
+  h.refreshes = () => count;
+  return h;
+}
+
+/** Starts the screen and delivers the four lists. */
+export async function startWith(h: Harness, ...sets: ListItem[][]): Promise<void> {
+  h.state.start();
+  sets.forEach((list, i) => h.lists[i].resolve(list));
+  await flush();
+}

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { offlineNoticeText } from '../../../src/main/home/offlineNoticeText';
+
+describe('offline notice', () => {
+  it.each([
+    ['an afternoon in Seoul', '2025-12-20T13:05:00+09:00', 'Asia/Seoul', '오프라인 · 12월 20일 13:05 목록'],
+    ['midnight is 00, not 24', '2025-12-21T00:00:59+09:00', 'Asia/Seoul', '오프라인 · 12월 21일 00:00 목록'],
+    [
+      'one-digit month and day, two-digit hour',
+      '2026-01-05T09:07:00+09:00',
+      'Asia/Seoul',
+      '오프라인 · 1월 5일 09:07 목록',
+    ],
+    [
+      'a new year in Seoul, still the old one in UTC',
+      '2025-12-31T15:30:00Z',
+      'Asia/Seoul',
+      '오프라인 · 1월 1일 00:30 목록',
+    ],
+    [
+      'the same moment on a phone set to New York',
+      '2025-12-20T13:05:00+09:00',
+      'America/New_York',
+      '오프라인 · 12월 19일 23:05 목록',
+    ],
+  ])('%s', (_case, iso, timeZone, expected) => {
+    expect(offlineNoticeText(Date.parse(iso), timeZone)).toBe(expected);
+  });
+
+  it("uses the device's own time zone when none is given", () => {
+    const moment = Date.parse('2025-12-20T13:05:00+09:00');
+    const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(offlineNoticeText(moment)).toBe(offlineNoticeText(moment, deviceZone));
+  });
+});

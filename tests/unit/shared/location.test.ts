@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Const } from '../../../src/cmm/Const';
+import { KEY_MY_MARKER } from '../../../src/main/shared/location';
+import { type Harness, flush, makeHarness, place, startWith } from '../home/fakes';
+
+let h: Harness;
+let camera: Array<[number, number, number]>;
+beforeEach(async () => {
+  h = makeHarness();
+  camera = [];
+  await startWith(
+    h,
+    [place('A', '1', '국밥', '35.0', '129.0'), place('A', '2', '좌표없음', 'x', '129.0')],
+    [place('B', '1', '호텔', '35.1', '129.0')],
+    [place('C', '1', '첨성대', '35.2', '129.0')],
+    [place('D', '1', '시장', '35.3', '129.0')],
+  );
+  h.state.onMapCreated({ animateCamera: (...args) => camera.push(args) });
+  h.location.fix = { latitude: 35.0, longitude: 129.0 };
+});
+
+const item = (id: string) =>
+  [
+    ...h.state.main.listFirstAll,
+    ...h.state.main.listSecondAll,
+    ...h.state.main.listThirdAll,
+    ...h.state.main.listForthAll,
+  ].find((i) => i.itemId === id)!;
+
+describe('location step', () => {
+  it.each([
+    ['service off', { enabled: false }, ['enabled']],
+    [
+      'permission refused',
+      { permission: 'denied', answerToRequest: 'denied' },
+      ['enabled', 'check', 'request'],
+    ],
+    [
+      'permission granted on request',
+      { permission: 'notDetermined' },
+      ['enabled', 'check', 'request', 'fix'],
+    ],
+    ['permission already granted', {}, ['enabled', 'check', 'fix']],
+  ] as const)('%s', async (_name, setup, calls) => {
+    Object.assign(h.location, setup);
+    await h.state.onLocatinButtonPressed();
+    expect(h.location.calls).toEqual(calls);
+    expect(h.state.currentLocation !== undefined).toBe(calls.includes('fix' as never));
+  });
+
+  it('does nothing on a host without location', async () => {
+    h.location.available = false;
+    await h.state.onLocatinButtonPressed();
+    expect(h.location.calls).toEqual([]);
+  });
+
+  it.each([
+    ['food', Const.IDX_TAP_ITEM1],
+    ['shopping', Const.IDX_TAP_ITEM4],
+  ])('a fix on the %s tab sets the distance of every place of all four categories', async (_tab, index) => {
+    h.state.onMenuTapped(index);
+    h.location.fix = { latitude: 34.9, longitude: 129.0 };
+    await h.state.onLocatinButtonPressed();
+    expect(item('A_1').distance).toBeCloseTo(11131.9, 0);
+    expect(item('B_1').distance).toBeCloseTo(22263.9, 0);
+    expect(item('C_1').distance).toBeCloseTo(33395.8, 0);
+    expect(item('D_1').distance).toBeCloseTo(44527.8, 0);
+    expect(camera).toEqual([[34.9, 129.0, Const.LEVEL_ZOOM_MAIN]]);
+  });
+
+  it('an entry whose coordinates are not numbers gets no distance and no marker; the rest go on', async () => {
+    item('A_2').distance = 7;
+    await h.state.onLocatinButtonPressed();
+    expect(item('A_2').distance).toBe(7);
+    expect(h.state.markers.has('A_2')).toBe(false);
+    expect(h.state.markers.has('A_1')).toBe(true);
+    expect(h.state.markers.has(KEY_MY_MARKER)).toBe(true);
+  });
+
+  it('a platform error keeps what was there: no marker, no camera move', async () => {
+    h.location.fix = Object.assign(new Error('denied'), { code: 'PERMISSION_DENIED' });
+    await h.state.onLocatinButtonPressed();
+    expect(h.state.currentLocation).toBeUndefined();
+    expect(h.state.markers.has(KEY_MY_MARKER)).toBe(false);
+    expect(camera).toEqual([]);
+  });
+
+  it('twice leaves one my-location marker, which survives tab switches, favourites and search', async () => {
+    const version = h.state.markersVersion;
+    await h.state.onLocatinButtonPressed();
+    expect(h.state.markersVersion).toBeGreaterThan(version); // the map view looks again
+    h.location.fix = { latitude: 35.5, longitude: 129.5 };
+    await h.state.onLocatinButtonPressed();
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
+    h.state.onMenuTapped(Const.IDX_TAP_FAVR);
+    h.state.onSearchTap();
+    h.state.onSearchChanged('없는');
+    await flush();
+    const mine = [...h.state.markers.values()].filter((m) => m.id === KEY_MY_MARKER);
+    expect(mine).toHaveLength(1);
+    expect(mine[0]).toMatchObject({ latitude: 35.5, longitude: 129.5, title: '내 위치' });
+  });
+});
+
+describe('marker step', () => {
+  it('uses the category icons and drops markers of an older step whose icons load late', async () => {
+    const pending: Array<() => void> = [];
+    h.services.loadIcon = () => new Promise<void>((done) => pending.push(done));
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM3);
+    pending.forEach((done) => done());
+    await flush();
+    expect([...h.state.markers.values()].map((m) => [m.id, m.icon])).toEqual([
+      ['C_1', 'assets/images/marker_fun.png'],
+    ]);
+  });
+});
