@@ -496,6 +496,7 @@ export class MainPageState extends ScreenState {
           this.services.dialogs.showToast(TEXT_DELETED);
           const kept = this.main.currentItemList.filter((item) => item.itemId !== entry.itemId);
           this.setCurrentList(kept);
+          this.selectMarkers();
           this.refresh();
         },
         (error: unknown) => {

@@ -122,6 +122,14 @@ describe('favourites', () => {
     h.state.onMenuTapped(Const.IDX_TAP_FAVR);
     await flush();
     expect([...h.state.placeMarkers.keys()]).toEqual(['A_1', 'A_3']);
+    // Deleted in the list, gone from the map when it comes back.
+    h.state.onViewModeSwtich();
+    h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
+    h.dialogs[0].yes?.();
+    await flush();
+    h.state.onViewModeSwtich();
+    await flush();
+    expect([...h.state.placeMarkers.keys()]).toEqual(['A_3']);
     h.state.onMenuTapped(Const.IDX_TAP_ITEM1);
     await flush();
     expect([...h.state.placeMarkers.keys()]).toEqual(['A_1', 'A_2', 'A_3']);
