@@ -10,11 +10,12 @@ export type Shown =
 export type Box = [number, number, number, number];
 
 /**
- * Leaflet draws the world 256 px wide at zoom 0. Pins closer than about a pin's width (30 px, plus a
- * little air) overlap; from zoom 17 on, every place has its own marker.
+ * Leaflet draws the world 256 px wide at zoom 0. Pins closer than a pin's width (30 px) overlap
+ * (a fractional zoom groups as the zoom below it, so up to twice that); from zoom 17 on, every place
+ * has its own marker.
  */
 const TILE_PX = 256;
-const GROUP_RADIUS_PX = 36;
+const GROUP_RADIUS_PX = 30;
 const LAST_GROUPED_ZOOM = 16;
 
 /** The places of one marker map, indexed once, so that a camera move costs only what is in view. */
