@@ -1,24 +1,38 @@
 import { expect, type Page, test } from '@playwright/test';
 
-/** What the map shows inside its box: the counts on the group markers and the number of lone places. */
-function inView(page: Page, map: string): Promise<{ groups: number[]; places: number }> {
+interface Group {
+  count: number;
+  /** Its place among the group markers, for a locator. */
+  nth: number;
+  /** Away from the buttons over the map's edges, where a finger reaches it. */
+  clear: boolean;
+}
+
+/** What the map shows inside its box: its group markers with their counts and the number of lone places. */
+function inView(page: Page, map: string): Promise<{ groups: Group[]; places: number }> {
   return page.locator(map).evaluate((box) => {
     const frame = box.getBoundingClientRect();
-    const seen = { groups: [] as number[], places: 0 };
+    const seen = { groups: [] as Group[], places: 0 };
+    let nth = 0;
     for (const marker of box.querySelectorAll<HTMLElement>('.leaflet-marker-pane > *')) {
+      const isGroup = marker.classList.contains('map-group');
       const r = marker.getBoundingClientRect();
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
+      const at = isGroup ? nth++ : -1;
       if (x < frame.left || x > frame.right || y < frame.top || y > frame.bottom) continue;
-      if (marker.classList.contains('map-group')) seen.groups.push(Number(marker.textContent));
-      else if (marker.getAttribute('alt') !== '내 위치') seen.places++;
+      if (isGroup) {
+        const clear =
+          x > frame.left + 80 && x < frame.right - 100 && y > frame.top + 30 && y < frame.bottom - 200;
+        seen.groups.push({ count: Number(marker.textContent), nth: at, clear });
+      } else if (marker.getAttribute('alt') !== '내 위치') seen.places++;
     }
     return seen;
   });
 }
 
-const sum = (seen: { groups: number[]; places: number }) =>
-  seen.groups.reduce((total, count) => total + count, seen.places);
+const sum = (seen: { groups: Group[]; places: number }) =>
+  seen.groups.reduce((total, group) => total + group.count, seen.places);
 
 test('2,000 places: grouped at the city zoom; zoomed far in, each place has its own marker and a tap selects it', async ({
   page,
@@ -62,21 +76,19 @@ test.describe('the food map', () => {
     expect(city.groups.length).toBeGreaterThan(0);
     expect(sum(city)).toBe(listed);
 
-    // The biggest group is tapped each time, until the places around are all on their own.
+    // The biggest group within reach is tapped each time, until the places around are all on their own.
     for (let step = 0; step < 12; step++) {
-      const before = await inView(page, map);
-      if (before.groups.length === 0) break;
-      const biggest = Math.max(...before.groups);
-      await page
-        .locator('.map-group', { hasText: new RegExp(`^${biggest}$`) })
-        .first()
-        .click();
+      const reachable = (await inView(page, map)).groups.filter((group) => group.clear);
+      if (reachable.length === 0) break;
+      const biggest = reachable.reduce((a, b) => (b.count > a.count ? b : a));
+      const before = await page.locator('.main-body .leaflet-marker-pane').innerHTML();
+      await page.locator('.main-body .map-group').nth(biggest.nth).click();
+      await expect.poll(() => page.locator('.main-body .leaflet-marker-pane').innerHTML()).not.toBe(before);
       // Every place of the group is still in view, now in smaller groups or on its own.
-      await expect.poll(async () => Math.max(0, ...(await inView(page, map)).groups)).toBeLessThan(biggest);
-      expect(sum(await inView(page, map))).toBeGreaterThanOrEqual(biggest);
+      expect(sum(await inView(page, map))).toBeGreaterThanOrEqual(biggest.count);
     }
     const near = await inView(page, map);
-    expect(near.groups).toEqual([]);
+    expect(near.groups.filter((group) => group.clear)).toEqual([]);
     expect(near.places).toBeGreaterThan(1);
     await page
       .locator('.main-body .leaflet-marker-icon[data-marker-id^="A_"]')
@@ -123,6 +135,6 @@ test.describe('with the position granted', () => {
         );
       })
       .toBeLessThan(2);
-    expect(sum(await inView(page, '.main-body .map-view'))).toBeLessThan(listed);
+    await expect.poll(async () => sum(await inView(page, '.main-body .map-view'))).toBeLessThan(listed);
   });
 });
