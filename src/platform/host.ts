@@ -14,6 +14,8 @@ import { locationForHost } from './location/locationForHost';
 import type { NativeHelperPlugin } from './native/NativeHelperPlugin';
 import { hostNativeHelper } from './native/hostNativeHelper';
 import { prefetchedAssets } from './prefetchedAssets';
+import type { Share } from './share/Share';
+import { shareForHost } from './share/shareForHost';
 import type { SqlHost } from './sql/SqlDatabase';
 import { sqlHostFor } from './sql/sqlHostFor';
 import { loadOnce } from '../util/loadOnce';
@@ -37,6 +39,8 @@ export interface Host {
   readonly clock: AnimationClockFactory;
   /** The last good catalogue answers, kept on the device; none where the host has no store for them. */
   readonly catalogueCache: () => Promise<CatalogueCache | undefined>;
+  /** The host's share sheet, loaded on the first share. */
+  readonly share: Share;
 }
 
 /**
@@ -59,5 +63,6 @@ export function createHost(kind: HostKind = hostKind()): Host {
     loadIcon: imageLoader(),
     clock: frameClockFactory,
     catalogueCache: loadOnce(() => catalogueCacheForHost(kind)),
+    share: shareForHost(kind),
   };
 }

@@ -1,5 +1,6 @@
 import type { AnimationClockFactory } from '../../platform/clock/AnimationClock';
 import type { LocationService, PositionFix } from '../../platform/location/LocationService';
+import type { Share } from '../../platform/share/Share';
 import type { Blog } from '../../vo/api/kakao/Blog';
 import type { NaverBlog } from '../../vo/api/naver/NaverBlog';
 import type { TourItem } from '../../vo/api/tour/TourItem';
@@ -34,4 +35,6 @@ export interface DetailDeps {
   shareFix?(fix: PositionFix): void;
   loadIcon: IconLoader;
   makeClock: AnimationClockFactory;
+  /** The host's share sheet. */
+  share: Share;
 }

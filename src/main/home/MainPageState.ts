@@ -25,6 +25,7 @@ import { ScreenState } from '../shared/ScreenState';
 import { compareItems } from '../../util/sortItems';
 import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
 import { mainLists } from './mainLists';
+import { RequestedPlace, TEXT_PLACE_MISSING, TEXT_PLACE_MISSING_TITLE } from './RequestedPlace';
 import { TabSelection } from './TabSelection';
 
 export const TEXT_LOADING_TOAST = '현재 데이터를 불러오는 중 입니다.\n잠시 후 다시 시도해주세요.';
@@ -58,6 +59,8 @@ export interface MainServices {
   loadIcon: IconLoader;
   /** Pushes the detail screen of a place over the main screen. */
   openDetail(item: ListItem): void;
+  /** A place asked for by its address does not exist: the address goes back to the main screen's. */
+  leavePlaceAddress(): void;
   /** The ad service; none in the browser, where places open at once. */
   ads: AdClient | null;
 }
@@ -114,6 +117,10 @@ export class MainPageState extends ScreenState {
 
   private markerStep = 0;
   private favoritesRead = 0;
+  /** The catalogue lists (by index) that have arrived. */
+  private readonly arrivedLists = new Set<number>();
+  /** A place asked for by its address, waiting for its list. */
+  private requestedPlace: RequestedPlace | undefined;
 
   constructor(private readonly services: MainServices) {
     super();
@@ -183,6 +190,8 @@ export class MainPageState extends ScreenState {
     if (this.isDisposed) return;
     const set = this.main.sets[index];
     for (const entry of list) set.add(entry);
+    this.arrivedLists.add(index);
+    if (this.requestedPlace) this.lookForRequestedPlace([index]);
     if (index !== 0) {
       // Another list only fills its set; the retry message goes once nothing failed any more.
       if (this.failedLists.size > 0) this.refresh();
@@ -442,6 +451,32 @@ export class MainPageState extends ScreenState {
     this.isAdShown = true;
     this.cancelPendingOpen = openThroughInterstitial(interstitial, openStep);
   };
+
+  /**
+   * Opens the place an address names (a shared link, a reload on its page) once its list is in;
+   * straight through, since the visitor came for this place.
+   */
+  openPlace = (id: string): void => {
+    this.requestedPlace = new RequestedPlace(id, LOADERS.length);
+    this.lookForRequestedPlace([...this.arrivedLists]);
+  };
+
+  private lookForRequestedPlace(indexes: number[]): void {
+    const requested = this.requestedPlace;
+    if (!requested || this.isDisposed) return;
+    for (const index of indexes) {
+      const entry = requested.lookIn(index, this.main.sets[index]);
+      if (entry) {
+        this.requestedPlace = undefined;
+        this.services.openDetail(entry);
+        return;
+      }
+    }
+    if (!requested.isMissing) return;
+    this.requestedPlace = undefined;
+    this.services.leavePlaceAddress();
+    this.services.dialogs.showAlertDialog(TEXT_PLACE_MISSING_TITLE, TEXT_PLACE_MISSING, 0);
+  }
 
   // ---- favourites list and info page --------------------------------------------------------
 
