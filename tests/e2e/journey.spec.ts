@@ -166,13 +166,15 @@ test('a whole visit: tabs, distances, two places, favourites after a reload, bac
     await expect(page.getByText("'즐겨찾기'에 추가되었습니다.")).toBeVisible();
   });
 
-  await test.step('reload and tap 즐겨찾기 at once: the stored favourite is listed', async () => {
+  await test.step('reload (the place again), back and tap 즐겨찾기 at once: the stored favourite is listed', async () => {
     // A slow phone: the favourites file takes a while to open after the first screen is up.
     await page.route('**/*.wasm', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
     await page.reload();
+    await expect(detailPage(page).locator('ion-title')).toHaveText(favourite);
+    await page.goBack();
     await tab(page, '즐겨찾기').click();
     await expect(rows(page).filter({ hasText: favourite })).toBeVisible();
     await expect(page.getByText('내역이 없습니다.')).toHaveCount(0);
