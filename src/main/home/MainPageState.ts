@@ -433,6 +433,8 @@ export class MainPageState extends ScreenState {
   // ---- opening a place ----------------------------------------------------------------------
 
   onItemTapped = (index?: number): void => {
+    // A place chosen by hand replaces one still waiting for its list.
+    this.requestedPlace = undefined;
     if (index !== undefined) {
       const entry = this.main.currentItemList[index];
       if (!entry) return;

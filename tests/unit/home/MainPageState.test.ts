@@ -271,6 +271,17 @@ describe('a place asked for by its address', () => {
     expect(h.opened.map((i) => i.topTitle)).toEqual(['별빛모텔']);
   });
 
+  it('gives way to a place the visitor opens by hand meanwhile', async () => {
+    h.state.start();
+    h.state.openPlace('B_1');
+    h.lists[0].resolve(food());
+    await flush();
+    h.state.onItemTapped(0);
+    h.lists[1].resolve(hotels());
+    await flush();
+    expect(h.opened.map((i) => i.topTitle)).toEqual(['나루국밥']);
+  });
+
   it('is missing only when every list is in: a message, and the address is the main screen again', async () => {
     h.state.start();
     h.state.openPlace('A_404');
