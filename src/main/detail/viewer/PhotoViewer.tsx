@@ -1,5 +1,5 @@
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
-import { type KeyboardEvent, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../../shared/components/Icon';
 import { NetworkImage } from '../../shared/components/NetworkImage';
 import { PhotoGestures } from './PhotoGestures';
@@ -78,12 +78,6 @@ export function PhotoViewer({ photos, startIndex, onIndexChanged, onClose }: Pro
     else return;
     event.preventDefault();
   };
-  const pointer =
-    (handle: (event: PointerEvent<HTMLDivElement>) => void) => (event: PointerEvent<HTMLDivElement>) => {
-      if (event.pointerType === 'mouse' && event.button !== 0) return;
-      handle(event);
-    };
-
   return (
     <div
       ref={root}
@@ -97,10 +91,12 @@ export function PhotoViewer({ photos, startIndex, onIndexChanged, onClose }: Pro
       <div
         ref={stage}
         className="photo-viewer-stage"
-        onPointerDown={pointer((event) => {
+        onPointerDown={(event) => {
+          // Only the main mouse button: the others open menus or scroll.
+          if (event.pointerType === 'mouse' && event.button !== 0) return;
           event.currentTarget.setPointerCapture(event.pointerId);
           gestures().down(event.pointerId, event.clientX, event.clientY, event.timeStamp);
-        })}
+        }}
         onPointerMove={(event) => gestures().move(event.pointerId, event.clientX, event.clientY)}
         onPointerUp={(event) => gestures().up(event.pointerId, event.timeStamp)}
         onPointerCancel={(event) => gestures().cancel(event.pointerId)}
