@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { MainPageState, TEXT_DELETED, TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
 import { type Harness, deferred, flush, makeHarness, place, startWith } from './fakes';
+import type { ListItem } from '../../../src/vo/ListItem';
 
 const titles = () => h.state.main.currentItemList.map((item) => item.topTitle);
 const food = () => [place('A', '1', '나루국밥'), place('A', '2', '가람식당'), place('A', '3', '다솜분식')];
@@ -38,8 +39,8 @@ describe('start-up', () => {
     await flush();
     expect(h.progress).toEqual([true, false]);
     expect([...h.state.failedLists]).toEqual([0]);
-    const again = deferred<ReturnType<typeof food>>();
-    h.services.catalogue.itemList1 = () => again.promise as never;
+    const again = deferred<ListItem[]>();
+    h.lists[0] = again;
     h.state.onRetryLoad();
     expect(h.state.failedLists.size).toBe(0);
     expect(h.progress).toEqual([true, false, true]);
