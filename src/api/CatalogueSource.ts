@@ -19,7 +19,9 @@ export class CatalogueSource {
   constructor(
     private readonly assets: AssetSource,
     private readonly cache: () => Promise<CatalogueCache | undefined>,
-    private readonly fetchAnswer: (category: CatalogueCategory) => Promise<Uint8Array<ArrayBuffer>> = MainApi.fetchAnswer,
+    private readonly fetchAnswer: (
+      category: CatalogueCategory,
+    ) => Promise<Uint8Array<ArrayBuffer>> = MainApi.fetchAnswer,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -50,7 +52,11 @@ export class CatalogueSource {
     return undefined;
   }
 
-  private async keep(category: CatalogueCategory, bytes: Uint8Array<ArrayBuffer>, receivedAt: number): Promise<void> {
+  private async keep(
+    category: CatalogueCategory,
+    bytes: Uint8Array<ArrayBuffer>,
+    receivedAt: number,
+  ): Promise<void> {
     const cache = await this.cache().catch(() => undefined);
     const outcome = await cache?.store(category, { bytes, receivedAt });
     if (outcome && outcome !== 'stored') Log.error('store itemList' + category + ' : ', outcome);

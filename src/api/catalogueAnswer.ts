@@ -12,13 +12,15 @@ export interface ReadAnswer {
   readonly accepted: boolean;
 }
 
-const PARSERS: Record<CatalogueCategory, (assets: AssetSource, map: Record<string, unknown>) => Promise<ListItem[]>> =
-  {
-    1: MainParser.parseItemList1,
-    2: MainParser.parseItemList2,
-    3: MainParser.parseItemList3,
-    4: MainParser.parseItemList4,
-  };
+const PARSERS: Record<
+  CatalogueCategory,
+  (assets: AssetSource, map: Record<string, unknown>) => Promise<ListItem[]>
+> = {
+  1: MainParser.parseItemList1,
+  2: MainParser.parseItemList2,
+  3: MainParser.parseItemList3,
+  4: MainParser.parseItemList4,
+};
 
 /**
  * The one place where an answer's bytes become a category's entries, whether they just came from the

@@ -55,7 +55,11 @@ export async function postForm(
 }
 
 /** GET of an answer's bytes as they came, status 200 required, within the time limit. */
-export function getBytes(url: string, headers: Headers, timeLimitMs: number): Promise<Uint8Array<ArrayBuffer>> {
+export function getBytes(
+  url: string,
+  headers: Headers,
+  timeLimitMs: number,
+): Promise<Uint8Array<ArrayBuffer>> {
   return send(url, { method: 'GET', headers }, timeLimitMs);
 }
 

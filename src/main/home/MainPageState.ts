@@ -19,6 +19,7 @@ import {
 } from '../shared/location';
 import { getIconPathByCat } from '../shared/map/markerIcons';
 import { ScreenState } from '../shared/ScreenState';
+import { TEXT_FAVORITE_SAVE_FAILED } from '../FavoriteStore';
 import { compareItems } from '../../util/sortItems';
 import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
 import { CatalogueLoading, type CatalogueFeed } from './CatalogueLoading';
@@ -195,7 +196,8 @@ export class MainPageState extends ScreenState {
   };
 
   private loadCatalogue(indexes: number[]): void {
-    if (indexes.includes(0) && !this.main.IS_LOAD_COMPLETE) this.services.native.doActionInitProgressBar(true);
+    if (indexes.includes(0) && !this.main.IS_LOAD_COMPLETE)
+      this.services.native.doActionInitProgressBar(true);
     this.loading.load(indexes);
   }
 
@@ -508,7 +510,10 @@ export class MainPageState extends ScreenState {
         },
         (error: unknown) => {
           Log.error('deleteFavorite error : ', error);
-          if (!this.isDisposed && isDatabaseBusy(error)) this.services.dialogs.showToast(error.message);
+          if (!this.isDisposed)
+            this.services.dialogs.showToast(
+              isDatabaseBusy(error) ? error.message : TEXT_FAVORITE_SAVE_FAILED,
+            );
         },
       );
     });
