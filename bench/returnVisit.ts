@@ -41,8 +41,12 @@ export async function benchReturnVisit(): Promise<string> {
     const first = await context.newPage();
     await first.goto(`${server.origin}/`);
     await firstRowPainted(first);
+    // The shell is kept by the service worker, the lists by the app.
+    await first.evaluate(() => navigator.serviceWorker.ready);
     await first.waitForFunction(
-      async () => (await (await caches.open('catalogue-answers')).keys()).length === 4,
+      async () =>
+        navigator.serviceWorker.controller !== null &&
+        (await (await caches.open('catalogue-answers')).keys()).length === 4,
       undefined,
       { timeout: 120_000, polling: 200 },
     );

@@ -134,6 +134,7 @@ test('a failed blog or nearby search says so, and its retry brings it', async ({
   const detail = page.locator('.detail-page');
   await expect(detail.getByText('블로그 글을 불러오지 못했습니다.')).toBeVisible();
   await expect(detail.getByText('주변 관광지를 불러오지 못했습니다.')).toBeVisible();
+  await detail.getByText('블로그 글을 불러오지 못했습니다.').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/detail-search-failed.png' });
 
   for (const url of failing) await page.unroute(url);
