@@ -2,7 +2,7 @@ import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueSource } from '../../../src/api/CatalogueSource';
 import type { AssetSource } from '../../../src/platform/AssetSource';
 import type { CatalogueCache } from '../../../src/platform/catalogueCache/CatalogueCache';
@@ -37,8 +37,11 @@ const source = (assetSource: AssetSource = assets) =>
     },
     () => RECEIVED,
   );
-/** Lets the background store finish. */
-const stored = () => new Promise((done) => setTimeout(done, 50));
+/** Waits until the background store has kept the food answer. */
+const kept = () =>
+  vi.waitFor(async () => {
+    if (!(await cache.read(1))) throw new Error('not kept yet');
+  });
 const titles = (entries: { topTitle: string }[] | undefined) => entries?.map((entry) => entry.topTitle);
 
 beforeEach(async () => {
@@ -52,7 +55,7 @@ describe('CatalogueSource', () => {
   it('keeps an accepted answer and gives its entries back, with the time it came, when the network fails', async () => {
     answers = [envelope()];
     expect(titles(await source().fresh(1))).toEqual(['첨성대 국수']);
-    await stored();
+    await kept();
     const offline = await source().stored(1);
     expect(titles(offline?.entries)).toEqual(['첨성대 국수']);
     expect(offline?.receivedAt).toBe(RECEIVED);
@@ -62,16 +65,15 @@ describe('CatalogueSource', () => {
   it('keeps no answer the portal refused, and the copy before stays', async () => {
     answers = [envelope(), envelope('30')];
     await source().fresh(1);
-    await stored();
+    await kept();
     expect(await source().fresh(1)).toEqual([]);
-    await stored();
     expect(titles((await source().stored(1))?.entries)).toEqual(['첨성대 국수']);
   });
 
   it('drops a kept copy that is no answer, and keeps one that failed for want of the coordinate tables', async () => {
     answers = [envelope()];
     await source().fresh(1);
-    await stored();
+    await kept();
     const noTables: AssetSource = { loadString: () => Promise.reject(new TypeError('Failed to fetch')) };
     expect(await source(noTables).stored(1)).toBeUndefined();
     expect(await readdir(path.join(root, 'catalogue'))).toHaveLength(1);
@@ -92,7 +94,6 @@ describe('CatalogueSource', () => {
     };
     answers = [envelope()];
     expect(titles(await source().fresh(1))).toEqual(['첨성대 국수']);
-    await stored();
     expect(await source().stored(1)).toBeUndefined();
   });
 });
