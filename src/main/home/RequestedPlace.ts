@@ -5,7 +5,7 @@ export const TEXT_PLACE_MISSING = '찾을 수 없는 장소입니다.\n지금은
 
 /**
  * A place asked for by its address (a shared link, a reload on its page). Its list may not be in
- * yet: each list is looked in as it arrives, and only when all of them are in is it missing.
+ * yet: each list is looked in as it arrives, and only when all of them are in, fresh, is it missing.
  */
 export class RequestedPlace {
   private readonly searched = new Set<number>();
@@ -15,9 +15,12 @@ export class RequestedPlace {
     private readonly listCount: number,
   ) {}
 
-  /** Looks in one arrived list (by its index); the entry when the list holds it. */
-  lookIn(index: number, entries: Iterable<ListItem>): ListItem | undefined {
-    this.searched.add(index);
+  /**
+   * Looks in one arrived list (by its index); the entry when the list holds it. Only a list that is
+   * `current` (not one kept from an earlier visit) counts towards the place being missing.
+   */
+  lookIn(index: number, entries: Iterable<ListItem>, current: boolean): ListItem | undefined {
+    if (current) this.searched.add(index);
     for (const entry of entries) if (entry.itemId === this.id) return entry;
     return undefined;
   }

@@ -3,6 +3,8 @@ import { Const } from '../../../src/cmm/Const';
 import { MainPageState, TEXT_DELETED, TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
 import { TEXT_PLACE_MISSING } from '../../../src/main/home/RequestedPlace';
 import { type Harness, deferred, flush, makeHarness, place, startWith } from './fakes';
+import type { ListItem } from '../../../src/vo/ListItem';
+import { TEXT_FAVORITE_SAVE_FAILED } from '../../../src/main/FavoriteStore';
 
 const titles = () => h.state.main.currentItemList.map((item) => item.topTitle);
 const food = () => [place('A', '1', '나루국밥'), place('A', '2', '가람식당'), place('A', '3', '다솜분식')];
@@ -39,8 +41,8 @@ describe('start-up', () => {
     await flush();
     expect(h.progress).toEqual([true, false]);
     expect([...h.state.failedLists]).toEqual([0]);
-    const again = deferred<ReturnType<typeof food>>();
-    h.services.catalogue.itemList1 = () => again.promise as never;
+    const again = deferred<ListItem[]>();
+    h.lists[0] = again;
     h.state.onRetryLoad();
     expect(h.state.failedLists.size).toBe(0);
     expect(h.progress).toEqual([true, false, true]);
@@ -162,6 +164,19 @@ describe('favourites', () => {
     expect(h.toasts).toEqual([TEXT_DELETED]);
     expect(titles()).toEqual(['가람식당']);
   });
+
+  it('a delete the storage refuses keeps the row and says the favourite could not be saved', async () => {
+    h.favorites = ['A_1'];
+    h.services.favorites.deleteFavorite = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    h.state.onMenuTapped(Const.IDX_TAP_FAVR);
+    await flush();
+    h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
+    h.dialogs[0].yes?.();
+    await flush();
+    expect(h.toasts).toEqual([TEXT_FAVORITE_SAVE_FAILED]);
+    expect(titles()).toEqual(['나루국밥']);
+  });
 });
 
 describe('sorting', () => {
@@ -269,6 +284,25 @@ describe('a place asked for by its address', () => {
     await startWith(h, food(), hotels(), sights(), shops());
     h.state.openPlace('B_2');
     expect(h.opened.map((i) => i.topTitle)).toEqual(['별빛모텔']);
+  });
+
+  it('a list kept on the device may open it, but only the fresh list can say it is gone', async () => {
+    h.stored.set(1, { entries: food(), receivedAt: Date.UTC(2026, 11, 20) });
+    h.state.start();
+    h.state.openPlace('A_9');
+    h.lists[0].reject(new TypeError('Failed to fetch'));
+    h.lists[1].resolve(hotels());
+    h.lists[2].resolve(sights());
+    h.lists[3].resolve(shops());
+    await flush();
+    expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
+    expect(h.dialogs).toEqual([]);
+    h.lists[0] = deferred();
+    h.backOnline();
+    h.lists[0].resolve([...food(), place('A', '9', '새로 연 식당')]);
+    await flush();
+    expect(h.opened.map((i) => i.topTitle)).toEqual(['새로 연 식당']);
+    h.state.end();
   });
 
   it('gives way to a place the visitor opens by hand meanwhile', async () => {
