@@ -8,12 +8,16 @@ import { FetchAssetSource } from './browser/FetchAssetSource';
 import { imageLoader, type IconLoader } from './browser/imageLoader';
 import type { AnimationClockFactory } from './clock/AnimationClock';
 import { frameClockFactory } from './clock/browser/FrameClock';
+import type { ConnectionWatch } from './connection/ConnectionWatch';
+import { connectionWatchForHost } from './connection/connectionWatchForHost';
 import { hostKind, type HostKind } from './hostKind';
 import type { LocationService } from './location/LocationService';
 import { locationForHost } from './location/locationForHost';
 import type { NativeHelperPlugin } from './native/NativeHelperPlugin';
 import { hostNativeHelper } from './native/hostNativeHelper';
 import { prefetchedAssets } from './prefetchedAssets';
+import type { Share } from './share/Share';
+import { shareForHost } from './share/shareForHost';
 import type { SqlHost } from './sql/SqlDatabase';
 import { sqlHostFor } from './sql/sqlHostFor';
 import { loadOnce } from '../util/loadOnce';
@@ -37,6 +41,10 @@ export interface Host {
   readonly clock: AnimationClockFactory;
   /** The last good catalogue answers, kept on the device; none where the host has no store for them. */
   readonly catalogueCache: () => Promise<CatalogueCache | undefined>;
+  /** Says when the connection comes back. */
+  readonly connection: ConnectionWatch;
+  /** The host's share sheet, loaded on the first share. */
+  readonly share: Share;
 }
 
 /**
@@ -59,5 +67,7 @@ export function createHost(kind: HostKind = hostKind()): Host {
     loadIcon: imageLoader(),
     clock: frameClockFactory,
     catalogueCache: loadOnce(() => catalogueCacheForHost(kind)),
+    connection: connectionWatchForHost(kind),
+    share: shareForHost(kind),
   };
 }

@@ -1,13 +1,15 @@
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
+  IonIcon,
   IonContent,
   IonHeader,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { ListItem } from '../../vo/ListItem';
 import type { TourItem } from '../../vo/api/tour/TourItem';
@@ -18,7 +20,7 @@ import { ActionBar } from './ActionBar';
 import { BlogSection } from './BlogSection';
 import { DetailMap } from './DetailMap';
 import { DetailRows } from './DetailRows';
-import { NearbyDialogContent, NearbySection } from './NearbySection';
+import { NearbyDialogContent, NearbyFailed, NearbySection } from './NearbySection';
 import { PhotoPager } from './PhotoPager';
 import { SectionLabels } from './SectionLabels';
 import { useSlideTransform } from './useSlideTransform';
@@ -48,6 +50,11 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
             <IonBackButton defaultHref="/" icon={arrowBack} text="" />
           </IonButtons>
           <IonTitle style={fromTop}>{item.topTitle}</IonTitle>
+          <IonButtons slot="end" style={fromTop}>
+            <IonButton className="detail-share" aria-label="공유하기" onClick={() => void state.onShareTap()}>
+              <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="detail-content">
@@ -68,10 +75,17 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
             기본정보
           </h2>
           <DetailRows rows={item.detailList} />
-          {state.nearItems && (
+          {state.nearItems ? (
             <NearbySection sights={state.nearItems} distances={state.nearDistances} onTap={onNearItemTap} />
+          ) : (
+            state.nearFailed && <NearbyFailed onRetry={state.onRetrySearches} />
           )}
-          <BlogSection rows={state.blogRows} onTap={(row) => state.onBlogTap(row)} />
+          <BlogSection
+            rows={state.blogRows}
+            failed={state.failedBlogs.size > 0}
+            onTap={(row) => state.onBlogTap(row)}
+            onRetry={state.onRetrySearches}
+          />
         </div>
         <ActionBar
           style={fromBottom}

@@ -1,5 +1,7 @@
+import type { ConnectionWatch } from '../../platform/connection/ConnectionWatch';
 import type { AnimationClockFactory } from '../../platform/clock/AnimationClock';
 import type { LocationService, PositionFix } from '../../platform/location/LocationService';
+import type { Share } from '../../platform/share/Share';
 import type { Blog } from '../../vo/api/kakao/Blog';
 import type { NaverBlog } from '../../vo/api/naver/NaverBlog';
 import type { TourItem } from '../../vo/api/tour/TourItem';
@@ -30,8 +32,12 @@ export interface DetailDeps {
     showToast(message: string): void;
   };
   location: LocationService;
+  /** Says when the connection comes back, so failed searches are asked again. */
+  connection?: ConnectionWatch;
   /** Hands a fix taken here to the main screen, which owns the places' distances. */
   shareFix?(fix: PositionFix): void;
   loadIcon: IconLoader;
   makeClock: AnimationClockFactory;
+  /** The host's share sheet. */
+  share: Share;
 }

@@ -1,25 +1,23 @@
-import { MainApi } from '../../api/MainApi';
-import type { ListItem } from '../../vo/ListItem';
+import { CatalogueSource } from '../../api/CatalogueSource';
 import type { AppServices } from '../AppServices';
 import { showAlertDialog, showLicenseDialog, showToast } from '../shared/dialogs';
 import type { MainServices } from './MainPageState';
 
 /** The main screen's services, from the host's adapters. */
-export function mainServices(app: AppServices, openDetail: (item: ListItem) => void): MainServices {
+export function mainServices(
+  app: AppServices,
+  pages: Pick<MainServices, 'openDetail' | 'leavePlaceAddress'>,
+): MainServices {
   const { host, favorites, native } = app;
   return {
-    catalogue: {
-      itemList1: () => MainApi.itemList1(host.assets),
-      itemList2: () => MainApi.itemList2(host.assets),
-      itemList3: () => MainApi.itemList3(host.assets),
-      itemList4: () => MainApi.itemList4(host.assets),
-    },
+    catalogue: new CatalogueSource(host.assets, host.catalogueCache),
+    connection: host.connection,
     favorites,
     native,
     dialogs: { showToast, showAlertDialog, showLicenseDialog: () => showLicenseDialog(host.assets) },
     location: host.location,
     loadIcon: host.loadIcon,
-    openDetail,
+    ...pages,
     ads: host.ads,
   };
 }

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { Log } from '../../../src/cmm/Log';
+import { TEXT_FAVORITE_SAVE_FAILED } from '../../../src/main/FavoriteStore';
 import {
   DetailPageState,
   TEXT_FAVORITE_ADDED,
   TEXT_FAVORITE_DELETED,
+  TEXT_LINK_COPIED,
   TEXT_RECENTRED,
+  TEXT_SHARE_FAILED,
   type BlogRow,
 } from '../../../src/main/detail/DetailPageState';
 import { distanceMeters } from '../../../src/util/geo';
@@ -158,13 +161,13 @@ describe('favourite', () => {
     expect(world.toasts).toEqual([TEXT_FAVORITE_ADDED, TEXT_FAVORITE_ADDED]);
   });
 
-  it('leaves the flag and shows nothing when the store fails', async () => {
+  it('leaves the flag and says the favourite could not be saved when the store fails', async () => {
     open();
     void state.onFavoriteTap();
-    world.storeCalls[0].reject(new Error('disk full'));
+    world.storeCalls[0].reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     await settle();
     expect(state.isFavorite).toBe(false);
-    expect(world.toasts).toEqual([]);
+    expect(world.toasts).toEqual([TEXT_FAVORITE_SAVE_FAILED]);
   });
 
   it('says so when another tab holds the database', async () => {
@@ -384,5 +387,25 @@ describe('slide-ins', () => {
       { x: 0, y: 0 },
       { x: 0, y: 0 },
     ]);
+  });
+});
+
+describe('sharing', () => {
+  it.each([
+    ['shared', []],
+    ['cancelled', []],
+    ['copied', [TEXT_LINK_COPIED]],
+    ['failed', [TEXT_SHARE_FAILED]],
+  ] as const)('shares the title, the address and the link; %s shows %j', async (outcome, toasts) => {
+    world.shareOutcome = outcome;
+    open(place({ itemId: 'B_7 1', addr: '경주시 포석로 1' }));
+    await state.onShareTap();
+    expect(world.calls.filter(([name]) => name === 'share')).toEqual([
+      [
+        'share',
+        { title: '황리단길 찻집', text: '경주시 포석로 1', url: 'https://dalmoru.example.org/place/B_7%201' },
+      ],
+    ]);
+    expect(world.toasts).toEqual(toasts);
   });
 });

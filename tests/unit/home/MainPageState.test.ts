@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { MainPageState, TEXT_DELETED, TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
+import { TEXT_PLACE_MISSING } from '../../../src/main/home/RequestedPlace';
 import { type Harness, deferred, flush, makeHarness, place, startWith } from './fakes';
+import type { ListItem } from '../../../src/vo/ListItem';
+import { TEXT_FAVORITE_SAVE_FAILED } from '../../../src/main/FavoriteStore';
 
 const titles = () => h.state.main.currentItemList.map((item) => item.topTitle);
 const food = () => [place('A', '1', '나루국밥'), place('A', '2', '가람식당'), place('A', '3', '다솜분식')];
@@ -40,8 +43,8 @@ describe('start-up', () => {
     await flush();
     expect(h.progress).toEqual([true, false]);
     expect([...h.state.failedLists]).toEqual([0]);
-    const again = deferred<ReturnType<typeof food>>();
-    h.services.catalogue.itemList1 = () => again.promise as never;
+    const again = deferred<ListItem[]>();
+    h.lists[0] = again;
     h.state.onRetryLoad();
     expect(h.state.failedLists.size).toBe(0);
     expect(h.progress).toEqual([true, false, true]);
@@ -182,6 +185,19 @@ describe('favourites', () => {
     expect(h.toasts).toEqual([TEXT_DELETED]);
     expect(titles()).toEqual(['가람식당']);
   });
+
+  it('a delete the storage refuses keeps the row and says the favourite could not be saved', async () => {
+    h.favorites = ['A_1'];
+    h.services.favorites.deleteFavorite = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    h.state.onMenuTapped(Const.IDX_TAP_FAVR);
+    await flush();
+    h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
+    h.dialogs[0].yes?.();
+    await flush();
+    expect(h.toasts).toEqual([TEXT_FAVORITE_SAVE_FAILED]);
+    expect(titles()).toEqual(['나루국밥']);
+  });
 });
 
 describe('sorting', () => {
@@ -267,5 +283,78 @@ describe('opening a place', () => {
     expect(h.state.isInfoWindowShown).toBe(true);
     h.state.onItemTapped();
     expect(h.opened.map((i) => i.itemId)).toEqual(['A_2', 'A_3']);
+  });
+});
+
+describe('a place asked for by its address', () => {
+  it('opens once its list is in, whatever the order the lists arrive in', async () => {
+    h.state.start();
+    h.state.openPlace('C_1');
+    h.lists[0].resolve(food());
+    await flush();
+    expect(h.opened).toEqual([]);
+    h.lists[2].resolve(sights());
+    await flush();
+    expect(h.opened.map((i) => i.topTitle)).toEqual(['첨성대']);
+    h.lists[1].resolve(hotels());
+    h.lists[3].resolve(shops());
+    await flush();
+    expect(h.opened).toHaveLength(1);
+    expect(h.dialogs).toEqual([]);
+  });
+
+  it('opens at once when its list is already in', async () => {
+    await startWith(h, food(), hotels(), sights(), shops());
+    h.state.openPlace('B_2');
+    expect(h.opened.map((i) => i.topTitle)).toEqual(['별빛모텔']);
+  });
+
+  it('a list kept on the device may open it, but only the fresh list can say it is gone', async () => {
+    h.stored.set(1, { entries: food(), receivedAt: Date.UTC(2026, 11, 20) });
+    h.state.start();
+    h.state.openPlace('A_9');
+    h.lists[0].reject(new TypeError('Failed to fetch'));
+    h.lists[1].resolve(hotels());
+    h.lists[2].resolve(sights());
+    h.lists[3].resolve(shops());
+    await flush();
+    expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
+    expect(h.dialogs).toEqual([]);
+    h.lists[0] = deferred();
+    h.backOnline();
+    h.lists[0].resolve([...food(), place('A', '9', '새로 연 식당')]);
+    await flush();
+    expect(h.opened.map((i) => i.topTitle)).toEqual(['새로 연 식당']);
+    h.state.end();
+  });
+
+  it('gives way to a place the visitor opens by hand meanwhile', async () => {
+    h.state.start();
+    h.state.openPlace('B_1');
+    h.lists[0].resolve(food());
+    await flush();
+    h.state.onItemTapped(0);
+    h.lists[1].resolve(hotels());
+    await flush();
+    expect(h.opened.map((i) => i.topTitle)).toEqual(['나루국밥']);
+  });
+
+  it('is missing only when every list is in: a message, and the address is the main screen again', async () => {
+    h.state.start();
+    h.state.openPlace('A_404');
+    h.lists[0].resolve(food());
+    h.lists[1].resolve(hotels());
+    h.lists[2].reject(new Error('offline'));
+    h.lists[3].resolve(shops());
+    await flush();
+    // A list that failed may still hold it: nothing is said until the retry brings it.
+    expect(h.dialogs).toEqual([]);
+    h.lists[2] = deferred();
+    h.state.onRetryLoad();
+    h.lists[2].resolve(sights());
+    await flush();
+    expect(h.opened).toEqual([]);
+    expect(h.addressesLeft).toBe(1);
+    expect(h.dialogs.map((d) => d.message)).toEqual([TEXT_PLACE_MISSING]);
   });
 });
