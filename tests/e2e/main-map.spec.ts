@@ -49,12 +49,12 @@ test('2,000 places: grouped at the city zoom; zoomed far in, each place has its 
       18,
     ),
   );
-  const marker = page.locator('.leaflet-marker-icon[data-marker-id]').first();
+  // The camera is on the second place.
+  const marker = page.locator('.leaflet-marker-icon[data-marker-id="A_1"]');
   await expect(marker).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('.map-group')).toHaveCount(0);
-  const id = await marker.getAttribute('data-marker-id');
   await marker.click({ force: true });
-  expect(await page.evaluate(() => window.tapped)).toEqual([id]);
+  expect(await page.evaluate(() => window.tapped)).toEqual(['A_1']);
 });
 
 test.describe('the food map', () => {
@@ -90,10 +90,20 @@ test.describe('the food map', () => {
     const near = await inView(page, map);
     expect(near.groups.filter((group) => group.clear)).toEqual([]);
     expect(near.places).toBeGreaterThan(1);
-    await page
-      .locator('.main-body .leaflet-marker-icon[data-marker-id^="A_"]')
-      .first()
-      .click({ force: true });
+    // The place nearest the middle, where the last group was.
+    const middle = await page.locator(map).evaluate((box) => {
+      const frame = box.getBoundingClientRect();
+      const off = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return Math.hypot(
+          r.left + r.width / 2 - (frame.left + frame.width / 2),
+          r.bottom - (frame.top + frame.height / 2),
+        );
+      };
+      const places = [...box.querySelectorAll('.leaflet-marker-icon[data-marker-id^="A_"]')];
+      return places.reduce((a, b) => (off(b) < off(a) ? b : a)).getAttribute('data-marker-id');
+    });
+    await page.locator(`.main-body [data-marker-id="${middle}"]`).click({ force: true });
     await expect(page.locator('.top-info-window')).toBeVisible();
   });
 
