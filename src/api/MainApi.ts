@@ -6,7 +6,7 @@ import type { ItemActivity } from '../vo/ItemActivity';
 import type { ItemFood } from '../vo/ItemFood';
 import type { ItemHotel } from '../vo/ItemHotel';
 import type { ItemShopping } from '../vo/ItemShopping';
-import { getJson, toUri } from './http';
+import { getBytes, getJson, toUri } from './http';
 
 /** The four catalogue datasets of the open-data portal, each fetched whole. */
 export class MainApi {
@@ -30,4 +30,9 @@ export class MainApi {
 /** One dataset, whole, within the catalogue's time limit. */
 function getDataset(url: string): Promise<Record<string, unknown>> {
   return getJson(toUri(url), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
+}
+
+/** One dataset's answer as it came, within the catalogue's time limit. */
+export function getDatasetBytes(url: string): Promise<Uint8Array> {
+  return getBytes(toUri(url), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
 }

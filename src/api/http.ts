@@ -31,7 +31,12 @@ export async function getJson(
   headers: Headers,
   timeLimitMs: number,
 ): Promise<Record<string, unknown>> {
-  return decodeJsonObject(await send(url, { method: 'GET', headers }, timeLimitMs));
+  return decodeJsonObject(await getBytes(url, headers, timeLimitMs));
+}
+
+/** GET as `getJson` does, the body left undecoded (for decoding elsewhere, as in a worker). */
+export function getBytes(url: string, headers: Headers, timeLimitMs: number): Promise<Uint8Array> {
+  return send(url, { method: 'GET', headers }, timeLimitMs);
 }
 
 /** POST of a form, its fields in the given order, as application/x-www-form-urlencoded in UTF-8. */

@@ -142,15 +142,17 @@ function row(label: string, value: string): DetailRow {
 export abstract class CategoryItem<M extends string> extends ListItem {
   /** The category's schema, kept on its class's prototype. */
   declare protected readonly schema: CategorySchema<M>;
-  private readonly store: RecordStore;
-  private readonly index: number;
+  /** The store holding this record's texts, and their place in it. */
+  readonly store: RecordStore;
+  readonly index: number;
   /** `parent` has made the list-entry fields; until then they read as an empty entry's. */
   private listed = false;
 
-  protected constructor(map: RawRecord, store: RecordStore) {
+  /** From a raw record, or from the record already at `source` in `store`. */
+  protected constructor(source: RawRecord | number, store: RecordStore) {
     super();
     this.store = store;
-    this.index = store.add(this.schema.reader.read(map));
+    this.index = typeof source === 'number' ? source : store.add(this.schema.reader.read(source));
   }
 
   /** Each member's text, in the schema's storage order; absent and null are the empty text. */
@@ -172,12 +174,21 @@ export abstract class CategoryItem<M extends string> extends ListItem {
   /** Makes the list-entry fields from the members. */
   parent(): void {
     const texts = this.texts;
-    const prefix = this.schema.prefix;
-    this.itemId = prefix + '_' + texts[COMMON_SLOT.contentsId];
-    this.topTitle = texts[COMMON_SLOT.title];
-    this.lat = texts[COMMON_SLOT.gps_01];
-    this.lng = texts[COMMON_SLOT.gps_02];
-    this.cat = prefix;
+    this.listAs(
+      this.schema.prefix + '_' + texts[COMMON_SLOT.contentsId],
+      texts[COMMON_SLOT.title],
+      texts[COMMON_SLOT.gps_01],
+      texts[COMMON_SLOT.gps_02],
+    );
+  }
+
+  /** The list-entry fields, as `parent` made them (here or on another thread). */
+  listAs(itemId: string, topTitle: string, lat: string, lng: string): void {
+    this.itemId = itemId;
+    this.topTitle = topTitle;
+    this.lat = lat;
+    this.lng = lng;
+    this.cat = this.schema.prefix;
     this.distance = 0.0;
     this.cleanedRows = undefined;
     this.listed = true;
@@ -240,7 +251,7 @@ export abstract class CategoryItem<M extends string> extends ListItem {
 }
 
 type RecordClass<M extends string> = {
-  new (map: RawRecord, store?: RecordStore): CategoryItem<M> & Readonly<Fields<M>>;
+  new (source: RawRecord | number, store?: RecordStore): CategoryItem<M> & Readonly<Fields<M>>;
   /** The prefix of the category's favourite and entry ids. */
   readonly FAVOR_PREFIX: string;
   /** Every member, in the order of the record's text form. */
@@ -272,8 +283,8 @@ export function categoryRecord<O extends string>(table: CategoryTable<O>): Recor
     }
 
     /** Keeps the record's texts in `store`: the answer's, or one of its own. */
-    constructor(map: RawRecord, store = new RecordStore()) {
-      super(map, store);
+    constructor(source: RawRecord | number, store = new RecordStore()) {
+      super(source, store);
     }
   }
   return Category as unknown as RecordClass<M>;

@@ -47,6 +47,22 @@ export class RecordStore {
     return this.lastTexts;
   }
 
+  /** The records as two buffers that can be handed to another thread whole. */
+  packed(): PackedStore {
+    this.trim();
+    return { bytes: this.bytes.buffer as ArrayBuffer, ends: this.ends.buffer as ArrayBuffer };
+  }
+
+  /** A store holding the records of `packed`, taking its buffers over. */
+  static unpacked(packed: PackedStore): RecordStore {
+    const store = new RecordStore();
+    store.bytes = new Uint8Array(packed.bytes);
+    store.ends = new Uint32Array(packed.ends);
+    store.count = store.ends.length;
+    store.used = store.bytes.length;
+    return store;
+  }
+
   /** Gives back the room kept for records that did not come: call once the last one is added. */
   trim(): void {
     this.bytes = this.bytes.slice(0, this.used);
@@ -58,6 +74,12 @@ export class RecordStore {
     if (needed <= this.bytes.length) return;
     this.bytes = grown(this.bytes, Math.max(needed, this.bytes.length * 2));
   }
+}
+
+/** A store's records as buffers: the UTF-8 texts, and where each record ends in them. */
+export interface PackedStore {
+  bytes: ArrayBuffer;
+  ends: ArrayBuffer;
 }
 
 function grown<T extends Uint8Array | Uint32Array>(array: T, length: number): T {
