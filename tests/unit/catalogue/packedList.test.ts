@@ -11,12 +11,19 @@ import { ItemShopping } from '../../../src/vo/ItemShopping';
 import { packedBuffers, packList, unpackList, type PackedList } from '../../../src/vo/packedList';
 import type { RecordStore } from '../../../src/vo/RecordStore';
 
-const CATEGORIES = [
+type Make = (index: number, store: RecordStore) => CategoryItem<string>;
+
+const CATEGORIES: Array<{ parse: Parse; make: Make }> = [
   { parse: MainParser.parseItemList1, make: (i: number, s: RecordStore) => new ItemFood(i, s) },
   { parse: MainParser.parseItemList2, make: (i: number, s: RecordStore) => new ItemHotel(i, s) },
   { parse: MainParser.parseItemList3, make: (i: number, s: RecordStore) => new ItemActivity(i, s) },
   { parse: MainParser.parseItemList4, make: (i: number, s: RecordStore) => new ItemShopping(i, s) },
 ];
+
+type Parse = (
+  assets: { loadString(path: string): Promise<string> },
+  map: Record<string, unknown>,
+) => Promise<CategoryItem<string>[]>;
 
 /** Everything a screen reads of an entry. */
 function shown(entry: CategoryItem<string>) {
