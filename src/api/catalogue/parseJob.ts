@@ -1,16 +1,15 @@
+import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
 import type { PackedList } from '../../vo/packedList';
 
-/** The datasets, numbered as their lists: food, stays, activities, shopping. */
-export type Category = 1 | 2 | 3 | 4;
-
-/** One answer to parse: its undecoded body and its coordinate table's text. */
+/** One answer to read: its bytes, and its coordinate table's text (none when the table could not be had). */
 export interface ParseJob {
   id: number;
-  category: Category;
+  category: CatalogueCategory;
   bytes: ArrayBuffer;
-  table: string;
+  table: string | undefined;
 }
 
-/** The worker's reply: the category's entries, or the error the parse ended with. */
+/** The worker's reply: the answer read, or the error reading it ended with. */
 export type ParseReply =
-  { id: number; list: PackedList } | { id: number; error: { name: string; message: string } };
+  | { id: number; list: PackedList; accepted: boolean }
+  | { id: number; error: { name: string; message: string }; tableMissing?: true };

@@ -6,10 +6,14 @@ import type { MainPageState } from './MainPageState';
 import { Lines } from './lines';
 import { ListRow } from './ListRow';
 import { LocationButton } from './LocationButton';
+import { OfflineNotice } from './OfflineNotice';
+import { SkeletonRows } from './SkeletonRows';
 import { SortBar } from './SortBar';
 import { useVisibleRows } from './useVisibleRows';
 
 export const ROW_HEIGHT = 130;
+/** Enough skeleton rows to fill a tall phone's list. */
+const SKELETON_ROWS = 8;
 export const TEXT_EMPTY_FAVORITES = '즐겨찾기\r내역이 없습니다.';
 export const TEXT_EMPTY_LIST = '데이터가\r\n존재하지 않습니다.';
 export const TEXT_LOAD_FAILED = '목록을 불러오지 못했습니다.\n네트워크 연결을 확인해 주세요.';
@@ -21,11 +25,13 @@ export const TEXT_FAVORITES_FAILED = '즐겨찾기를 불러오지 못했습니�
 export function ListPanel({ state }: { state: MainPageState }) {
   const list = state.currentItemList;
   const isFavorites = state.currentTabIndex === Const.IDX_TAP_FAVR;
-  const foodFailed = state.failedLists.has(0) && !state.isLoadComplete;
+  const tabFailed = state.isShownListFailed && list.length === 0;
+  const offlineSince = state.offlineSince;
   return (
     <div className="list-panel">
       <SortBar state={state} />
-      {state.failedLists.size > 0 && !foodFailed && list.length > 0 && (
+      {offlineSince !== undefined && <OfflineNotice receivedAt={offlineSince} />}
+      {state.failedLists.size > 0 && !tabFailed && list.length > 0 && (
         <div className="load-failed-bar" role="alert">
           <span>{TEXT_PART_FAILED}</span>
           <button type="button" onClick={state.onRetryLoad}>
@@ -35,7 +41,9 @@ export function ListPanel({ state }: { state: MainPageState }) {
       )}
       {list.length > 0 ? (
         <Rows state={state} isFavorites={isFavorites} />
-      ) : foodFailed ? (
+      ) : state.isWaitingForList ? (
+        <SkeletonRows rowHeight={ROW_HEIGHT} count={SKELETON_ROWS} />
+      ) : tabFailed ? (
         <div className="list-message" role="alert">
           <p className="load-failed-text">
             <Lines text={TEXT_LOAD_FAILED} />

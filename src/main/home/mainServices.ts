@@ -1,4 +1,5 @@
-import { WorkerCatalogue } from '../../api/catalogue/workerCatalogue';
+import { WorkerAnswerReader } from '../../api/catalogue/WorkerAnswerReader';
+import { CatalogueSource } from '../../api/CatalogueSource';
 import { MainApi } from '../../api/MainApi';
 import type { ListItem } from '../../vo/ListItem';
 import type { AppServices } from '../AppServices';
@@ -8,18 +9,11 @@ import type { MainServices } from './MainPageState';
 /** The main screen's services, from the host's adapters. */
 export function mainServices(app: AppServices, openDetail: (item: ListItem) => void): MainServices {
   const { host, favorites, native } = app;
-  // Where workers run, the answers are decoded and parsed off the main thread.
-  const catalogue =
-    typeof Worker === 'undefined'
-      ? {
-          itemList1: () => MainApi.itemList1(host.assets),
-          itemList2: () => MainApi.itemList2(host.assets),
-          itemList3: () => MainApi.itemList3(host.assets),
-          itemList4: () => MainApi.itemList4(host.assets),
-        }
-      : new WorkerCatalogue(host.assets);
+  // Where workers run, the answers (fresh or kept) are decoded and parsed off the main thread.
+  const read = typeof Worker === 'undefined' ? undefined : new WorkerAnswerReader(host.assets).read;
   return {
-    catalogue,
+    catalogue: new CatalogueSource(host.assets, host.catalogueCache, MainApi.fetchAnswer, Date.now, read),
+    connection: host.connection,
     favorites,
     native,
     dialogs: { showToast, showAlertDialog, showLicenseDialog: () => showLicenseDialog(host.assets) },
