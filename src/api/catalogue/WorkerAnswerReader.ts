@@ -8,7 +8,7 @@ import { ItemHotel } from '../../vo/ItemHotel';
 import { ItemShopping } from '../../vo/ItemShopping';
 import { unpackList } from '../../vo/packedList';
 import type { RecordStore } from '../../vo/RecordStore';
-import { UnreadableAnswer, type ReadAnswer } from '../catalogueAnswer';
+import { readCatalogueAnswer, UnreadableAnswer, type ReadAnswer } from '../catalogueAnswer';
 import type { ParseJob, ParseReply } from './parseJob';
 
 const TABLES: Record<CatalogueCategory, string> = {
@@ -25,6 +25,12 @@ const MAKE: Record<CatalogueCategory, (index: number, store: RecordStore) => Cat
   4: (index, store) => new ItemShopping(index, store),
 };
 
+/**
+ * Answers smaller than this are read on the page itself: they take a few milliseconds there, less than
+ * starting the worker and crossing to it would add to the first screen.
+ */
+const WORKER_FROM_BYTES = 1 << 20;
+
 /** Entries made per main-thread task, so that making a hundred thousand never holds a frame up long. */
 const PIECE = 20_000;
 
@@ -34,8 +40,8 @@ interface Queued {
 }
 
 /**
- * `readCatalogueAnswer` with the same results, the decoding and parsing done in a worker: the page
- * only makes the entries again from the worker's packed lists. The worker reads one answer at a time,
+ * `readCatalogueAnswer` with the same results, the decoding and parsing of a large answer done in a
+ * worker: the page only makes the entries again from the worker's packed lists. The worker reads one answer at a time,
  * food before any other that is waiting, so the first list on screen never queues behind another.
  */
 export class WorkerAnswerReader {
@@ -44,12 +50,10 @@ export class WorkerAnswerReader {
   private readonly queue: Queued[] = [];
   private running: Queued | undefined;
 
-  constructor(private readonly assets: AssetSource) {
-    // Started now, so that its script has loaded by the time the first answer is in.
-    this.start();
-  }
+  constructor(private readonly assets: AssetSource) {}
 
   read = async (category: CatalogueCategory, bytes: Uint8Array): Promise<ReadAnswer> => {
+    if (bytes.length < WORKER_FROM_BYTES) return readCatalogueAnswer(this.assets, category, bytes);
     let tableError: unknown;
     const table = await this.assets.loadString(TABLES[category]).catch((error: unknown) => {
       tableError = error;
