@@ -1,13 +1,15 @@
 import { WorkerAnswerReader } from '../../api/catalogue/WorkerAnswerReader';
 import { CatalogueSource } from '../../api/CatalogueSource';
 import { MainApi } from '../../api/MainApi';
-import type { ListItem } from '../../vo/ListItem';
 import type { AppServices } from '../AppServices';
 import { showAlertDialog, showLicenseDialog, showToast } from '../shared/dialogs';
 import type { MainServices } from './MainPageState';
 
 /** The main screen's services, from the host's adapters. */
-export function mainServices(app: AppServices, openDetail: (item: ListItem) => void): MainServices {
+export function mainServices(
+  app: AppServices,
+  pages: Pick<MainServices, 'openDetail' | 'leavePlaceAddress'>,
+): MainServices {
   const { host, favorites, native } = app;
   // Where workers run, the answers (fresh or kept) are decoded and parsed off the main thread.
   const read = typeof Worker === 'undefined' ? undefined : new WorkerAnswerReader(host.assets).read;
@@ -19,7 +21,7 @@ export function mainServices(app: AppServices, openDetail: (item: ListItem) => v
     dialogs: { showToast, showAlertDialog, showLicenseDialog: () => showLicenseDialog(host.assets) },
     location: host.location,
     loadIcon: host.loadIcon,
-    openDetail,
+    ...pages,
     ads: host.ads,
   };
 }
