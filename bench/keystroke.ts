@@ -71,7 +71,7 @@ export async function benchKeystroke(): Promise<string> {
 
     const page = await context.newPage();
     await page.goto(`${server.origin}/`, { waitUntil: 'commit', timeout: 120_000 });
-    await page.locator('.list-card').first().waitFor({ timeout: 120_000 });
+    await page.locator('.list-card .list-title').first().waitFor({ timeout: 120_000 });
     // The other three categories are still being read after the first rows show: let them finish.
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     await page.waitForTimeout(3000);
@@ -79,7 +79,7 @@ export async function benchKeystroke(): Promise<string> {
     await page.getByLabel('검색어 입력').focus();
     await watchKeys(page);
     const ours = summary(await typeRounds(page));
-    const shown = await page.locator('.list-card').count();
+    const shown = await page.locator('.list-card .list-title').count();
     await context.close();
     const allTimed = ours.count === KEYS && baseline.count === KEYS;
     return (

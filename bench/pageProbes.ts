@@ -25,7 +25,8 @@ export function installLoadProbe(): void {
     }
   }).observe({ type: 'longtask', buffered: true });
   const rows = new MutationObserver(() => {
-    if (!document.querySelector('.list-card')) return;
+    // A row with its title: the grey rows shown while the list loads are no place yet.
+    if (!document.querySelector('.list-card .list-title')) return;
     rows.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();

@@ -2,10 +2,13 @@ import { Log } from '../cmm/Log';
 import type { AssetSource } from '../platform/AssetSource';
 import type { CatalogueCache, CatalogueCategory } from '../platform/catalogueCache/CatalogueCache';
 import type { ListItem } from '../vo/ListItem';
-import { readCatalogueAnswer, UnreadableAnswer } from './catalogueAnswer';
+import { readCatalogueAnswer, UnreadableAnswer, type ReadAnswer } from './catalogueAnswer';
 import { MainApi } from './MainApi';
 
 /** A category's entries as kept on the device, with the time their answer was received. */
+/** Turns an answer's bytes into its entries: `readCatalogueAnswer`, here or in a worker. */
+export type AnswerReader = (category: CatalogueCategory, bytes: Uint8Array) => Promise<ReadAnswer>;
+
 export interface StoredEntries {
   readonly entries: ListItem[];
   readonly receivedAt: number;
@@ -17,19 +20,20 @@ export interface StoredEntries {
  */
 export class CatalogueSource {
   constructor(
-    private readonly assets: AssetSource,
+    assets: AssetSource,
     private readonly cache: () => Promise<CatalogueCache | undefined>,
     private readonly fetchAnswer: (
       category: CatalogueCategory,
     ) => Promise<Uint8Array<ArrayBuffer>> = MainApi.fetchAnswer,
     private readonly now: () => number = Date.now,
+    private readonly read: AnswerReader = (category, bytes) => readCatalogueAnswer(assets, category, bytes),
   ) {}
 
   /** The entries of a fresh answer; fails as the request does. An accepted answer is kept (in the background). */
   async fresh(category: CatalogueCategory): Promise<ListItem[]> {
     const bytes = await this.fetchAnswer(category);
     const receivedAt = this.now();
-    const { entries, accepted } = await readCatalogueAnswer(this.assets, category, bytes);
+    const { entries, accepted } = await this.read(category, bytes);
     if (accepted) void this.keep(category, bytes, receivedAt);
     return entries;
   }
@@ -40,7 +44,7 @@ export class CatalogueSource {
     const answer = await cache?.read(category);
     if (!cache || !answer) return undefined;
     try {
-      const { entries, accepted } = await readCatalogueAnswer(this.assets, category, answer.bytes);
+      const { entries, accepted } = await this.read(category, answer.bytes);
       if (accepted) return { entries, receivedAt: answer.receivedAt };
     } catch (error) {
       Log.error('stored itemList' + category + ' error : ', error);

@@ -5,10 +5,14 @@ import { ItemFood } from '../vo/ItemFood';
 import { ItemHotel } from '../vo/ItemHotel';
 import { ItemShopping } from '../vo/ItemShopping';
 import type { ListItem } from '../vo/ListItem';
+import { RecordStore } from '../vo/RecordStore';
 import { Response } from '../vo/Response';
 
 type RawObject = Record<string, unknown>;
-type RecordFactory<T extends ListItem & { parent(): void; contentsId: string }> = (map: RawObject) => T;
+type RecordFactory<T extends ListItem & { parent(): void; contentsId: string }> = (
+  map: RawObject,
+  store: RecordStore,
+) => T;
 
 /** Turns one decoded portal answer into one category's entries, placed by the coordinate table. */
 export class MainParser {
@@ -49,23 +53,37 @@ async function parseItemList<T extends ListItem & { parent(): void; contentsId: 
   const items = recordArray(response.item);
   const table = readTable(await assets.loadString(tableFile));
 
+  const store = new RecordStore();
   for (const element of items) {
-    const record = fromJson(requireObject(element, Response.KEY_ROOT3));
+    const record = fromJson(requireObject(element, Response.KEY_ROOT3), store);
     record.parent();
-    const id = record.contentsId;
-    if (id === '' || record.imageList.length === 0) continue;
-    if (table === null || !Object.hasOwn(table, id)) continue;
-    const row = table[id];
-    if (row === null) continue;
-    const position = requireObject(row, id);
-    const lat = tableText(position[MainParser.KEY_LAT1], MainParser.KEY_LAT1);
-    const lng = tableText(position[MainParser.KEY_LNG1], MainParser.KEY_LNG1);
-    if (lat === '' || lng === '') continue;
-    record.lat = lat;
-    record.lng = lng;
+    const position = tablePosition(table, record.contentsId, record.imageList.length > 0);
+    if (!position) {
+      store.dropLast();
+      continue;
+    }
+    record.lat = position.lat;
+    record.lng = position.lng;
     result.push(record);
   }
+  store.trim();
   return result;
+}
+
+/** A listed place's coordinates from the table: none for a place without id, photos or table row. */
+function tablePosition(
+  table: RawObject | null,
+  id: string,
+  hasPhotos: boolean,
+): { lat: string; lng: string } | undefined {
+  if (id === '' || !hasPhotos) return undefined;
+  if (table === null || !Object.hasOwn(table, id)) return undefined;
+  const row = table[id];
+  if (row === null) return undefined;
+  const position = requireObject(row, id);
+  const lat = tableText(position[MainParser.KEY_LAT1], MainParser.KEY_LAT1);
+  const lng = tableText(position[MainParser.KEY_LNG1], MainParser.KEY_LNG1);
+  return lat === '' || lng === '' ? undefined : { lat, lng };
 }
 
 /** The records must be an array; the portal sends a dataset of one record as that record alone. */

@@ -1,6 +1,7 @@
 import { isBlank } from './isBlank';
 import { SlotReader } from './SlotReader';
-import { ListItem, listText, type DetailRow } from './ListItem';
+import { ListItem, listText, webAddress, type DetailRow } from './ListItem';
+import { RecordStore } from './RecordStore';
 
 /** The 26 photo members, in the order their photos are shown. */
 export const PHOTO_MEMBERS = [
@@ -133,19 +134,30 @@ function row(label: string, value: string): DetailRow {
 }
 
 /**
- * The part of a category record that all four share: the members' texts, read from the raw
- * record in the order of the category's table and kept in one array, and `parent`, which turns
- * them into the list-entry fields.
+ * The part of a category record that all four share. The members' texts, read from the raw record in
+ * the order of the category's table, go to the answer's `RecordStore`; the entry itself keeps only
+ * what every place is read for (id, title, position, category), and the fields of a row on screen or
+ * of a place that opens are made from the stored texts when read.
  */
 export abstract class CategoryItem<M extends string> extends ListItem {
-  /** Each member's text, in the schema's storage order; absent and null are the empty text. */
-  protected readonly texts: readonly string[];
   /** The category's schema, kept on its class's prototype. */
   declare protected readonly schema: CategorySchema<M>;
+  /** The store holding this record's texts, and their place in it. */
+  readonly store: RecordStore;
+  readonly index: number;
+  /** `parent` has made the list-entry fields; until then they read as an empty entry's. */
+  private listed = false;
 
-  protected constructor(map: RawRecord) {
+  /** From a raw record, or from the record already at `source` in `store`. */
+  protected constructor(source: RawRecord | number, store: RecordStore) {
     super();
-    this.texts = this.schema.reader.read(map);
+    this.store = store;
+    this.index = typeof source === 'number' ? source : store.add(this.schema.reader.read(source));
+  }
+
+  /** Each member's text, in the schema's storage order; absent and null are the empty text. */
+  protected get texts(): readonly string[] {
+    return this.store.texts(this.index);
   }
 
   /** A member's text by name. */
@@ -159,33 +171,75 @@ export abstract class CategoryItem<M extends string> extends ListItem {
     return this.schema.rows.map(([label, slot]) => row(label, texts[slot]));
   }
 
-  /** Builds the image list, the detail rows and the list-entry fields from the members. */
+  /** Makes the list-entry fields from the members. */
   parent(): void {
-    const schema = this.schema;
+    const texts = this.texts;
+    this.listAs(
+      this.schema.prefix + '_' + texts[COMMON_SLOT.contentsId],
+      texts[COMMON_SLOT.title],
+      texts[COMMON_SLOT.gps_01],
+      texts[COMMON_SLOT.gps_02],
+    );
+  }
+
+  /** The list-entry fields, as `parent` made them (here or on another thread). */
+  listAs(itemId: string, topTitle: string, lat: string, lng: string): void {
+    this.itemId = itemId;
+    this.topTitle = topTitle;
+    this.lat = lat;
+    this.lng = lng;
+    this.cat = this.schema.prefix;
+    this.distance = 0.0;
+    this.cleanedRows = undefined;
+    this.listed = true;
+  }
+
+  override get imageList(): string[] {
+    if (!this.listed) return [];
     const texts = this.texts;
     const imageList: string[] = [];
     for (const slot of PHOTO_SLOTS) if (!isBlank(texts[slot])) imageList.push(texts[slot]);
-    this.imageList = imageList;
+    return imageList;
+  }
 
-    const img1 = texts[COMMON_SLOT.img1];
-    const id = texts[COMMON_SLOT.contentsId];
-    const phone = ListItem.filterPhoneNum(texts[COMMON_SLOT.tel_01]);
+  override get orginId(): string {
+    return this.listed ? this.texts[COMMON_SLOT.contentsId] : '';
+  }
+
+  override get midTopIntro(): string {
+    return this.listed ? this.texts[COMMON_SLOT.subTitle] : '';
+  }
+
+  override get midBotAddr(): string {
+    const texts = this.texts;
+    return this.listed ? texts[COMMON_SLOT.address_01] + ' ' + texts[COMMON_SLOT.address_02] : '';
+  }
+
+  override get botLeft(): string {
+    return this.phoneNum;
+  }
+
+  override get phoneNum(): string {
+    return this.listed ? ListItem.filterPhoneNum(this.texts[COMMON_SLOT.tel_01]) : '';
+  }
+
+  override get botRight(): string {
+    return this.listed ? this.texts[this.schema.botRightSlot] : '';
+  }
+
+  override get thumb(): string {
+    if (!this.listed) return '';
+    const img1 = this.texts[COMMON_SLOT.img1];
     // A place whose first photo member is blank still has a thumbnail when it has other photos.
-    const thumb = isBlank(img1) && imageList.length > 0 ? imageList[0] : img1;
-    this.initFields(
-      schema.prefix + '_' + id,
-      id,
-      texts[COMMON_SLOT.title],
-      texts[COMMON_SLOT.subTitle],
-      texts[COMMON_SLOT.address_01] + ' ' + texts[COMMON_SLOT.address_02],
-      phone,
-      texts[schema.botRightSlot],
-      thumb,
-      texts[COMMON_SLOT.gps_01],
-      texts[COMMON_SLOT.gps_02],
-      texts[COMMON_SLOT.intro_03],
-    );
-    this.initDetail(phone, schema.prefix);
+    return webAddress(isBlank(img1) ? (this.imageList[0] ?? img1) : img1);
+  }
+
+  override get cnts(): string {
+    return this.listed ? this.texts[COMMON_SLOT.intro_03] : '';
+  }
+
+  override get addr(): string {
+    return '';
   }
 
   override toString(): string {
@@ -197,7 +251,7 @@ export abstract class CategoryItem<M extends string> extends ListItem {
 }
 
 type RecordClass<M extends string> = {
-  new (map: RawRecord): CategoryItem<M> & Readonly<Fields<M>>;
+  new (source: RawRecord | number, store?: RecordStore): CategoryItem<M> & Readonly<Fields<M>>;
   /** The prefix of the category's favourite and entry ids. */
   readonly FAVOR_PREFIX: string;
   /** Every member, in the order of the record's text form. */
@@ -228,8 +282,9 @@ export function categoryRecord<O extends string>(table: CategoryTable<O>): Recor
       }
     }
 
-    constructor(map: RawRecord) {
-      super(map);
+    /** Keeps the record's texts in `store`: the answer's, or one of its own. */
+    constructor(source: RawRecord | number, store = new RecordStore()) {
+      super(source, store);
     }
   }
   return Category as unknown as RecordClass<M>;

@@ -1,4 +1,5 @@
 import { categoryRecord } from './CategoryItem';
+import type { RecordStore } from './RecordStore';
 
 /** A sight or activity (즐길거리). Every member is kept as text, named as the portal names it. */
 export class ItemActivity extends categoryRecord({
@@ -23,8 +24,11 @@ export class ItemActivity extends categoryRecord({
   },
   botRight: 'close_01',
 }) {
-  /** Reads every member from one raw record; absent and null become the empty text. */
-  static fromJson(map: Record<string, unknown>): ItemActivity {
-    return new ItemActivity(map);
+  /**
+   * Reads every member from one raw record; absent and null become the empty text. The records of
+   * one answer share its `store`.
+   */
+  static fromJson(map: Record<string, unknown>, store?: RecordStore): ItemActivity {
+    return new ItemActivity(map, store);
   }
 }

@@ -1,4 +1,5 @@
 import { categoryRecord } from './CategoryItem';
+import type { RecordStore } from './RecordStore';
 
 /** A food place (먹거리). Every member is kept as text, named as the portal names it. */
 export class ItemFood extends categoryRecord({
@@ -22,8 +23,11 @@ export class ItemFood extends categoryRecord({
   commonRows: { gps_01: '중심좌표', gps_02: '중심좌표', vod1: '동영상1' },
   botRight: 'usetime',
 }) {
-  /** Reads every member from one raw record; absent and null become the empty text. */
-  static fromJson(map: Record<string, unknown>): ItemFood {
-    return new ItemFood(map);
+  /**
+   * Reads every member from one raw record; absent and null become the empty text. The records of
+   * one answer share its `store`.
+   */
+  static fromJson(map: Record<string, unknown>, store?: RecordStore): ItemFood {
+    return new ItemFood(map, store);
   }
 }

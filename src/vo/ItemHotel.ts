@@ -1,4 +1,5 @@
 import { categoryRecord, NO_ROW } from './CategoryItem';
+import type { RecordStore } from './RecordStore';
 
 /** A lodging (잠자리). Every member is kept as text, named as the portal names it. */
 export class ItemHotel extends categoryRecord({
@@ -16,8 +17,11 @@ export class ItemHotel extends categoryRecord({
   commonRows: { title: NO_ROW },
   botRight: 'categoryid',
 }) {
-  /** Reads every member from one raw record; absent and null become the empty text. */
-  static fromJson(map: Record<string, unknown>): ItemHotel {
-    return new ItemHotel(map);
+  /**
+   * Reads every member from one raw record; absent and null become the empty text. The records of
+   * one answer share its `store`.
+   */
+  static fromJson(map: Record<string, unknown>, store?: RecordStore): ItemHotel {
+    return new ItemHotel(map, store);
   }
 }

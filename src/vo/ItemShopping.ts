@@ -1,4 +1,5 @@
 import { categoryRecord } from './CategoryItem';
+import type { RecordStore } from './RecordStore';
 
 /** A shop (살거리). Every member is kept as text, named as the portal names it. */
 export class ItemShopping extends categoryRecord({
@@ -13,8 +14,11 @@ export class ItemShopping extends categoryRecord({
   },
   botRight: 'close_01',
 }) {
-  /** Reads every member from one raw record; absent and null become the empty text. */
-  static fromJson(map: Record<string, unknown>): ItemShopping {
-    return new ItemShopping(map);
+  /**
+   * Reads every member from one raw record; absent and null become the empty text. The records of
+   * one answer share its `store`.
+   */
+  static fromJson(map: Record<string, unknown>, store?: RecordStore): ItemShopping {
+    return new ItemShopping(map, store);
   }
 }

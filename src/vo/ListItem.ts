@@ -10,30 +10,114 @@ export interface DetailRow {
 /** Marks the characters that the text cleaning changes, so clean values skip it. */
 const NEEDS_CLEANING = /[-,<&]/;
 
+/** The fields an entry does not keep on itself. */
+interface ShownFields {
+  orginId: string;
+  midTopIntro: string;
+  midBotAddr: string;
+  botLeft: string;
+  botRight: string;
+  thumb: string;
+  cnts: string;
+  addr: string;
+  imageList: string[];
+  phoneNum: string;
+}
+
+const NO_SHOWN_FIELDS: Omit<ShownFields, 'imageList'> = {
+  orginId: '',
+  midTopIntro: '',
+  midBotAddr: '',
+  botLeft: '',
+  botRight: '',
+  thumb: '',
+  cnts: '',
+  addr: '',
+  phoneNum: '',
+};
+
 /** The one shape in which every place reaches the screens. */
 export class ListItem {
   static readonly KEY_LABEL = 'KEY_LABEL';
   static readonly KEY_VALUE = 'KEY_VALUE';
 
+  // What sorting, search, markers and distances read for every place is kept on the entry itself.
   itemId = '';
-  orginId = '';
   topTitle = '';
-  midTopIntro = '';
-  midBotAddr = '';
-  botLeft = '';
-  botRight = '';
-  thumb = '';
   lat = '';
   lng = '';
-  cnts = '';
-  addr = '';
   /** Metres from the user's last position fix; 0 until one is computed. */
   distance = 0.0;
-  imageList: string[] = [];
-  phoneNum = '';
   cat = '';
+  /** The rest, read only for the rows on screen and the place that opens (see `CategoryItem`). */
+  private shown: ShownFields | undefined;
+
+  private fields(): ShownFields {
+    return (this.shown ??= { ...NO_SHOWN_FIELDS, imageList: [] });
+  }
+
+  get orginId(): string {
+    return this.fields().orginId;
+  }
+  set orginId(value: string) {
+    this.fields().orginId = value;
+  }
+  get midTopIntro(): string {
+    return this.fields().midTopIntro;
+  }
+  set midTopIntro(value: string) {
+    this.fields().midTopIntro = value;
+  }
+  get midBotAddr(): string {
+    return this.fields().midBotAddr;
+  }
+  set midBotAddr(value: string) {
+    this.fields().midBotAddr = value;
+  }
+  get botLeft(): string {
+    return this.fields().botLeft;
+  }
+  set botLeft(value: string) {
+    this.fields().botLeft = value;
+  }
+  get botRight(): string {
+    return this.fields().botRight;
+  }
+  set botRight(value: string) {
+    this.fields().botRight = value;
+  }
+  get thumb(): string {
+    return this.fields().thumb;
+  }
+  set thumb(value: string) {
+    this.fields().thumb = value;
+  }
+  get cnts(): string {
+    return this.fields().cnts;
+  }
+  set cnts(value: string) {
+    this.fields().cnts = value;
+  }
+  get addr(): string {
+    return this.fields().addr;
+  }
+  set addr(value: string) {
+    this.fields().addr = value;
+  }
+  get imageList(): string[] {
+    return this.fields().imageList;
+  }
+  set imageList(value: string[]) {
+    this.fields().imageList = value;
+  }
+  get phoneNum(): string {
+    return this.fields().phoneNum;
+  }
+  set phoneNum(value: string) {
+    this.fields().phoneNum = value;
+  }
   /** The cleaned rows; undefined until built (a category record builds them on first read). */
-  private cleanedRows: DetailRow[] | undefined = [];
+  protected cleanedRows: DetailRow[] | undefined = [];
 
   /** The cleaned detail rows, in display order. */
   get detailList(): DetailRow[] {
@@ -104,7 +188,7 @@ export class ListItem {
     this.midBotAddr = midBotAddr;
     this.botLeft = botLeft;
     this.botRight = botRight;
-    this.thumb = thumb.startsWith('http://') || thumb.startsWith('https://') ? thumb : 'http://' + thumb;
+    this.thumb = webAddress(thumb);
     this.lat = lat;
     this.lng = lng;
     this.cnts = cnts;
@@ -130,6 +214,11 @@ export class ListItem {
       `cnts: ${this.cnts}, distance: ${formatDouble(this.distance)}, imageList: ${listText(this.imageList)}}`
     );
   }
+}
+
+/** A photo address as the list loads it: one without a scheme is taken as http. */
+export function webAddress(address: string): string {
+  return address.startsWith('http://') || address.startsWith('https://') ? address : 'http://' + address;
 }
 
 /** Drops the rows whose value is blank and cleans the others' values in place, keeping their order. */

@@ -6,6 +6,7 @@ import { Icon } from '../shared/components/Icon';
 import { useBannerBand } from '../shared/bannerHeight';
 import type { AppServices } from '../AppServices';
 import { MapView, preloadMap } from '../shared/map/MapView';
+import { imagesSettled } from '../shared/imagesSettled';
 import { whenIdle } from '../shared/whenIdle';
 import { BottomBar } from './BottomBar';
 import { InfoPage } from './InfoPage';
@@ -59,6 +60,20 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
   if (!state.isListMode && !mapOpened) setMapOpened(true);
   const loaded = state.isLoadComplete;
   useEffect(() => (loaded ? whenIdle(preloadMap) : undefined), [loaded]);
+  // The favourites database opens on first use, or once the first screen's photos are in.
+  useEffect(() => {
+    if (!loaded) return;
+    let cancelled = false;
+    const cancelIdle = whenIdle(() => {
+      void imagesSettled().then(() => {
+        if (!cancelled) app.favorites.open();
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancelIdle();
+    };
+  }, [loaded, app]);
 
   const isInfoTab = state.currentTabIndex === Const.IDX_TAP_STTG;
   return (

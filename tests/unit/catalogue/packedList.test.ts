@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { tableFromPublished } from '../../../server/catalogue/coordinateTable';
+import { DATASETS } from '../../../server/catalogue/datasets';
+import { generatePlaces } from '../../../server/catalogue/generatePlaces';
+import { MainParser } from '../../../src/util/MainParser';
+import type { CategoryItem } from '../../../src/vo/CategoryItem';
+import { ItemActivity } from '../../../src/vo/ItemActivity';
+import { ItemFood } from '../../../src/vo/ItemFood';
+import { ItemHotel } from '../../../src/vo/ItemHotel';
+import { ItemShopping } from '../../../src/vo/ItemShopping';
+import { packedBuffers, packList, unpackList, type PackedList } from '../../../src/vo/packedList';
+import type { RecordStore } from '../../../src/vo/RecordStore';
+
+type Make = (index: number, store: RecordStore) => CategoryItem<string>;
+
+const CATEGORIES: Array<{ parse: Parse; make: Make }> = [
+  { parse: MainParser.parseItemList1, make: (i: number, s: RecordStore) => new ItemFood(i, s) },
+  { parse: MainParser.parseItemList2, make: (i: number, s: RecordStore) => new ItemHotel(i, s) },
+  { parse: MainParser.parseItemList3, make: (i: number, s: RecordStore) => new ItemActivity(i, s) },
+  { parse: MainParser.parseItemList4, make: (i: number, s: RecordStore) => new ItemShopping(i, s) },
+];
+
+type Parse = (
+  assets: { loadString(path: string): Promise<string> },
+  map: Record<string, unknown>,
+) => Promise<CategoryItem<string>[]>;
+
+/** Everything a screen reads of an entry. */
+function shown(entry: CategoryItem<string>) {
+  return {
+    text: String(entry),
+    fields: [entry.itemId, entry.orginId, entry.topTitle, entry.midTopIntro, entry.midBotAddr],
+    more: [entry.botLeft, entry.botRight, entry.thumb, entry.lat, entry.lng, entry.cnts, entry.addr],
+    detail: [entry.phoneNum, entry.cat, entry.distance, entry.imageList, entry.detailList],
+  };
+}
+
+describe('entries packed to cross threads', () => {
+  it.each(DATASETS.map((dataset, i) => [dataset.service, dataset, CATEGORIES[i]] as const))(
+    '%s: come back as the entries parsed on this thread, awkward records included',
+    async (_, dataset, { parse, make }) => {
+      const records = generatePlaces(dataset, 400, { awkward: true });
+      const table = JSON.stringify(tableFromPublished(records));
+      const answer = {
+        response: {
+          header: { resultCode: '00', resultMsg: 'NORMAL SERVICE.' },
+          body: { items: { item: records }, numOfRows: 99999, pageNo: 1, totalCount: records.length },
+        },
+      };
+      const assets = { loadString: async () => table };
+      const direct = await parse(assets, answer);
+      const parsed = await parse(assets, structuredClone(answer));
+      const packed = packList(parsed);
+      // As postMessage hands it over: the buffers move, the rest is copied.
+      const crossed = structuredClone(packed, { transfer: packedBuffers(packed) }) as PackedList;
+      const unpacked = await unpackList(crossed, make, 7);
+
+      expect(direct.length).toBeGreaterThan(300);
+      expect(unpacked.map(shown)).toEqual(direct.map(shown));
+      expect(unpacked[0]).toBeInstanceOf(direct[0].constructor);
+    },
+  );
+
+  it('of an empty list unpack to no entries', async () => {
+    const packed = packList([]);
+    expect(await unpackList(packed, (i, s) => new ItemFood(i, s))).toEqual([]);
+  });
+});
