@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { listRows } from './listRows';
 
 // The banner harness is the whole app with a stand-in banner 90 high, 60 above the bottom edge, whose
 // height is reported a moment after it shows (as the ad service reports it once an ad has loaded).
@@ -20,7 +21,7 @@ test('with a banner shown, the floating buttons, the list end and the detail con
   page,
 }) => {
   await page.goto(HARNESS);
-  await expect(page.locator('.list-card').first()).toBeVisible();
+  await expect(listRows(page).first()).toBeVisible();
   await expect(banner(page)).toBeVisible();
   const mode = page.getByRole('button', { name: '지도 보기' });
   const locate = page.locator('[data-tag=ListLocationButton]');
@@ -30,7 +31,7 @@ test('with a banner shown, the floating buttons, the list end and the detail con
   // At the list's end the last row stands clear of the buttons and the banner.
   const scroll = page.locator('.list-scroll');
   await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  const last = page.locator('.list-card').last();
+  const last = listRows(page).last();
   await expect(async () => {
     const card = await box(last);
     expect(card.y + card.height).toBeLessThanOrEqual((await box(locate)).y);
@@ -44,7 +45,7 @@ test('with a banner shown, the floating buttons, the list end and the detail con
   await page.screenshot({ path: 'test-results/banner-map.png' });
 
   await page.getByRole('button', { name: '목록 보기' }).click();
-  await page.locator('.list-card').first().click();
+  await listRows(page).first().click();
   const column = page.getByTestId('detail-column');
   await expect(column).toBeVisible();
   // The column ends at the banner's top; the action bar, once it has slid in, fills the 60 under it.
@@ -65,10 +66,10 @@ test('at 200 % text the buttons and the detail content still keep clear of the b
   await page.addStyleTag({
     content: 'html, body { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }',
   });
-  await expect(page.locator('.list-card').first()).toBeVisible();
+  await expect(listRows(page).first()).toBeVisible();
   await expectAboveBanner(page.getByRole('button', { name: '지도 보기' }));
   await page.screenshot({ path: 'test-results/banner-list-200.png' });
-  await page.locator('.list-card').first().click();
+  await listRows(page).first().click();
   const column = page.getByTestId('detail-column');
   await expect(async () => {
     const columnBox = await box(column);

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { touch, type Point } from './touch';
+import { listRows } from './listRows';
 
 // One visit on one page, as a person makes it on a phone: what goes wrong the second time, after a
 // reload or when back is pressed with something open only shows when the screens are used in turn.
@@ -11,7 +12,7 @@ const LATER = { latitude: 35.79, longitude: 129.33 };
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 test.setTimeout(120_000);
 
-const rows = (page: Page) => page.locator('.list-card');
+const rows = listRows;
 const tab = (page: Page, label: string) =>
   page.locator('.bottom-item', { hasText: new RegExp(`^${label}$`) });
 const detailPage = (page: Page) => page.locator('.detail-page');

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { listRows } from './listRows';
 
 // A row with its title: the grey rows shown while the list loads have none.
-const rows = (page: Page) => page.locator('.list-card').filter({ has: page.locator('.list-title') });
+const rows = listRows;
 const tab = (page: Page, label: string) =>
   page.locator('.bottom-item', { hasText: new RegExp(`^${label}$`) });
 const top = async (locator: Locator) => (await locator.boundingBox())!.y;

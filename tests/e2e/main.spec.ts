@@ -1,10 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { listRows } from './listRows';
 
 // The visitor's fixed position for the distance tests: the city centre.
 const HERE = { latitude: 35.8562, longitude: 129.2247 };
 
 // A row with its title: the grey rows shown while the list loads have none.
-const rows = (page: Page) => page.locator('.list-card').filter({ has: page.locator('.list-title') });
+const rows = listRows;
 const rowTitles = (page: Page) => page.locator('.list-card .list-title').allTextContents();
 const tab = (page: Page, label: string) =>
   page.locator('.bottom-item', { hasText: new RegExp(`^${label}$`) });

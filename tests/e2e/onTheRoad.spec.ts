@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { listRows } from './listRows';
 
 // The app on the road: offline after one visit, a connection that comes back, answers held back,
 // failed searches, a slow first visit. Chromium's own network emulation throughout.
 test.setTimeout(90_000);
 
 const TABS = ['먹거리', '잠자리', '즐길거리', '살거리'];
-const rows = (page: Page) => page.locator('.list-card');
+const rows = listRows;
 const tab = (page: Page, label: string) =>
   page.locator('.bottom-item', { hasText: new RegExp(`^${label}$`) });
 const notice = (page: Page) => page.getByRole('status').filter({ hasText: /^오프라인 · / });

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { listRows } from './listRows';
 
 // A place's own address: opened from a link on a fresh page, kept over a reload, back to the main
 // screen; and the share button, with the system share sheet or, without one, the copied link.
 
-const rows = (page: Page) => page.locator('.list-card');
+const rows = listRows;
 const detail = (page: Page) => page.locator('.detail-page');
 
 /** Opens the first food place from the list; gives its title, address and its own path. */
