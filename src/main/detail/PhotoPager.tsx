@@ -21,7 +21,15 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
   };
   return (
     <div className="detail-photos">
-      <div className="detail-photos-pager" onScroll={onScroll} data-testid="photo-pager">
+      <div
+        className="detail-photos-pager"
+        onScroll={onScroll}
+        data-testid="photo-pager"
+        // Focusable, so the arrow keys page the photos too.
+        tabIndex={0}
+        role="region"
+        aria-label="사진"
+      >
         {photos.map((url, index) => (
           <div className="detail-photo-page" key={`${index}-${url}`}>
             <NetworkImage

@@ -7,9 +7,11 @@ import { Lines } from './lines';
 import { ListRow } from './ListRow';
 import { LocationButton } from './LocationButton';
 import { SortBar } from './SortBar';
+import { useRemPixels } from './useRemPixels';
 import { useVisibleRows } from './useVisibleRows';
 
-export const ROW_HEIGHT = 130;
+/** A row's height in rem (130 px at the default text size): rows grow with the text and stay equal. */
+export const ROW_HEIGHT_REM = 8.125;
 export const TEXT_EMPTY_FAVORITES = '즐겨찾기\r내역이 없습니다.';
 export const TEXT_EMPTY_LIST = '데이터가\r\n존재하지 않습니다.';
 export const TEXT_LOAD_FAILED = '목록을 불러오지 못했습니다.\n네트워크 연결을 확인해 주세요.';
@@ -79,11 +81,14 @@ function visibleIndexes(start: number, end: number): number[] {
 
 function Rows({ state, isFavorites }: { state: MainPageState; isFavorites: boolean }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const remProbe = useRef<HTMLDivElement>(null);
+  const rowHeight = ROW_HEIGHT_REM * useRemPixels(remProbe);
   const list = state.currentItemList;
-  const rows = useVisibleRows(scrollRef, list.length, ROW_HEIGHT);
+  const rows = useVisibleRows(scrollRef, list.length, rowHeight);
   const showDistance = state.currentLocation !== undefined;
   return (
     <div ref={scrollRef} className="list-scroll" data-version={state.getSnapshot()}>
+      <div ref={remProbe} className="rem-probe" aria-hidden="true" />
       <div role="list" aria-label="장소 목록" style={{ height: rows.total, position: 'relative' }}>
         {visibleIndexes(rows.start, rows.end).map((index) => {
           const item = list[index];
@@ -91,7 +96,7 @@ function Rows({ state, isFavorites }: { state: MainPageState; isFavorites: boole
             <div
               key={item.itemId}
               className="list-row-slot"
-              style={{ transform: `translateY(${index * ROW_HEIGHT}px)`, height: ROW_HEIGHT }}
+              style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
             >
               <ListRow
                 item={item}

@@ -50,7 +50,10 @@ export function AlertDialog({ title, content, buttons, className, onClosed }: Pr
         <h2 className="app-dialog__title" title={title}>
           {title}
         </h2>
-        <div className="app-dialog__body">{content}</div>
+        {/* Focusable, so a long text scrolls by keyboard too. */}
+        <div className="app-dialog__body" tabIndex={0} role="region" aria-label={title}>
+          {content}
+        </div>
         <div className="app-dialog__buttons">
           {buttons.map((button) => (
             <IonButton

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { Settings } from '../../../cmm/Settings';
 import type { MarkerSpec } from '../../../platform/map/MapTypes';
 import { KEY_MY_MARKER } from '../location';
+import { prefersReducedMotion } from '../../../platform/prefersReducedMotion';
 import { markerIcon } from './markerIcon';
 import { DEFAULT_CLUSTER_ABOVE, type MapViewProps } from './MapViewProps';
 import './map.css';
@@ -90,7 +91,8 @@ export default function LeafletMap(props: MapViewProps) {
     // pinch on the document, so stopping touch events here would freeze it.
     if (claimGestures) L.DomEvent.disableScrollPropagation(box);
     onCreated?.({
-      animateCamera: (lat, lng, z) => map.flyTo([lat, lng], z, { duration: 0.8 }),
+      animateCamera: (lat, lng, z) =>
+        map.flyTo([lat, lng], z, { duration: 0.8, animate: !prefersReducedMotion() }),
     });
     const placed = placedRef.current;
     return () => {

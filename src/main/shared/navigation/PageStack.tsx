@@ -17,6 +17,8 @@ interface StackedPage {
   key: number;
   node: ReactNode;
   onClosed?: () => void;
+  /** What had focus when the page opened (the row or pin that opened it), given it back on closing. */
+  opener: Element | null;
 }
 
 export interface PageStackApi {
@@ -60,14 +62,19 @@ export function PageStackHost({ children }: { children: ReactNode }) {
   const push = useCallback((node: ReactNode, onClosed?: () => void) => {
     history.pushState({ pageDepth: historyDepth() + 1 }, '');
     const key = nextKey.current++;
-    setPages((open) => [...open, { key, node, onClosed }]);
+    const opener = document.activeElement;
+    setPages((open) => [...open, { key, node, onClosed, opener }]);
   }, []);
 
   const shown = useRef<StackedPage[]>([]);
   useEffect(() => {
     const gone = shown.current.filter((page) => !pages.includes(page));
     shown.current = pages;
-    for (const page of gone.reverse()) page.onClosed?.();
+    for (const page of gone.reverse()) {
+      page.onClosed?.();
+      if (page.opener instanceof HTMLElement && page.opener.isConnected)
+        page.opener.focus({ preventScroll: true });
+    }
   }, [pages]);
 
   const pop = useCallback(() => {
