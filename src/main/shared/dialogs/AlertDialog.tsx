@@ -44,7 +44,9 @@ export function AlertDialog({ title, content, buttons, className, onClosed }: Pr
       }}
       className={className ? `app-dialog ${className}` : 'app-dialog'}
       style={point}
-      aria-label={title}
+      // Ionic moves this name onto its inner dialog; on the host element it would name a box that
+      // holds content outside every landmark.
+      htmlAttributes={{ 'aria-label': title }}
     >
       <div className="app-dialog__box">
         <h2 className="app-dialog__title" title={title}>
