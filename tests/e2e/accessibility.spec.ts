@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+import { actionBarInPlace } from './support/detailScreen';
 
 const rows = (page: Page) => page.locator('.list-card');
 const bottomTab = (page: Page, name: string) =>
@@ -17,13 +18,7 @@ async function openFirstPlace(page: Page): Promise<string> {
   const title = await rows(page).first().locator('.list-title').innerText();
   await rows(page).first().click();
   await expect(detail(page).getByRole('heading', { name: title })).toBeVisible();
-  const viewport = page.viewportSize()!;
-  await expect
-    .poll(async () => {
-      const box = await detail(page).locator('.detail-actions').boundingBox();
-      return box && Math.round(box.y + box.height);
-    })
-    .toBe(viewport.height);
+  await actionBarInPlace(page);
   return title;
 }
 

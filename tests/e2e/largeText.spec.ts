@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { actionBarInPlace, placeActions } from './support/detailScreen';
 import { unfitTexts } from './support/unfitTexts';
 
 const rows = (page: Page) => page.locator('.list-card');
@@ -57,13 +58,8 @@ for (const scale of [1, 2]) {
     if (scale !== 1) await page.screenshot({ path: test.info().outputPath('list.png') });
 
     await rows(page).first().click();
-    const actions = detail(page).getByRole('navigation', { name: '장소 메뉴' });
-    await expect
-      .poll(async () => {
-        const box = await actions.boundingBox();
-        return box && Math.round(box.y + box.height);
-      })
-      .toBe(page.viewportSize()!.height);
+    const actions = placeActions(page);
+    await actionBarInPlace(page);
     await expectAllFit(actions, 'detail action bar');
     expect(await overlaps(actions.getByRole('button')), 'detail action bar').toEqual([]);
     if (scale !== 1) await page.screenshot({ path: test.info().outputPath('detail.png') });
