@@ -8,6 +8,7 @@ import { benchInitialLoad } from './initialLoad';
 import { benchNearby } from './nearby';
 import { benchKeystroke } from './keystroke';
 import { benchScale } from './scale';
+import { benchReturnVisit } from './returnVisit';
 
 // Benchmarks print ratios against a baseline measured in the same run, each beside its goal with PASS
 // or FAIL; they never fail the run on a timing.
@@ -20,6 +21,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['markers', () => benchMarkers()],
   ['first-row', () => benchFirstRow()],
   ['keystroke', () => benchKeystroke()],
+  ['return-visit', () => benchReturnVisit()],
   ['scale', () => benchScale()],
 ];
 

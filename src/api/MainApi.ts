@@ -1,33 +1,42 @@
 import { Const } from '../cmm/Const';
 import { Settings } from '../cmm/Settings';
 import type { AssetSource } from '../platform/AssetSource';
-import { MainParser } from '../util/MainParser';
+import type { CatalogueCategory } from '../platform/catalogueCache/CatalogueCache';
 import type { ItemActivity } from '../vo/ItemActivity';
 import type { ItemFood } from '../vo/ItemFood';
 import type { ItemHotel } from '../vo/ItemHotel';
 import type { ItemShopping } from '../vo/ItemShopping';
-import { getJson, toUri } from './http';
+import { readCatalogueAnswer } from './catalogueAnswer';
+import { getBytes, toUri } from './http';
+
+/** Read at each request: the addresses follow the settings. */
+const URLS: Record<CatalogueCategory, () => string> = {
+  1: () => Const.URL_ITEM_LIST1,
+  2: () => Const.URL_ITEM_LIST2,
+  3: () => Const.URL_ITEM_LIST3,
+  4: () => Const.URL_ITEM_LIST4,
+};
 
 /** The four catalogue datasets of the open-data portal, each fetched whole. */
 export class MainApi {
   static async itemList1(assets: AssetSource): Promise<ItemFood[]> {
-    return MainParser.parseItemList1(assets, await getDataset(Const.URL_ITEM_LIST1));
+    return (await readCatalogueAnswer(assets, 1, await MainApi.fetchAnswer(1))).entries as ItemFood[];
   }
 
   static async itemList2(assets: AssetSource): Promise<ItemHotel[]> {
-    return MainParser.parseItemList2(assets, await getDataset(Const.URL_ITEM_LIST2));
+    return (await readCatalogueAnswer(assets, 2, await MainApi.fetchAnswer(2))).entries as ItemHotel[];
   }
 
   static async itemList3(assets: AssetSource): Promise<ItemActivity[]> {
-    return MainParser.parseItemList3(assets, await getDataset(Const.URL_ITEM_LIST3));
+    return (await readCatalogueAnswer(assets, 3, await MainApi.fetchAnswer(3))).entries as ItemActivity[];
   }
 
   static async itemList4(assets: AssetSource): Promise<ItemShopping[]> {
-    return MainParser.parseItemList4(assets, await getDataset(Const.URL_ITEM_LIST4));
+    return (await readCatalogueAnswer(assets, 4, await MainApi.fetchAnswer(4))).entries as ItemShopping[];
   }
-}
 
-/** One dataset, whole, within the catalogue's time limit. */
-function getDataset(url: string): Promise<Record<string, unknown>> {
-  return getJson(toUri(url), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
+  /** One dataset's answer, whole and as received, within the catalogue's time limit. */
+  static fetchAnswer(category: CatalogueCategory): Promise<Uint8Array<ArrayBuffer>> {
+    return getBytes(toUri(URLS[category]()), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
+  }
 }

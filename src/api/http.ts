@@ -54,11 +54,20 @@ export async function postForm(
   );
 }
 
-async function send(url: string, init: RequestInit, timeLimitMs: number): Promise<Uint8Array> {
+/** GET of an answer's bytes as they came, status 200 required, within the time limit. */
+export function getBytes(
+  url: string,
+  headers: Headers,
+  timeLimitMs: number,
+): Promise<Uint8Array<ArrayBuffer>> {
+  return send(url, { method: 'GET', headers }, timeLimitMs);
+}
+
+async function send(url: string, init: RequestInit, timeLimitMs: number): Promise<Uint8Array<ArrayBuffer>> {
   return WaitLimit.run(timeLimitMs, (limit) => receive(url, { ...init, signal: limit.signal }, limit));
 }
 
-async function receive(url: string, init: RequestInit, limit: WaitLimit): Promise<Uint8Array> {
+async function receive(url: string, init: RequestInit, limit: WaitLimit): Promise<Uint8Array<ArrayBuffer>> {
   // A redirect is an answer other than 200 like any other: following it would replay a POST as a GET.
   const response = await fetch(url, { ...init, redirect: 'manual' });
   if (response.status !== 200) {

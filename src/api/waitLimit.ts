@@ -21,10 +21,10 @@ export class WaitLimit {
   }
 
   /** Reads the whole body, the clock starting again with each piece that arrives. */
-  async readBody(response: Response): Promise<Uint8Array> {
+  async readBody(response: Response): Promise<Uint8Array<ArrayBuffer>> {
     if (!response.body) return new Uint8Array(0);
     const reader = response.body.getReader();
-    const pieces: Uint8Array[] = [];
+    const pieces: Uint8Array<ArrayBuffer>[] = [];
     for (;;) {
       const { done, value } = await reader.read();
       if (done) return joinBytes(pieces);

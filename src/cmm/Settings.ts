@@ -158,6 +158,10 @@ export const Settings = {
   get CATALOGUE_TIME_LIMIT_MS(): number {
     return milliseconds('CATALOGUE_TIME_LIMIT_MS', 10_000);
   },
+  /** The first wait before a failed catalogue request is tried again; each further wait doubles, up to a minute. */
+  get CATALOGUE_RETRY_MS(): number {
+    return milliseconds('CATALOGUE_RETRY_MS', 5_000);
+  },
   get SEARCH_TIME_LIMIT_MS(): number {
     return milliseconds('SEARCH_TIME_LIMIT_MS', 8_000);
   },

@@ -8,6 +8,8 @@ import { FetchAssetSource } from './browser/FetchAssetSource';
 import { imageLoader, type IconLoader } from './browser/imageLoader';
 import type { AnimationClockFactory } from './clock/AnimationClock';
 import { frameClockFactory } from './clock/browser/FrameClock';
+import type { ConnectionWatch } from './connection/ConnectionWatch';
+import { connectionWatchForHost } from './connection/connectionWatchForHost';
 import { hostKind, type HostKind } from './hostKind';
 import type { LocationService } from './location/LocationService';
 import { locationForHost } from './location/locationForHost';
@@ -37,6 +39,8 @@ export interface Host {
   readonly clock: AnimationClockFactory;
   /** The last good catalogue answers, kept on the device; none where the host has no store for them. */
   readonly catalogueCache: () => Promise<CatalogueCache | undefined>;
+  /** Says when the connection comes back. */
+  readonly connection: ConnectionWatch;
 }
 
 /**
@@ -59,5 +63,6 @@ export function createHost(kind: HostKind = hostKind()): Host {
     loadIcon: imageLoader(),
     clock: frameClockFactory,
     catalogueCache: loadOnce(() => catalogueCacheForHost(kind)),
+    connection: connectionWatchForHost(kind),
   };
 }

@@ -40,8 +40,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
-    // The shell: pages, code, styles, the app's own images and texts, the SQLite engine.
-    globPatterns: ['**/*.{html,js,css,svg,png,webp,ico,woff2,wasm,txt}'],
+    // The shell: pages, code, styles, the app's own images and texts, the SQLite engine, and the
+    // coordinate tables, without which a list kept on the device cannot be placed on the map offline.
+    globPatterns: ['**/*.{html,js,css,svg,png,webp,ico,woff2,wasm,txt}', 'assets/*.json'],
     maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
     navigateFallback: 'index.html',
     // Service addresses are never pages of the app.

@@ -3,13 +3,27 @@ import type { BlogRow } from './DetailPageState';
 import { assetUrl } from '../../cmm/assetUrl';
 import { NetworkImage } from '../shared/components/NetworkImage';
 import { kakaoDateText } from './kakaoDateText';
+import { SearchFailedLine } from './SearchFailedLine';
+import { TEXT_BLOG_FAILED } from './DetailPageState';
 
 const NAVER_IMAGE = assetUrl(`${Const.FLAVOR_PATH}/img_naver_api.png`);
 
 /** The grey blog area: the source headers and post cards in the order they were appended. */
-export function BlogSection({ rows, onTap }: { rows: readonly BlogRow[]; onTap(row: BlogRow): void }) {
+export function BlogSection({
+  rows,
+  failed,
+  onTap,
+  onRetry,
+}: {
+  rows: readonly BlogRow[];
+  /** A blog search failed: one line says so, with a retry. */
+  failed: boolean;
+  onTap(row: BlogRow): void;
+  onRetry(): void;
+}) {
   return (
     <section className="detail-blogs" data-testid="blog-section" data-section="blog">
+      {failed && <SearchFailedLine text={TEXT_BLOG_FAILED} onRetry={onRetry} />}
       {rows.map((row, index) =>
         row.kind === 'header' ? (
           <h2 className="detail-blog-header" key={index}>

@@ -18,7 +18,7 @@ import { ActionBar } from './ActionBar';
 import { BlogSection } from './BlogSection';
 import { DetailMap } from './DetailMap';
 import { DetailRows } from './DetailRows';
-import { NearbyDialogContent, NearbySection } from './NearbySection';
+import { NearbyDialogContent, NearbyFailed, NearbySection } from './NearbySection';
 import { PhotoPager } from './PhotoPager';
 import { SectionLabels } from './SectionLabels';
 import { usePlaceTitle } from './usePlaceTitle';
@@ -84,10 +84,17 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
             기본정보
           </h2>
           <DetailRows rows={item.detailList} />
-          {state.nearItems && (
+          {state.nearItems ? (
             <NearbySection sights={state.nearItems} distances={state.nearDistances} onTap={onNearItemTap} />
+          ) : (
+            state.nearFailed && <NearbyFailed onRetry={state.onRetrySearches} />
           )}
-          <BlogSection rows={state.blogRows} onTap={(row) => state.onBlogTap(row)} />
+          <BlogSection
+            rows={state.blogRows}
+            failed={state.failedBlogs.size > 0}
+            onTap={(row) => state.onBlogTap(row)}
+            onRetry={state.onRetrySearches}
+          />
         </div>
       </IonContent>
     </IonPage>

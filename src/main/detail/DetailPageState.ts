@@ -18,6 +18,7 @@ import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
 import { KEY_MY_MARKER, myLocationMarker, takeFix } from '../shared/location';
 import { getIconPathByCat } from '../shared/map/markerIcons';
 import { ScreenState } from '../shared/ScreenState';
+import { TEXT_FAVORITE_SAVE_FAILED } from '../FavoriteStore';
 
 export const SLIDE_DURATION_MS = 2000;
 /** The nearby section shows this many sights at most. */
@@ -30,6 +31,8 @@ export const TEXT_BLOG_CONFIRM = '해당 블로그 페이지로 이동하시겠�
 export const TEXT_FAVORITE_ADDED = "'즐겨찾기'에 추가되었습니다.";
 export const TEXT_FAVORITE_DELETED = "'즐겨찾기'에서 삭제되었습니다.";
 export const TEXT_RECENTRED = '중심점으로 이동합니다.';
+export const TEXT_BLOG_FAILED = '블로그 글을 불러오지 못했습니다.';
+export const TEXT_NEARBY_FAILED = '주변 관광지를 불러오지 못했습니다.';
 
 export type { BlogRow, DetailDeps } from './detailContract';
 
@@ -49,6 +52,10 @@ export class DetailPageState extends ScreenState {
   nearDistances = new Map<string, number>();
   /** The nearby answer; undefined until it arrives, and for good when it fails. */
   nearItems: TourItem[] | undefined;
+  /** The blog searches (by source) whose last attempt failed; the section offers a retry. */
+  readonly failedBlogs = new Set<'kakao' | 'naver'>();
+  /** The nearby search's last attempt failed; the section offers a retry. */
+  nearFailed = false;
 
   readonly slideController: AnimationClock;
   readonly slideFromLeft: SlideAnimation;
@@ -58,6 +65,7 @@ export class DetailPageState extends ScreenState {
 
   private readonly deps: DetailDeps;
   private nearRequested = false;
+  private stopConnectionWatch: (() => void) | undefined;
 
   constructor(item: ListItem, deps: DetailDeps) {
     super();
@@ -76,14 +84,9 @@ export class DetailPageState extends ScreenState {
   protected override onStart(): void {
     this.slideController.start();
     this.photos = [...this.item.imageList];
-    this.deps.kakaoApi.blogList(KakaoApi.sort, this.item.topTitle).then(
-      (posts) => this.onKakaoAnswer(posts),
-      (error) => Log.error('kakao blogList error : ', error),
-    );
-    this.deps.naverApi.blogList(this.item.topTitle).then(
-      (posts) => this.onNaverAnswer(posts),
-      (error) => Log.error('naver blogList error : ', error),
-    );
+    this.askKakao();
+    this.askNaver();
+    this.stopConnectionWatch = this.deps.connection?.onBackOnline(() => this.onRetrySearches());
     this.deps.favorites.countFavorite(this.item.itemId).then(
       (rows) => {
         if (this.isDisposed || rows.length === 0) return;
@@ -99,6 +102,45 @@ export class DetailPageState extends ScreenState {
   onFirstLayout(): void {
     if (this.nearRequested || this.isDisposed) return;
     this.nearRequested = true;
+    this.askNearby();
+  }
+
+  /** "다시 시도" under a failed search, or the connection back: the failed searches are asked again. */
+  onRetrySearches = (): void => {
+    if (this.isDisposed) return;
+    if (this.failedBlogs.delete('kakao')) this.askKakao();
+    if (this.failedBlogs.delete('naver')) this.askNaver();
+    if (this.nearFailed) {
+      this.nearFailed = false;
+      this.askNearby();
+    }
+    this.refresh();
+  };
+
+  private askKakao(): void {
+    this.deps.kakaoApi.blogList(KakaoApi.sort, this.item.topTitle).then(
+      (posts) => this.onKakaoAnswer(posts),
+      (error) => this.onBlogFailed('kakao', error),
+    );
+  }
+
+  private askNaver(): void {
+    this.deps.naverApi.blogList(this.item.topTitle).then(
+      (posts) => this.onNaverAnswer(posts),
+      (error) => this.onBlogFailed('naver', error),
+    );
+  }
+
+  private onBlogFailed(source: 'kakao' | 'naver', error: unknown): void {
+    Log.error(source + ' blogList error : ', error);
+    if (this.isDisposed) return;
+    this.failedBlogs.add(source);
+    this.refresh();
+  }
+
+  private askNearby(): void {
+    // A place without a readable position has no nearby search to fail or retry.
+    const hasPosition = readPosition(this.item.lat, this.item.lng) !== undefined;
     this.tourApiNearItemList().then(
       (items) => {
         if (this.isDisposed) return;
@@ -106,12 +148,18 @@ export class DetailPageState extends ScreenState {
         this.computeNearDistances(items);
         this.refresh();
       },
-      (error) => Log.error('tourApiNearItemList error : ', error),
+      (error) => {
+        Log.error('tourApiNearItemList error : ', error);
+        if (this.isDisposed || !hasPosition) return;
+        this.nearFailed = true;
+        this.refresh();
+      },
     );
   }
 
   /** The screen was removed: the clock is released and late answers are dropped. */
   protected override onEnd(): void {
+    this.stopConnectionWatch?.();
     this.slideController.dispose();
   }
 
@@ -249,7 +297,7 @@ export class DetailPageState extends ScreenState {
     );
   }
 
-  /** The flag turns only once the store has finished; a failed store call leaves it and shows nothing. */
+  /** The flag turns only once the store has finished; a failed store call leaves it and says so. */
   async onFavoriteTap(): Promise<void> {
     const id = this.item.itemId;
     const adding = !this.isFavorite;
@@ -258,8 +306,10 @@ export class DetailPageState extends ScreenState {
       else await this.deps.favorites.deleteFavorite(id);
     } catch (error) {
       Log.error('onFavoriteTap error : ', error);
-      // Another tab holds the database: say so, rather than let the tap do nothing.
-      if (!this.isDisposed && isDatabaseBusy(error)) this.deps.dialogs.showToast(error.message);
+      // Say what happened rather than let the tap do nothing: another tab holds the database, or
+      // the storage itself failed (no file system, no room left).
+      if (!this.isDisposed)
+        this.deps.dialogs.showToast(isDatabaseBusy(error) ? error.message : TEXT_FAVORITE_SAVE_FAILED);
       return;
     }
     if (this.isDisposed) return;

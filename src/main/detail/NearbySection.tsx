@@ -1,5 +1,6 @@
 import type { TourItem } from '../../vo/api/tour/TourItem';
-import { NEAR_SLOTS } from './DetailPageState';
+import { NEAR_SLOTS, TEXT_NEARBY_FAILED } from './DetailPageState';
+import { SearchFailedLine } from './SearchFailedLine';
 import { formatDistance } from '../../util/geo';
 import { NetworkImage } from '../shared/components/NetworkImage';
 
@@ -7,6 +8,16 @@ interface Props {
   sights: readonly TourItem[];
   distances: ReadonlyMap<string, number>;
   onTap(sight: TourItem): void;
+}
+
+/** The nearby section when its search failed: its heading and one line with a retry. */
+export function NearbyFailed({ onRetry }: { onRetry(): void }) {
+  return (
+    <section className="detail-nearby" data-testid="nearby-section">
+      <h2 className="detail-band-heading">주변 관광지</h2>
+      <SearchFailedLine text={TEXT_NEARBY_FAILED} onRetry={onRetry} />
+    </section>
+  );
 }
 
 /** Up to five nearby sights in five equal slots; a slot without a sight stays empty. */

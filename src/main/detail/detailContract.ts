@@ -1,3 +1,4 @@
+import type { ConnectionWatch } from '../../platform/connection/ConnectionWatch';
 import type { AnimationClockFactory } from '../../platform/clock/AnimationClock';
 import type { LocationService, PositionFix } from '../../platform/location/LocationService';
 import type { Blog } from '../../vo/api/kakao/Blog';
@@ -30,6 +31,8 @@ export interface DetailDeps {
     showToast(message: string): void;
   };
   location: LocationService;
+  /** Says when the connection comes back, so failed searches are asked again. */
+  connection?: ConnectionWatch;
   /** Hands a fix taken here to the main screen, which owns the places' distances. */
   shareFix?(fix: PositionFix): void;
   loadIcon: IconLoader;

@@ -17,6 +17,7 @@ export function detailServices(app: AppServices, shareFix?: (fix: PositionFix) =
     native,
     dialogs: { showAlertDialog, showToast },
     location: host.location,
+    connection: host.connection,
     ...(shareFix ? { shareFix } : {}),
     loadIcon: host.loadIcon,
     makeClock: host.clock,

@@ -6,12 +6,16 @@ import type { MainPageState } from './MainPageState';
 import { Lines } from './lines';
 import { ListRow } from './ListRow';
 import { LocationButton } from './LocationButton';
+import { OfflineNotice } from './OfflineNotice';
+import { SkeletonRows } from './SkeletonRows';
 import { SortBar } from './SortBar';
 import { useRemPixels } from './useRemPixels';
 import { useVisibleRows } from './useVisibleRows';
 
 /** A row's height in rem (130 px at the default text size): rows grow with the text and stay equal. */
 export const ROW_HEIGHT_REM = 8.125;
+/** Enough skeleton rows to fill a tall phone's list. */
+const SKELETON_ROWS = 8;
 export const TEXT_EMPTY_FAVORITES = '즐겨찾기\r내역이 없습니다.';
 export const TEXT_EMPTY_LIST = '데이터가\r\n존재하지 않습니다.';
 export const TEXT_LOAD_FAILED = '목록을 불러오지 못했습니다.\n네트워크 연결을 확인해 주세요.';
@@ -23,11 +27,16 @@ export const TEXT_FAVORITES_FAILED = '즐겨찾기를 불러오지 못했습니�
 export function ListPanel({ state }: { state: MainPageState }) {
   const list = state.currentItemList;
   const isFavorites = state.currentTabIndex === Const.IDX_TAP_FAVR;
-  const foodFailed = state.failedLists.has(0) && !state.isLoadComplete;
+  const tabFailed = state.isShownListFailed && list.length === 0;
+  const offlineSince = state.offlineSince;
+  const remProbe = useRef<HTMLDivElement>(null);
+  const rowHeight = ROW_HEIGHT_REM * useRemPixels(remProbe);
   return (
     <div className="list-panel">
+      <div ref={remProbe} className="rem-probe" aria-hidden="true" />
       <SortBar state={state} />
-      {state.failedLists.size > 0 && !foodFailed && list.length > 0 && (
+      {offlineSince !== undefined && <OfflineNotice receivedAt={offlineSince} />}
+      {state.failedLists.size > 0 && !tabFailed && list.length > 0 && (
         <div className="load-failed-bar" role="alert">
           <span>{TEXT_PART_FAILED}</span>
           <button type="button" onClick={state.onRetryLoad}>
@@ -36,8 +45,10 @@ export function ListPanel({ state }: { state: MainPageState }) {
         </div>
       )}
       {list.length > 0 ? (
-        <Rows state={state} isFavorites={isFavorites} />
-      ) : foodFailed ? (
+        <Rows state={state} isFavorites={isFavorites} rowHeight={rowHeight} />
+      ) : state.isWaitingForList ? (
+        <SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />
+      ) : tabFailed ? (
         <div className="list-message" role="alert">
           <p className="load-failed-text">
             <Lines text={TEXT_LOAD_FAILED} />
@@ -79,16 +90,21 @@ function visibleIndexes(start: number, end: number): number[] {
   return Array.from({ length: end - start }, (_, i) => start + i);
 }
 
-function Rows({ state, isFavorites }: { state: MainPageState; isFavorites: boolean }) {
+function Rows({
+  state,
+  isFavorites,
+  rowHeight,
+}: {
+  state: MainPageState;
+  isFavorites: boolean;
+  rowHeight: number;
+}) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const remProbe = useRef<HTMLDivElement>(null);
-  const rowHeight = ROW_HEIGHT_REM * useRemPixels(remProbe);
   const list = state.currentItemList;
   const rows = useVisibleRows(scrollRef, list.length, rowHeight);
   const showDistance = state.currentLocation !== undefined;
   return (
     <div ref={scrollRef} className="list-scroll" data-version={state.getSnapshot()}>
-      <div ref={remProbe} className="rem-probe" aria-hidden="true" />
       <div role="list" aria-label="장소 목록" style={{ height: rows.total, position: 'relative' }}>
         {visibleIndexes(rows.start, rows.end).map((index) => {
           const item = list[index];

@@ -1,15 +1,12 @@
 import { Const } from '../../cmm/Const';
 import { Log } from '../../cmm/Log';
 import type { AdClient, BannerAd, InterstitialAd } from '../../platform/ads/AdClient';
+import type { ConnectionWatch } from '../../platform/connection/ConnectionWatch';
 import type { LocationService, PositionFix } from '../../platform/location/LocationService';
 import type { MapController, MarkerSpec } from '../../platform/map/MapTypes';
 import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import { TitleIndex } from '../../util/TitleIndex';
 import { readPosition } from '../../util/Util';
-import type { ItemActivity } from '../../vo/ItemActivity';
-import type { ItemFood } from '../../vo/ItemFood';
-import type { ItemHotel } from '../../vo/ItemHotel';
-import type { ItemShopping } from '../../vo/ItemShopping';
 import { ListItem } from '../../vo/ListItem';
 import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
 import {
@@ -22,8 +19,10 @@ import {
 } from '../shared/location';
 import { getIconPathByCat } from '../shared/map/markerIcons';
 import { ScreenState } from '../shared/ScreenState';
+import { TEXT_FAVORITE_SAVE_FAILED } from '../FavoriteStore';
 import { compareItems } from '../../util/sortItems';
 import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
+import { CatalogueLoading, type CatalogueFeed } from './CatalogueLoading';
 import { mainLists } from './mainLists';
 import { TabSelection } from './TabSelection';
 
@@ -32,17 +31,11 @@ export const TEXT_DELETE_TITLE = '알림';
 export const TEXT_DELETE_CONFIRM = '해당 아이템을 즐겨찾기에서 삭제하시겠습니까?';
 export const TEXT_DELETED = '삭제되었습니다.';
 
-/** The four catalogue requests. */
-export interface CatalogueLoaders {
-  itemList1(): Promise<ItemFood[]>;
-  itemList2(): Promise<ItemHotel[]>;
-  itemList3(): Promise<ItemActivity[]>;
-  itemList4(): Promise<ItemShopping[]>;
-}
-
 /** Everything outside the screen that its state talks to; tests hand in fakes. */
 export interface MainServices {
-  catalogue: CatalogueLoaders;
+  catalogue: CatalogueFeed;
+  /** Says when the connection comes back, so the lists still failing are asked for again. */
+  connection: ConnectionWatch;
   favorites: {
     selectFavoriteList(): Promise<Record<string, string>[]>;
     deleteFavorite(id: string): Promise<unknown>;
@@ -61,14 +54,6 @@ export interface MainServices {
   /** The ad service; none in the browser, where places open at once. */
   ads: AdClient | null;
 }
-
-/** The catalogue request of each category tab, by its index. */
-const LOADERS = [
-  (c: CatalogueLoaders) => c.itemList1(),
-  (c: CatalogueLoaders) => c.itemList2(),
-  (c: CatalogueLoaders) => c.itemList3(),
-  (c: CatalogueLoaders) => c.itemList4(),
-];
 
 /** The state of the main screen: tabs, current list, sorting, search, favourites, map and location. */
 export class MainPageState extends ScreenState {
@@ -93,8 +78,14 @@ export class MainPageState extends ScreenState {
   searchText = '';
   /** The titles of the search copy, for fast keystrokes; remade when the copy is. */
   private titleIndex: TitleIndex | undefined;
-  /** Catalogue requests (0..3) whose last attempt failed; the list panel offers a retry. */
+  /** Lists (0..3) that neither the network nor the device could give; the list panel offers a retry. */
   failedLists = new Set<number>();
+  /** Lists (0..3) shown from the device, with the time their answer was received. */
+  readonly storedAt = new Map<number, number>();
+  /** Lists (0..3) that have arrived, fresh or from the device. */
+  private readonly arrivedLists = new Set<number>();
+  /** The shown category list has been sorted by the user, so a fresh answer is sorted the same way. */
+  private listSorted = false;
   /** A favourites read is on its way: the list panel shows no "empty" message meanwhile. */
   favoritesLoading = false;
   /** The last favourites read failed: the panel says they could not be read, not that there are none. */
@@ -114,9 +105,15 @@ export class MainPageState extends ScreenState {
 
   private markerStep = 0;
   private favoritesRead = 0;
+  private readonly loading: CatalogueLoading;
+  private stopConnectionWatch: (() => void) | undefined;
 
   constructor(private readonly services: MainServices) {
     super();
+    this.loading = new CatalogueLoading(services.catalogue, {
+      arrived: (index, entries, storedAt) => this.onListArrived(index, entries, storedAt),
+      failed: (index) => this.onListFailed(index),
+    });
   }
 
   // ---- what the views read ------------------------------------------------------------------
@@ -144,6 +141,35 @@ export class MainPageState extends ScreenState {
     return MainPageState.IS_SORT_ORDER_ASC;
   }
 
+  /** The category whose places are shown: a category tab's own, or that of the favourites shown. */
+  get shownCategory(): number | undefined {
+    if (this.main.IS_FAVOR_MODE) return this.favorTabIndex;
+    return this.currentTabIndex <= Const.IDX_TAP_ITEM4 ? this.currentTabIndex : undefined;
+  }
+
+  /** When the shown places' answer was received, if they are a copy kept on the device. */
+  get offlineSince(): number | undefined {
+    const category = this.shownCategory;
+    return category === undefined ? undefined : this.storedAt.get(category);
+  }
+
+  /** The shown category tab's list is on its way, with nothing yet to show. */
+  get isWaitingForList(): boolean {
+    const tab = this.currentTabIndex;
+    return (
+      !this.main.IS_FAVOR_MODE &&
+      tab <= Const.IDX_TAP_ITEM4 &&
+      !this.arrivedLists.has(tab) &&
+      !this.failedLists.has(tab)
+    );
+  }
+
+  /** The shown category tab's list could not be had. */
+  get isShownListFailed(): boolean {
+    const tab = this.currentTabIndex;
+    return !this.main.IS_FAVOR_MODE && tab <= Const.IDX_TAP_ITEM4 && this.failedLists.has(tab);
+  }
+
   /** The sort code in force. */
   get sortCode(): number {
     return Const.SORT_CAT_CURRENT;
@@ -156,6 +182,7 @@ export class MainPageState extends ScreenState {
     this.interstitialAd = ads?.interstitialAd;
     this.bannerAd = ads?.bannerAd;
     this.favorTabs = new TabSelection(Const.MENU_ITEM_LIST.length - 2);
+    this.stopConnectionWatch = this.services.connection.onBackOnline(() => this.loading.retryNow());
     this.loadCatalogue([0, 1, 2, 3]);
   }
 
@@ -169,40 +196,63 @@ export class MainPageState extends ScreenState {
   };
 
   private loadCatalogue(indexes: number[]): void {
-    const withFood = indexes.includes(0);
-    if (withFood) this.services.native.doActionInitProgressBar(true);
-    for (const index of indexes) {
-      LOADERS[index](this.services.catalogue).then(
-        (list) => this.onListArrived(index, list),
-        (error) => this.onListFailed(index, error),
-      );
-    }
+    if (indexes.includes(0) && !this.main.IS_LOAD_COMPLETE)
+      this.services.native.doActionInitProgressBar(true);
+    this.loading.load(indexes);
   }
 
-  private onListArrived(index: number, list: ListItem[]): void {
+  /**
+   * A list has come, fresh or from the device. It replaces the one before whole; where it is shown,
+   * the tab, sort order and search stay as the user left them.
+   */
+  private onListArrived(index: number, list: ListItem[], storedAt?: number): void {
     if (this.isDisposed) return;
+    if (storedAt === undefined) this.storedAt.delete(index);
+    else this.storedAt.set(index, storedAt);
+    this.failedLists.delete(index);
+    this.arrivedLists.add(index);
     const set = this.main.sets[index];
+    const replacing = set.size > 0;
+    set.clear();
     for (const entry of list) set.add(entry);
-    if (index !== 0) {
-      // Another list only fills its set; the retry message goes once nothing failed any more.
-      if (this.failedLists.size > 0) this.refresh();
-      return;
-    }
-    // A late food list becomes the current list only if the user is still on the food tab.
-    if (this.currentTabIndex === Const.IDX_TAP_ITEM1 && !this.main.IS_FAVOR_MODE) {
+    if (this.currentLocation) updateDistances(list, this.currentLocation);
+    if (replacing) this.showReplaced(index, list);
+    else if (this.currentTabIndex === index && !this.main.IS_FAVOR_MODE) {
+      // A late list becomes the current list only if the user is still on its tab.
       this.setCurrentList(list);
       this.selectMarkers();
     }
-    this.main.IS_LOAD_COMPLETE = true;
+    if (index === 0 && !this.main.IS_LOAD_COMPLETE) {
+      this.main.IS_LOAD_COMPLETE = true;
+      this.services.native.doActionInitProgressBar(false);
+    }
     this.refresh();
-    this.services.native.doActionInitProgressBar(false);
   }
 
-  private onListFailed(index: number, error: unknown): void {
-    Log.error('itemList' + (index + 1) + ' error : ', error);
+  /** A newer list for a category already shown once: shown in place of the old one. */
+  private showReplaced(index: number, list: ListItem[]): void {
+    if (this.main.IS_FAVOR_MODE) {
+      if (this.currentTabIndex !== Const.IDX_TAP_FAVR || this.favorTabIndex !== index) return;
+      const ids = new Set(this.main.currentItemList.map((entry) => entry.itemId));
+      this.setCurrentList(list.filter((entry) => ids.has(entry.itemId)));
+    } else {
+      if (this.currentTabIndex !== index) return;
+      const code = Const.SORT_CAT_CURRENT;
+      const asc = MainPageState.IS_SORT_ORDER_ASC;
+      const ordered = this.listSorted ? [...list].sort((a, b) => compareItems(code, asc, a, b)) : list;
+      if (MainPageState.IS_STATE_SEARCH) {
+        this.main.searchItemList = [...ordered];
+        this.titleIndex = new TitleIndex(this.main.searchItemList);
+        this.setCurrentList(this.titleIndex.matches(this.searchText));
+      } else this.setCurrentList(ordered);
+    }
+    this.selectMarkers();
+  }
+
+  private onListFailed(index: number): void {
     if (this.isDisposed) return;
     this.failedLists.add(index);
-    if (index === 0) this.services.native.doActionInitProgressBar(false);
+    if (index === 0 && !this.main.IS_LOAD_COMPLETE) this.services.native.doActionInitProgressBar(false);
     this.refresh();
   }
 
@@ -218,13 +268,14 @@ export class MainPageState extends ScreenState {
     if (index >= Const.IDX_TAP_ITEM1 && index <= Const.IDX_TAP_ITEM4) {
       this.main.IS_FAVOR_MODE = false;
       const set = this.main.sets[index];
-      if (set.size === 0) {
+      // A list still on its way: the user is asked to wait. One that failed opens its tab, which says
+      // so and offers a retry.
+      if (set.size === 0 && !this.failedLists.has(index)) {
         this.services.dialogs.showToast(TEXT_LOADING_TOAST);
-        // A list that failed to load is asked for again instead of leaving the user waiting.
-        if (this.failedLists.has(index)) this.onRetryLoad();
         return;
       }
       this.currentTabIndex = index;
+      this.listSorted = false;
       this.setCurrentList([...set]);
       this.selectMarkers();
       this.refresh();
@@ -285,6 +336,7 @@ export class MainPageState extends ScreenState {
     if (code === Const.SORT_CAT_CURRENT) MainPageState.IS_SORT_ORDER_ASC = !MainPageState.IS_SORT_ORDER_ASC;
     else MainPageState.IS_SORT_ORDER_ASC = true;
     Const.SORT_CAT_CURRENT = code;
+    if (!this.main.IS_FAVOR_MODE) this.listSorted = true;
     const asc = MainPageState.IS_SORT_ORDER_ASC;
     this.main.currentItemList.sort((a, b) => compareItems(code, asc, a, b));
     this.refresh();
@@ -458,7 +510,10 @@ export class MainPageState extends ScreenState {
         },
         (error: unknown) => {
           Log.error('deleteFavorite error : ', error);
-          if (!this.isDisposed && isDatabaseBusy(error)) this.services.dialogs.showToast(error.message);
+          if (!this.isDisposed)
+            this.services.dialogs.showToast(
+              isDatabaseBusy(error) ? error.message : TEXT_FAVORITE_SAVE_FAILED,
+            );
         },
       );
     });
@@ -473,6 +528,8 @@ export class MainPageState extends ScreenState {
   };
 
   protected override onEnd(): void {
+    this.loading.stop();
+    this.stopConnectionWatch?.();
     this.favorTabs?.dispose();
     this.favorTabs = undefined;
     this.cancelPendingOpen?.();

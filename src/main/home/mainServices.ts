@@ -1,4 +1,4 @@
-import { MainApi } from '../../api/MainApi';
+import { CatalogueSource } from '../../api/CatalogueSource';
 import type { ListItem } from '../../vo/ListItem';
 import type { AppServices } from '../AppServices';
 import { showAlertDialog, showLicenseDialog, showToast } from '../shared/dialogs';
@@ -8,12 +8,8 @@ import type { MainServices } from './MainPageState';
 export function mainServices(app: AppServices, openDetail: (item: ListItem) => void): MainServices {
   const { host, favorites, native } = app;
   return {
-    catalogue: {
-      itemList1: () => MainApi.itemList1(host.assets),
-      itemList2: () => MainApi.itemList2(host.assets),
-      itemList3: () => MainApi.itemList3(host.assets),
-      itemList4: () => MainApi.itemList4(host.assets),
-    },
+    catalogue: new CatalogueSource(host.assets, host.catalogueCache),
+    connection: host.connection,
     favorites,
     native,
     dialogs: { showToast, showAlertDialog, showLicenseDialog: () => showLicenseDialog(host.assets) },

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { Log } from '../../../src/cmm/Log';
+import { TEXT_FAVORITE_SAVE_FAILED } from '../../../src/main/FavoriteStore';
 import {
   DetailPageState,
   TEXT_FAVORITE_ADDED,
@@ -158,13 +159,13 @@ describe('favourite', () => {
     expect(world.toasts).toEqual([TEXT_FAVORITE_ADDED, TEXT_FAVORITE_ADDED]);
   });
 
-  it('leaves the flag and shows nothing when the store fails', async () => {
+  it('leaves the flag and says the favourite could not be saved when the store fails', async () => {
     open();
     void state.onFavoriteTap();
-    world.storeCalls[0].reject(new Error('disk full'));
+    world.storeCalls[0].reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     await settle();
     expect(state.isFavorite).toBe(false);
-    expect(world.toasts).toEqual([]);
+    expect(world.toasts).toEqual([TEXT_FAVORITE_SAVE_FAILED]);
   });
 
   it('says so when another tab holds the database', async () => {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { MainPageState, TEXT_DELETED, TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
 import { type Harness, deferred, flush, makeHarness, place, startWith } from './fakes';
+import type { ListItem } from '../../../src/vo/ListItem';
+import { TEXT_FAVORITE_SAVE_FAILED } from '../../../src/main/FavoriteStore';
 
 const titles = () => h.state.main.currentItemList.map((item) => item.topTitle);
 const food = () => [place('A', '1', '나루국밥'), place('A', '2', '가람식당'), place('A', '3', '다솜분식')];
@@ -38,8 +40,8 @@ describe('start-up', () => {
     await flush();
     expect(h.progress).toEqual([true, false]);
     expect([...h.state.failedLists]).toEqual([0]);
-    const again = deferred<ReturnType<typeof food>>();
-    h.services.catalogue.itemList1 = () => again.promise as never;
+    const again = deferred<ListItem[]>();
+    h.lists[0] = again;
     h.state.onRetryLoad();
     expect(h.state.failedLists.size).toBe(0);
     expect(h.progress).toEqual([true, false, true]);
@@ -160,6 +162,19 @@ describe('favourites', () => {
     expect(h.favorites).toEqual(['A_2']);
     expect(h.toasts).toEqual([TEXT_DELETED]);
     expect(titles()).toEqual(['가람식당']);
+  });
+
+  it('a delete the storage refuses keeps the row and says the favourite could not be saved', async () => {
+    h.favorites = ['A_1'];
+    h.services.favorites.deleteFavorite = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    h.state.onMenuTapped(Const.IDX_TAP_FAVR);
+    await flush();
+    h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
+    h.dialogs[0].yes?.();
+    await flush();
+    expect(h.toasts).toEqual([TEXT_FAVORITE_SAVE_FAILED]);
+    expect(titles()).toEqual(['나루국밥']);
   });
 });
 

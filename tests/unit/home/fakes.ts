@@ -65,6 +65,10 @@ export interface Harness {
   favorites: string[];
   dialogs: Array<{ title: string; message: string; kind: number; yes?: () => void; no?: () => void }>;
   location: FakeLocation;
+  /** The lists kept on the device, by category (1..4). */
+  stored: Map<number, { entries: ListItem[]; receivedAt: number }>;
+  /** The connection came back. */
+  backOnline: () => void;
   refreshes: () => number;
 }
 
@@ -90,13 +94,19 @@ export function makeHarness(overrides: Partial<MainServices> = {}): Harness {
     favorites: [] as string[],
     dialogs: [] as Harness['dialogs'],
     location: new FakeLocation(),
+    stored: new Map<number, { entries: ListItem[]; receivedAt: number }>(),
+    backOnline: () => {},
   };
   const services: MainServices = {
     catalogue: {
-      itemList1: () => lists[0].promise as never,
-      itemList2: () => lists[1].promise as never,
-      itemList3: () => lists[2].promise as never,
-      itemList4: () => lists[3].promise as never,
+      fresh: (category) => h.lists[category - 1].promise,
+      stored: async (category) => h.stored.get(category),
+    },
+    connection: {
+      onBackOnline: (listener) => {
+        h.backOnline = listener;
+        return () => (h.backOnline = () => {});
+      },
     },
     favorites: {
       selectFavoriteList: async () => h.favorites.map((id) => ({ id, regDttm: '20260101000000' })),

@@ -1,0 +1,64 @@
+import { Log } from '../cmm/Log';
+import type { AssetSource } from '../platform/AssetSource';
+import type { CatalogueCache, CatalogueCategory } from '../platform/catalogueCache/CatalogueCache';
+import type { ListItem } from '../vo/ListItem';
+import { readCatalogueAnswer, UnreadableAnswer } from './catalogueAnswer';
+import { MainApi } from './MainApi';
+
+/** A category's entries as kept on the device, with the time their answer was received. */
+export interface StoredEntries {
+  readonly entries: ListItem[];
+  readonly receivedAt: number;
+}
+
+/**
+ * Where a category's entries come from: the network, whose accepted answers are kept on the device,
+ * and that kept answer when the network fails.
+ */
+export class CatalogueSource {
+  constructor(
+    private readonly assets: AssetSource,
+    private readonly cache: () => Promise<CatalogueCache | undefined>,
+    private readonly fetchAnswer: (
+      category: CatalogueCategory,
+    ) => Promise<Uint8Array<ArrayBuffer>> = MainApi.fetchAnswer,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The entries of a fresh answer; fails as the request does. An accepted answer is kept (in the background). */
+  async fresh(category: CatalogueCategory): Promise<ListItem[]> {
+    const bytes = await this.fetchAnswer(category);
+    const receivedAt = this.now();
+    const { entries, accepted } = await readCatalogueAnswer(this.assets, category, bytes);
+    if (accepted) void this.keep(category, bytes, receivedAt);
+    return entries;
+  }
+
+  /** The entries of the answer kept on the device; none when there is none or it no longer reads (it is then dropped). */
+  async stored(category: CatalogueCategory): Promise<StoredEntries | undefined> {
+    const cache = await this.cache().catch(() => undefined);
+    const answer = await cache?.read(category);
+    if (!cache || !answer) return undefined;
+    try {
+      const { entries, accepted } = await readCatalogueAnswer(this.assets, category, answer.bytes);
+      if (accepted) return { entries, receivedAt: answer.receivedAt };
+    } catch (error) {
+      Log.error('stored itemList' + category + ' error : ', error);
+      // Only a copy that is no answer is dropped; one that failed for another reason (the
+      // coordinate tables out of reach) may read on the next try.
+      if (!(error instanceof UnreadableAnswer)) return undefined;
+    }
+    await cache.drop(category);
+    return undefined;
+  }
+
+  private async keep(
+    category: CatalogueCategory,
+    bytes: Uint8Array<ArrayBuffer>,
+    receivedAt: number,
+  ): Promise<void> {
+    const cache = await this.cache().catch(() => undefined);
+    const outcome = await cache?.store(category, { bytes, receivedAt });
+    if (outcome && outcome !== 'stored') Log.error('store itemList' + category + ' : ', outcome);
+  }
+}

@@ -1,0 +1,51 @@
+import type { AssetSource } from '../platform/AssetSource';
+import type { CatalogueCategory } from '../platform/catalogueCache/CatalogueCache';
+import { MainParser } from '../util/MainParser';
+import { Header } from '../vo/Header';
+import type { ListItem } from '../vo/ListItem';
+import { Response } from '../vo/Response';
+import { decodeJsonObject } from './http';
+
+/** One catalogue answer read: its entries, and whether the portal accepted the request ("00"). */
+export interface ReadAnswer {
+  readonly entries: ListItem[];
+  readonly accepted: boolean;
+}
+
+const PARSERS: Record<
+  CatalogueCategory,
+  (assets: AssetSource, map: Record<string, unknown>) => Promise<ListItem[]>
+> = {
+  1: MainParser.parseItemList1,
+  2: MainParser.parseItemList2,
+  3: MainParser.parseItemList3,
+  4: MainParser.parseItemList4,
+};
+
+/**
+ * The one place where an answer's bytes become a category's entries, whether they just came from the
+ * network or were kept on the device: strict UTF-8, JSON, the portal's envelope, then the records.
+ */
+export async function readCatalogueAnswer(
+  assets: AssetSource,
+  category: CatalogueCategory,
+  bytes: Uint8Array,
+): Promise<ReadAnswer> {
+  let map: Record<string, unknown>;
+  let accepted: boolean;
+  try {
+    map = decodeJsonObject(bytes);
+    accepted = Response.fromJson(map).header.code === Header.CODE_OK;
+  } catch (error) {
+    throw new UnreadableAnswer(error);
+  }
+  return { entries: await PARSERS[category](assets, map), accepted };
+}
+
+/** The bytes are no portal answer at all (not UTF-8, not JSON, no envelope): a kept copy of them is worthless. */
+export class UnreadableAnswer extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'UnreadableAnswer';
+  }
+}

@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The favourites' storage failing under the user's taps: each tap says what happened.
+// Requests reach the tests' routes only with no service worker in between.
+test.use({ serviceWorkers: 'block' });
+
+const NO_OPFS = `StorageManager.prototype.getDirectory = function () {
+  return Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));
+};\n`;
+
+/** Opens the first place of the list and taps 즐겨찾기. */
+async function tapFavoriteOfFirstPlace(page: Page): Promise<void> {
+  await page.locator('.list-card').first().click();
+  await page.locator('.detail-page').getByRole('button', { name: '즐겨찾기' }).click();
+}
+
+async function backToFavoritesTab(page: Page): Promise<void> {
+  await page.locator('.detail-page ion-back-button').click();
+  await expect(page.locator('.detail-page')).toHaveCount(0);
+  await page.locator('.bottom-bar').getByText('즐겨찾기').click();
+}
+
+test('with no origin-private file system, a favourite tap and the favourites tab say so', async ({
+  page,
+}) => {
+  await page.addInitScript(NO_OPFS);
+  // The SQLite engine runs in a dedicated worker, which no init script reaches: its script is served
+  // with the same override in front.
+  let workerServed = false;
+  await page.route('**/assets/sqliteWorker*.js', async (route) => {
+    workerServed = true;
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, body: NO_OPFS + (await answer.text()) });
+  });
+  await page.goto('/');
+  await tapFavoriteOfFirstPlace(page);
+  await expect(page.getByText('즐겨찾기를 저장하지 못했습니다.')).toBeVisible();
+  expect(workerServed, 'the worker got the override').toBe(true);
+  await backToFavoritesTab(page);
+  await expect(page.getByText('즐겨찾기를 불러오지 못했습니다.')).toBeVisible();
+  await expect(page.getByText('즐겨찾기 내역이 없습니다.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '다시 시도' })).toBeVisible();
+});
+
+test('with no room left for the origin, a favourite tap says it could not be saved', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.list-card').first()).toBeVisible();
+  // The favourites' file opens at start; from here on, no write has room.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: 1,
+  });
+  await tapFavoriteOfFirstPlace(page);
+  await expect(page.getByText('즐겨찾기를 저장하지 못했습니다.')).toBeVisible();
+  await expect(page.locator('.detail-page').getByRole('button', { name: '즐겨찾기' })).toHaveAttribute(
+    'data-favorite',
+    'off',
+  );
+  await page.screenshot({ path: 'test-results/favorite-quota.png' });
+});
