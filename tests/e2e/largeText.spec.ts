@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { actionBarInPlace, placeActions } from './support/detailScreen';
 import { unfitTexts } from './support/unfitTexts';
 
@@ -78,3 +79,41 @@ for (const scale of [1, 2]) {
     if (scale !== 1) await page.screenshot({ path: test.info().outputPath('favorites.png') });
   });
 }
+
+test.describe('at 200 % text, the notices of a failing network', () => {
+  test.beforeEach(async ({ page }) => setTextScale(page, 2));
+
+  test('the kept list’s notice has a line of its own, whole, and passes axe', async ({ page }) => {
+    await page.goto('/');
+    await expect(rows(page).first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('catalogue-answers')).keys()).length))
+      .toBeGreaterThan(0);
+    await page.route('**/getRecordList**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const notice = page.getByRole('status').filter({ hasText: /^오프라인 · / });
+    await expect(notice).toBeVisible();
+    await expect(rows(page).first()).toBeVisible();
+    await expectAllFit(page.locator('.list-panel'), 'kept list');
+    expect(await overlaps(page.locator('.offline-notice, .sort-label')), 'notice and sort labels').toEqual(
+      [],
+    );
+    await page.screenshot({ path: test.info().outputPath('offline.png') });
+    await expectNoAxeViolations(page, 'kept list');
+  });
+
+  test('a failed search’s line and its retry are whole and pass axe', async ({ page }) => {
+    for (const url of ['**/kakao/**', '**/naver/**', '**/admin/api.php'])
+      await page.route(url, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await rows(page).first().click();
+    await actionBarInPlace(page);
+    for (const line of await detail(page).locator('.detail-search-failed').all()) {
+      await line.scrollIntoViewIfNeeded();
+      await expectAllFit(line, 'failed search line');
+    }
+    await expect(detail(page).locator('.detail-search-failed')).toHaveCount(2);
+    await page.screenshot({ path: test.info().outputPath('search-failed.png') });
+    await expectNoAxeViolations(page, 'failed searches');
+  });
+});
