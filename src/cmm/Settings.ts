@@ -26,11 +26,15 @@ function readEnv(): Env {
   return { ...nodeEnv, ...viteEnv };
 }
 
+/** The page's own origin when it is a web page (not plain Node, nor the Android shell's local one). */
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && /^https?:\/\//.test(origin) && !/^https?:\/\/localhost$/.test(origin) ? origin : undefined;
+}
+
 /** Where the local server is: the page's own origin in a browser it serves, localhost in Node. */
 function localOrigin(): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  if (origin && /^https?:\/\//.test(origin) && !/^https?:\/\/localhost$/.test(origin)) return origin;
-  return `http://127.0.0.1:${DEFAULT_LOCAL_PORT}`;
+  return pageOrigin() ?? `http://127.0.0.1:${DEFAULT_LOCAL_PORT}`;
 }
 
 function setting(name: string, fallback: () => string): string {
@@ -142,6 +146,13 @@ export const Settings = {
       'STORE_WEB_URL',
       () => `https://play.google.com/store/apps/details?id=${Settings.STORE_APP_ID}`,
     );
+  },
+  /**
+   * Where the web app is published: a place's shared link points there (the Android app opens such
+   * links itself). In a browser page the page's own address; elsewhere a placeholder.
+   */
+  get WEB_APP_URL(): string {
+    return withoutTrailingSlash(setting('WEB_APP_URL', () => pageOrigin() ?? 'https://dalmoru.example.org'));
   },
   /** Map tiles ({z}/{x}/{y}); the local server draws plain tiles so the map works offline. */
   get MAP_TILE_URL(): string {

@@ -16,6 +16,8 @@ import { locationForHost } from './location/locationForHost';
 import type { NativeHelperPlugin } from './native/NativeHelperPlugin';
 import { hostNativeHelper } from './native/hostNativeHelper';
 import { prefetchedAssets } from './prefetchedAssets';
+import type { Share } from './share/Share';
+import { shareForHost } from './share/shareForHost';
 import type { SqlHost } from './sql/SqlDatabase';
 import { sqlHostFor } from './sql/sqlHostFor';
 import { loadOnce } from '../util/loadOnce';
@@ -41,6 +43,8 @@ export interface Host {
   readonly catalogueCache: () => Promise<CatalogueCache | undefined>;
   /** Says when the connection comes back. */
   readonly connection: ConnectionWatch;
+  /** The host's share sheet, loaded on the first share. */
+  readonly share: Share;
 }
 
 /**
@@ -64,5 +68,6 @@ export function createHost(kind: HostKind = hostKind()): Host {
     clock: frameClockFactory,
     catalogueCache: loadOnce(() => catalogueCacheForHost(kind)),
     connection: connectionWatchForHost(kind),
+    share: shareForHost(kind),
   };
 }

@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { touch, type Point } from './touch';
 
 // One visit on one page, as a person makes it on a phone: what goes wrong the second time, after a
 // reload or when back is pressed with something open only shows when the screens are used in turn.
@@ -45,21 +46,10 @@ async function pinTip(map: Locator, title: string): Promise<{ x: number; y: numb
   return { x: box.x + box.width / 2, y: box.y + box.height };
 }
 
-type Point = { x: number; y: number };
-
-/** Moves fingers from their start to their end points in steps, through real touch events. */
-async function touch(page: Page, cdp: CDPSession, from: Point[], to: Point[]): Promise<void> {
-  const at = (step: number) =>
-    from.map((start, finger) => ({
-      x: start.x + ((to[finger].x - start.x) * step) / 10,
-      y: start.y + ((to[finger].y - start.y) * step) / 10,
-      id: finger,
-    }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(400); // Leaflet's drag inertia and zoom animation come to rest
+/** A touch gesture on the map, then a pause for Leaflet's drag inertia and zoom animation. */
+async function touchMap(page: Page, cdp: CDPSession, from: Point[], to: Point[]): Promise<void> {
+  await touch(cdp, from, to);
+  await page.waitForTimeout(400);
 }
 
 test('a whole visit: tabs, distances, two places, favourites after a reload, back with a dialog, a call, the info page', async ({
@@ -147,7 +137,7 @@ test('a whole visit: tabs, distances, two places, favourites after a reload, bac
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
     const before = await pinTip(map, favourite);
-    await touch(
+    await touchMap(
       page,
       cdp,
       [{ x: centre.x + 60, y: centre.y + 60 }],
@@ -164,7 +154,7 @@ test('a whole visit: tabs, distances, two places, favourites after a reload, bac
       { x: focus.x - d, y: focus.y - d / 2 },
       { x: focus.x + d, y: focus.y + d / 2 },
     ];
-    await touch(page, cdp, spread(15), spread(60));
+    await touchMap(page, cdp, spread(15), spread(60));
     const pinched = await pinTip(map, favourite);
     const away = (p: Point) => Math.hypot(p.x - focus.x, p.y - focus.y);
     expect(away(pinched) / away(dragged)).toBeGreaterThan(1.5);
@@ -176,13 +166,15 @@ test('a whole visit: tabs, distances, two places, favourites after a reload, bac
     await expect(page.getByText("'즐겨찾기'에 추가되었습니다.")).toBeVisible();
   });
 
-  await test.step('reload and tap 즐겨찾기 at once: the stored favourite is listed', async () => {
+  await test.step('reload (the place again), back and tap 즐겨찾기 at once: the stored favourite is listed', async () => {
     // A slow phone: the favourites file takes a while to open after the first screen is up.
     await page.route('**/*.wasm', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
     await page.reload();
+    await expect(detailPage(page).locator('ion-title')).toHaveText(favourite);
+    await page.goBack();
     await tab(page, '즐겨찾기').click();
     await expect(rows(page).filter({ hasText: favourite })).toBeVisible();
     await expect(page.getByText('내역이 없습니다.')).toHaveCount(0);

@@ -1,13 +1,15 @@
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
+  IonIcon,
   IonContent,
   IonHeader,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { ListItem } from '../../vo/ListItem';
 import type { TourItem } from '../../vo/api/tour/TourItem';
@@ -55,6 +57,11 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
               {item.topTitle}
             </h1>
           </IonTitle>
+          <IonButtons slot="end" style={fromTop}>
+            <IonButton className="detail-share" aria-label="공유하기" onClick={() => void state.onShareTap()}>
+              <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="detail-content">

@@ -17,6 +17,7 @@ import { distanceMeters } from '../../util/geo';
 import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
 import { KEY_MY_MARKER, myLocationMarker, takeFix } from '../shared/location';
 import { getIconPathByCat } from '../shared/map/markerIcons';
+import { placeLink } from '../shared/navigation/placeAddress';
 import { ScreenState } from '../shared/ScreenState';
 import { TEXT_FAVORITE_SAVE_FAILED } from '../FavoriteStore';
 
@@ -33,6 +34,8 @@ export const TEXT_FAVORITE_DELETED = "'즐겨찾기'에서 삭제되었습니다
 export const TEXT_RECENTRED = '중심점으로 이동합니다.';
 export const TEXT_BLOG_FAILED = '블로그 글을 불러오지 못했습니다.';
 export const TEXT_NEARBY_FAILED = '주변 관광지를 불러오지 못했습니다.';
+export const TEXT_LINK_COPIED = '링크가 복사되었습니다.';
+export const TEXT_SHARE_FAILED = '공유하지 못했습니다.';
 
 export type { BlogRow, DetailDeps } from './detailContract';
 
@@ -316,6 +319,15 @@ export class DetailPageState extends ScreenState {
     this.isFavorite = adding;
     this.refresh();
     this.deps.dialogs.showToast(adding ? TEXT_FAVORITE_ADDED : TEXT_FAVORITE_DELETED);
+  }
+
+  /** Shares the title, the address and the place's link; where only the link could be copied, says so. */
+  async onShareTap(): Promise<void> {
+    const { topTitle, addr, itemId } = this.item;
+    const outcome = await this.deps.share({ title: topTitle, text: addr, url: placeLink(itemId) });
+    if (this.isDisposed) return;
+    if (outcome === 'copied') this.deps.dialogs.showToast(TEXT_LINK_COPIED);
+    else if (outcome === 'failed') this.deps.dialogs.showToast(TEXT_SHARE_FAILED);
   }
 
   onCallTap(): void {

@@ -1,5 +1,6 @@
-import { useRef, type UIEvent } from 'react';
+import { useCallback, useRef, type UIEvent } from 'react';
 import { NetworkImage } from '../shared/components/NetworkImage';
+import { usePhotoViewer } from './usePhotoViewer';
 
 interface Props {
   photos: readonly string[];
@@ -7,9 +8,10 @@ interface Props {
   onPageChanged(index: number): void;
 }
 
-/** The photos, one per page, paged sideways; the indicator shows "n/m". */
+/** The photos, one per page, paged sideways; the indicator shows "n/m". A tap shows one full screen. */
 export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
   const shownIndex = useRef(0);
+  const pager = useRef<HTMLDivElement>(null);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const pager = event.currentTarget;
     if (pager.clientWidth === 0) return;
@@ -19,27 +21,43 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
       onPageChanged(index);
     }
   };
+  // Back from the viewer: the pager stands at the photo last shown there, with the focus on it.
+  const onViewerClosed = useCallback((index: number) => {
+    const box = pager.current;
+    const photo = box?.children[index]?.querySelector('button');
+    if (!box || !photo) return;
+    photo.focus({ preventScroll: true });
+    box.scrollTo({ left: index * box.clientWidth, behavior: 'instant' });
+  }, []);
+  const openViewer = usePhotoViewer(photos, onViewerClosed);
   return (
     <div className="detail-photos">
+      {/* A region of its own; its photos are buttons, so a keyboard reaches it and pages it. */}
       <div
         className="detail-photos-pager"
+        ref={pager}
         onScroll={onScroll}
         data-testid="photo-pager"
-        // Focusable, so the arrow keys page the photos too.
-        tabIndex={0}
         role="region"
         aria-label="사진"
       >
         {photos.map((url, index) => (
           <div className="detail-photo-page" key={`${index}-${url}`}>
-            <NetworkImage
-              src={url}
-              className="detail-photo"
-              alt={`사진 ${index + 1}/${photos.length}`}
-              width={390}
-              height={240}
-              eager={index === 0}
-            />
+            <button
+              type="button"
+              className="detail-photo-open"
+              aria-label={`사진 ${index + 1}/${photos.length} 크게 보기`}
+              onClick={() => openViewer(index)}
+            >
+              <NetworkImage
+                src={url}
+                className="detail-photo"
+                alt={`사진 ${index + 1}/${photos.length}`}
+                width={390}
+                height={240}
+                eager={index === 0}
+              />
+            </button>
           </div>
         ))}
       </div>

@@ -1,6 +1,7 @@
 import type { ConnectionWatch } from '../../platform/connection/ConnectionWatch';
 import type { AnimationClockFactory } from '../../platform/clock/AnimationClock';
 import type { LocationService, PositionFix } from '../../platform/location/LocationService';
+import type { Share } from '../../platform/share/Share';
 import type { Blog } from '../../vo/api/kakao/Blog';
 import type { NaverBlog } from '../../vo/api/naver/NaverBlog';
 import type { TourItem } from '../../vo/api/tour/TourItem';
@@ -37,4 +38,6 @@ export interface DetailDeps {
   shareFix?(fix: PositionFix): void;
   loadIcon: IconLoader;
   makeClock: AnimationClockFactory;
+  /** The host's share sheet. */
+  share: Share;
 }

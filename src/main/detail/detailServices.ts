@@ -21,5 +21,6 @@ export function detailServices(app: AppServices, shareFix?: (fix: PositionFix) =
     ...(shareFix ? { shareFix } : {}),
     loadIcon: host.loadIcon,
     makeClock: host.clock,
+    share: host.share,
   };
 }

@@ -16,6 +16,8 @@ import { TopInfoWindow } from './TopInfoWindow';
 import { mainServices } from './mainServices';
 import { MainPageState } from './MainPageState';
 import { usePageStack } from '../shared/navigation/PageStack';
+import { placePath } from '../shared/navigation/placeAddress';
+import { usePlaceAddresses } from '../shared/navigation/usePlaceAddresses';
 import { useScreenState } from '../shared/useScreenState';
 import './MainPage.css';
 
@@ -34,18 +36,22 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
   const stack = usePageStack();
   const state = useScreenState(() => {
     const opened: MainPageState = new MainPageState(
-      mainServices(app, (item) =>
-        stack.push(
-          <Suspense fallback={<DetailFallback />}>
-            <DetailPage item={item} app={app} shareFix={opened.onFixShared} />
-          </Suspense>,
-          opened.onDetailClosed,
-        ),
-      ),
+      mainServices(app, {
+        openDetail: (item) =>
+          stack.push(
+            <Suspense fallback={<DetailFallback />}>
+              <DetailPage item={item} app={app} shareFix={opened.onFixShared} />
+            </Suspense>,
+            opened.onDetailClosed,
+            placePath(item.itemId),
+          ),
+        leavePlaceAddress: stack.showHomeAddress,
+      }),
     );
     return opened;
   });
   const bannerBand = useBannerBand();
+  usePlaceAddresses(state.openPlace);
 
   // The map lies under the list panel in list mode, where nobody sees it: it is made when it is first
   // shown, so that starting up is only the list's work. Its code is fetched once the list is in.

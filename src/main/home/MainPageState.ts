@@ -24,6 +24,7 @@ import { compareItems } from '../../util/sortItems';
 import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
 import { CatalogueLoading, type CatalogueFeed } from './CatalogueLoading';
 import { mainLists } from './mainLists';
+import { RequestedPlace, TEXT_PLACE_MISSING, TEXT_PLACE_MISSING_TITLE } from './RequestedPlace';
 import { TabSelection } from './TabSelection';
 
 export const TEXT_LOADING_TOAST = '현재 데이터를 불러오는 중 입니다.\n잠시 후 다시 시도해주세요.';
@@ -51,6 +52,8 @@ export interface MainServices {
   loadIcon: IconLoader;
   /** Pushes the detail screen of a place over the main screen. */
   openDetail(item: ListItem): void;
+  /** A place asked for by its address does not exist: the address goes back to the main screen's. */
+  leavePlaceAddress(): void;
   /** The ad service; none in the browser, where places open at once. */
   ads: AdClient | null;
 }
@@ -105,6 +108,8 @@ export class MainPageState extends ScreenState {
 
   private markerStep = 0;
   private favoritesRead = 0;
+  /** A place asked for by its address, waiting for its list. */
+  private requestedPlace: RequestedPlace | undefined;
   private readonly loading: CatalogueLoading;
   private stopConnectionWatch: (() => void) | undefined;
 
@@ -227,6 +232,7 @@ export class MainPageState extends ScreenState {
       this.services.native.doActionInitProgressBar(false);
     }
     this.refresh();
+    if (this.requestedPlace) this.lookForRequestedPlace([index]);
   }
 
   /** A newer list for a category already shown once: shown in place of the old one. */
@@ -476,6 +482,8 @@ export class MainPageState extends ScreenState {
   // ---- opening a place ----------------------------------------------------------------------
 
   onItemTapped = (index?: number): void => {
+    // A place chosen by hand replaces one still waiting for its list.
+    this.requestedPlace = undefined;
     if (index !== undefined) {
       const entry = this.main.currentItemList[index];
       if (!entry) return;
@@ -494,6 +502,33 @@ export class MainPageState extends ScreenState {
     this.isAdShown = true;
     this.cancelPendingOpen = openThroughInterstitial(interstitial, openStep);
   };
+
+  /**
+   * Opens the place an address names (a shared link, a reload on its page) once its list is in;
+   * straight through, since the visitor came for this place.
+   */
+  openPlace = (id: string): void => {
+    this.requestedPlace = new RequestedPlace(id, this.main.sets.length);
+    this.lookForRequestedPlace([...this.arrivedLists]);
+  };
+
+  private lookForRequestedPlace(indexes: number[]): void {
+    const requested = this.requestedPlace;
+    if (!requested || this.isDisposed) return;
+    for (const index of indexes) {
+      // A list kept on the device may hold it, but only the fresh one can say it is gone.
+      const entry = requested.lookIn(index, this.main.sets[index], !this.storedAt.has(index));
+      if (entry) {
+        this.requestedPlace = undefined;
+        this.services.openDetail(entry);
+        return;
+      }
+    }
+    if (!requested.isMissing) return;
+    this.requestedPlace = undefined;
+    this.services.leavePlaceAddress();
+    this.services.dialogs.showAlertDialog(TEXT_PLACE_MISSING_TITLE, TEXT_PLACE_MISSING, 0);
+  }
 
   // ---- favourites list and info page --------------------------------------------------------
 

@@ -1,11 +1,13 @@
 import { CatalogueSource } from '../../api/CatalogueSource';
-import type { ListItem } from '../../vo/ListItem';
 import type { AppServices } from '../AppServices';
 import { showAlertDialog, showLicenseDialog, showToast } from '../shared/dialogs';
 import type { MainServices } from './MainPageState';
 
 /** The main screen's services, from the host's adapters. */
-export function mainServices(app: AppServices, openDetail: (item: ListItem) => void): MainServices {
+export function mainServices(
+  app: AppServices,
+  pages: Pick<MainServices, 'openDetail' | 'leavePlaceAddress'>,
+): MainServices {
   const { host, favorites, native } = app;
   return {
     catalogue: new CatalogueSource(host.assets, host.catalogueCache),
@@ -15,7 +17,7 @@ export function mainServices(app: AppServices, openDetail: (item: ListItem) => v
     dialogs: { showToast, showAlertDialog, showLicenseDialog: () => showLicenseDialog(host.assets) },
     location: host.location,
     loadIcon: host.loadIcon,
-    openDetail,
+    ...pages,
     ads: host.ads,
   };
 }

@@ -24,3 +24,17 @@ describe('Android app storage', () => {
     expect(paths).toEqual(['<external-files-path name="captured_pictures" path="Pictures/" />']);
   });
 });
+
+describe('Android app links', () => {
+  it('opens verified https links to place pages, on the host the build is given', () => {
+    const filters = read('AndroidManifest.xml').match(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g) ?? [];
+    const appLink = filters.find((filter) => filter.includes('android.intent.action.VIEW'));
+    expect(appLink).toContain('android:autoVerify="true"');
+    expect(appLink).toContain('android.intent.category.BROWSABLE');
+    expect(appLink).toContain(
+      '<data android:scheme="https" android:host="${appLinkHost}" android:pathPrefix="/place/" />',
+    );
+    const gradle = readFileSync(new URL('../../build.gradle', MAIN), 'utf8');
+    expect(gradle).toMatch(/appLinkHost: project\.findProperty\('appLinkHost'\) \?:/);
+  });
+});

@@ -6,7 +6,9 @@ import {
   DetailPageState,
   TEXT_FAVORITE_ADDED,
   TEXT_FAVORITE_DELETED,
+  TEXT_LINK_COPIED,
   TEXT_RECENTRED,
+  TEXT_SHARE_FAILED,
   type BlogRow,
 } from '../../../src/main/detail/DetailPageState';
 import { distanceMeters } from '../../../src/util/geo';
@@ -385,5 +387,25 @@ describe('slide-ins', () => {
       { x: 0, y: 0 },
       { x: 0, y: 0 },
     ]);
+  });
+});
+
+describe('sharing', () => {
+  it.each([
+    ['shared', []],
+    ['cancelled', []],
+    ['copied', [TEXT_LINK_COPIED]],
+    ['failed', [TEXT_SHARE_FAILED]],
+  ] as const)('shares the title, the address and the link; %s shows %j', async (outcome, toasts) => {
+    world.shareOutcome = outcome;
+    open(place({ itemId: 'B_7 1', addr: '경주시 포석로 1' }));
+    await state.onShareTap();
+    expect(world.calls.filter(([name]) => name === 'share')).toEqual([
+      [
+        'share',
+        { title: '황리단길 찻집', text: '경주시 포석로 1', url: 'https://dalmoru.example.org/place/B_7%201' },
+      ],
+    ]);
+    expect(world.toasts).toEqual(toasts);
   });
 });

@@ -1,6 +1,7 @@
 import type { DetailDeps } from '../../../src/main/detail/DetailPageState';
 import { ManualClock } from '../../../src/platform/clock/ManualClock';
 import type { PositionFix } from '../../../src/platform/location/LocationService';
+import type { ShareOutcome } from '../../../src/platform/share/Share';
 import type { MapController } from '../../../src/platform/map/MapTypes';
 import { ListItem } from '../../../src/vo/ListItem';
 import { Blog } from '../../../src/vo/api/kakao/Blog';
@@ -78,6 +79,8 @@ export interface FakeWorld {
   storeCalls: Deferred<void>[];
   /** The yes action of the last yes/no dialog. */
   lastYes?: () => void;
+  /** How the share sheet ends. */
+  shareOutcome: ShareOutcome;
   map: MapController & { moves: number[][] };
 }
 
@@ -90,6 +93,7 @@ export function fakeWorld(): FakeWorld {
     near: deferred(),
     fix: deferred(),
     clocks: [],
+    shareOutcome: 'shared',
     calls: [],
     toasts: [],
     storeCalls: [],
@@ -140,6 +144,7 @@ export function fakeWorld(): FakeWorld {
       world.clocks.push(clock);
       return clock;
     },
+    share: async (content) => (record('share', content), world.shareOutcome),
   };
   return world;
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { MainPageState, TEXT_DELETED, TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
+import { TEXT_PLACE_MISSING } from '../../../src/main/home/RequestedPlace';
 import { type Harness, deferred, flush, makeHarness, place, startWith } from './fakes';
 import type { ListItem } from '../../../src/vo/ListItem';
 import { TEXT_FAVORITE_SAVE_FAILED } from '../../../src/main/FavoriteStore';
@@ -259,5 +260,78 @@ describe('opening a place', () => {
     expect(h.state.isInfoWindowShown).toBe(true);
     h.state.onItemTapped();
     expect(h.opened.map((i) => i.itemId)).toEqual(['A_2', 'A_3']);
+  });
+});
+
+describe('a place asked for by its address', () => {
+  it('opens once its list is in, whatever the order the lists arrive in', async () => {
+    h.state.start();
+    h.state.openPlace('C_1');
+    h.lists[0].resolve(food());
+    await flush();
+    expect(h.opened).toEqual([]);
+    h.lists[2].resolve(sights());
+    await flush();
+    expect(h.opened.map((i) => i.topTitle)).toEqual(['첨성대']);
+    h.lists[1].resolve(hotels());
+    h.lists[3].resolve(shops());
+    await flush();
+    expect(h.opened).toHaveLength(1);
+    expect(h.dialogs).toEqual([]);
+  });
+
+  it('opens at once when its list is already in', async () => {
+    await startWith(h, food(), hotels(), sights(), shops());
+    h.state.openPlace('B_2');
+    expect(h.opened.map((i) => i.topTitle)).toEqual(['별빛모텔']);
+  });
+
+  it('a list kept on the device may open it, but only the fresh list can say it is gone', async () => {
+    h.stored.set(1, { entries: food(), receivedAt: Date.UTC(2026, 11, 20) });
+    h.state.start();
+    h.state.openPlace('A_9');
+    h.lists[0].reject(new TypeError('Failed to fetch'));
+    h.lists[1].resolve(hotels());
+    h.lists[2].resolve(sights());
+    h.lists[3].resolve(shops());
+    await flush();
+    expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
+    expect(h.dialogs).toEqual([]);
+    h.lists[0] = deferred();
+    h.backOnline();
+    h.lists[0].resolve([...food(), place('A', '9', '새로 연 식당')]);
+    await flush();
+    expect(h.opened.map((i) => i.topTitle)).toEqual(['새로 연 식당']);
+    h.state.end();
+  });
+
+  it('gives way to a place the visitor opens by hand meanwhile', async () => {
+    h.state.start();
+    h.state.openPlace('B_1');
+    h.lists[0].resolve(food());
+    await flush();
+    h.state.onItemTapped(0);
+    h.lists[1].resolve(hotels());
+    await flush();
+    expect(h.opened.map((i) => i.topTitle)).toEqual(['나루국밥']);
+  });
+
+  it('is missing only when every list is in: a message, and the address is the main screen again', async () => {
+    h.state.start();
+    h.state.openPlace('A_404');
+    h.lists[0].resolve(food());
+    h.lists[1].resolve(hotels());
+    h.lists[2].reject(new Error('offline'));
+    h.lists[3].resolve(shops());
+    await flush();
+    // A list that failed may still hold it: nothing is said until the retry brings it.
+    expect(h.dialogs).toEqual([]);
+    h.lists[2] = deferred();
+    h.state.onRetryLoad();
+    h.lists[2].resolve(sights());
+    await flush();
+    expect(h.opened).toEqual([]);
+    expect(h.addressesLeft).toBe(1);
+    expect(h.dialogs.map((d) => d.message)).toEqual([TEXT_PLACE_MISSING]);
   });
 });

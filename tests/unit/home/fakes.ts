@@ -62,6 +62,8 @@ export interface Harness {
   toasts: string[];
   progress: boolean[];
   opened: ListItem[];
+  /** How many times the address went back to the main screen's. */
+  addressesLeft: number;
   favorites: string[];
   dialogs: Array<{ title: string; message: string; kind: number; yes?: () => void; no?: () => void }>;
   location: FakeLocation;
@@ -91,6 +93,7 @@ export function makeHarness(overrides: Partial<MainServices> = {}): Harness {
     toasts: [] as string[],
     progress: [] as boolean[],
     opened: [] as ListItem[],
+    addressesLeft: 0,
     favorites: [] as string[],
     dialogs: [] as Harness['dialogs'],
     location: new FakeLocation(),
@@ -123,6 +126,7 @@ export function makeHarness(overrides: Partial<MainServices> = {}): Harness {
     location: h.location,
     loadIcon: async () => {},
     openDetail: (item) => h.opened.push(item),
+    leavePlaceAddress: () => h.addressesLeft++,
     ads: null,
     ...overrides,
   };

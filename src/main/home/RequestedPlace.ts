@@ -1,0 +1,32 @@
+import type { ListItem } from '../../vo/ListItem';
+
+export const TEXT_PLACE_MISSING_TITLE = '알림';
+export const TEXT_PLACE_MISSING = '찾을 수 없는 장소입니다.\n지금은 없는 곳이거나 주소가 잘못되었습니다.';
+
+/**
+ * A place asked for by its address (a shared link, a reload on its page). Its list may not be in
+ * yet: each list is looked in as it arrives, and only when all of them are in, fresh, is it missing.
+ */
+export class RequestedPlace {
+  private readonly searched = new Set<number>();
+
+  constructor(
+    readonly id: string,
+    private readonly listCount: number,
+  ) {}
+
+  /**
+   * Looks in one arrived list (by its index); the entry when the list holds it. Only a list that is
+   * `current` (not one kept from an earlier visit) counts towards the place being missing.
+   */
+  lookIn(index: number, entries: Iterable<ListItem>, current: boolean): ListItem | undefined {
+    if (current) this.searched.add(index);
+    for (const entry of entries) if (entry.itemId === this.id) return entry;
+    return undefined;
+  }
+
+  /** Every list has been looked in and none holds the place. */
+  get isMissing(): boolean {
+    return this.searched.size >= this.listCount;
+  }
+}

@@ -1,0 +1,32 @@
+import { Settings } from '../../../cmm/Settings';
+
+const PLACE_FOLDER = 'place/';
+
+/** The in-app path of a place's detail screen, from its favourite id: `/place/A_123`. */
+export function placePath(itemId: string): string {
+  return Settings.BASE_URL + PLACE_FOLDER + encodeURIComponent(itemId);
+}
+
+/** The link that is shared for a place: its path on the published web app. */
+export function placeLink(itemId: string): string {
+  return new URL(placePath(itemId), Settings.WEB_APP_URL + '/').href;
+}
+
+/** The place a path (or a whole link) names, or undefined when it names none. */
+export function placeIdFrom(address: string): string | undefined {
+  let path: string;
+  try {
+    path = new URL(address, 'http://app.invalid').pathname;
+  } catch {
+    return undefined;
+  }
+  const prefix = Settings.BASE_URL + PLACE_FOLDER;
+  if (!path.startsWith(prefix)) return undefined;
+  const rest = path.slice(prefix.length);
+  if (rest === '' || rest.includes('/')) return undefined;
+  try {
+    return decodeURIComponent(rest);
+  } catch {
+    return undefined;
+  }
+}

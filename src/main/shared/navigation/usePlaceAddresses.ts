@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { hostKind } from '../../../platform/hostKind';
+import { whenIdle } from '../whenIdle';
+import { placeIdFrom } from './placeAddress';
+
+/**
+ * Opens the place that the page's address names (a shared link, a reload on a place), and on
+ * Android the places of the app links the system hands the app.
+ */
+export function usePlaceAddresses(openPlace: (id: string) => void): void {
+  useEffect(() => {
+    const id = placeIdFrom(location.pathname);
+    if (id !== undefined) openPlace(id);
+  }, [openPlace]);
+
+  useEffect(() => {
+    if (hostKind() !== 'android') return;
+    let stop: (() => void) | undefined;
+    let ended = false;
+    const cancelIdle = whenIdle(() => {
+      void import('./androidAppLinks').then((m) => {
+        const listening = m.listenForAppLinks((link) => {
+          const id = placeIdFrom(link);
+          if (id !== undefined) openPlace(id);
+        });
+        if (ended) listening();
+        else stop = listening;
+      });
+    });
+    return () => {
+      ended = true;
+      cancelIdle();
+      stop?.();
+    };
+  }, [openPlace]);
+}

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A place's own address: opened from a link on a fresh page, kept over a reload, back to the main
+// screen; and the share button, with the system share sheet or, without one, the copied link.
+
+const rows = (page: Page) => page.locator('.list-card');
+const detail = (page: Page) => page.locator('.detail-page');
+
+/** Opens the first food place from the list; gives its title, address and its own path. */
+async function openFirstPlace(page: Page) {
+  await page.goto('/');
+  const row = rows(page).first();
+  const title = await row.locator('.list-title').innerText();
+  await row.click();
+  await expect(detail(page).locator('ion-title')).toHaveText(title);
+  await expect(page).toHaveURL(/\/place\/A_[^/]+$/);
+  const address = await detail(page).locator('.detail-addr').innerText();
+  return { title, address, path: new URL(page.url()).pathname };
+}
+
+test('a place link opens its detail screen on a fresh page, a reload keeps it, back shows the main screen', async ({
+  page,
+  context,
+}) => {
+  const { title, path } = await openFirstPlace(page);
+  await page.goBack();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+
+  const fresh = await context.newPage();
+  await fresh.goto(path);
+  await expect(detail(fresh).locator('ion-title')).toHaveText(title);
+  await expect(fresh).toHaveURL(new RegExp(`${path}$`));
+
+  await fresh.reload();
+  await expect(detail(fresh).locator('ion-title')).toHaveText(title);
+  await fresh.screenshot({ path: test.info().outputPath('place-after-reload.png') });
+
+  await fresh.goBack();
+  await expect(detail(fresh)).toHaveCount(0);
+  await expect(rows(fresh).first()).toBeVisible();
+  await expect(fresh).toHaveURL(/\/$/);
+  // Back once more leaves the app: the main screen was the first entry of this visit.
+  await fresh.goBack();
+  await expect(fresh).toHaveURL('about:blank');
+});
+
+test('a link to a place that does not exist says so and shows the main screen', async ({ page }) => {
+  await page.goto('/place/A_0000000');
+  await expect(page.getByText('찾을 수 없는 장소입니다.')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByRole('button', { name: '확인' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(detail(page)).toHaveCount(0);
+});
+
+test('the share button hands the title, the address and the link to the share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.defineProperty(window, 'sharedData', { value: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    });
+  });
+  const { title, address, path } = await openFirstPlace(page);
+  await page.screenshot({ path: test.info().outputPath('place-share-button.png') });
+  await detail(page).getByRole('button', { name: '공유하기' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData))
+    .toEqual([{ title, text: address, url: new URL(path, page.url()).href }]);
+  // Shared through the sheet: no toast of a copied link.
+  await expect(page.getByText('링크가 복사되었습니다.')).toHaveCount(0);
+});
+
+test('without a share sheet the link is copied, and a toast says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
+  });
+  const { path } = await openFirstPlace(page);
+  await detail(page).getByRole('button', { name: '공유하기' }).click();
+  await expect(page.getByText('링크가 복사되었습니다.')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(new URL(path, page.url()).href);
+});
