@@ -87,4 +87,15 @@ test.describe('axe-core finds nothing but the faint grey', () => {
     );
     await checkDialog(page, () => detail(page).locator('.detail-blog-card').first().click(), 'blog question');
   });
+
+  test('the photo viewer', async ({ page }) => {
+    await openList(page);
+    await openFirstPlace(page);
+    await detail(page)
+      .getByRole('button', { name: /^사진 1\/\d+ 크게 보기$/ })
+      .click();
+    const viewer = page.getByRole('dialog', { name: '사진 크게 보기' });
+    await expect(viewer.getByRole('button', { name: '닫기' })).toBeVisible();
+    await expectNoAxeViolations(page, 'photo viewer');
+  });
 });
