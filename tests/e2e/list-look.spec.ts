@@ -47,10 +47,11 @@ test('a row with neither phone nor fact keeps its fourth line, so its texts sit 
 test('at the end of the list the last row scrolls clear of the floating buttons', async ({ page }) => {
   await page.goto('/');
   await expect(rows(page).first()).toBeVisible();
-  await page.locator('.list-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const last = rows(page).last();
   const locate = page.locator('[data-tag=ListLocationButton]');
   await expect(async () => {
+    // Scrolled again on each try: rows still arriving lengthen the list under the first scroll.
+    await page.locator('.list-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const card = (await last.boundingBox())!;
     expect(card.y + card.height).toBeLessThanOrEqual(await top(locate));
   }).toPass();
