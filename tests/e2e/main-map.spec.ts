@@ -1,15 +1,47 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-test('above 500 places the map groups markers; each place keeps its own marker and a tap selects it', async ({
+interface Group {
+  count: number;
+  /** Its place among the group markers, for a locator. */
+  nth: number;
+  /** Away from the buttons over the map's edges, where a finger reaches it. */
+  clear: boolean;
+}
+
+/** What the map shows inside its box: its group markers with their counts and the number of lone places. */
+function inView(page: Page, map: string): Promise<{ groups: Group[]; places: number }> {
+  return page.locator(map).evaluate((box) => {
+    const frame = box.getBoundingClientRect();
+    const seen = { groups: [] as Group[], places: 0 };
+    let nth = 0;
+    for (const marker of box.querySelectorAll<HTMLElement>('.leaflet-marker-pane > *')) {
+      const isGroup = marker.classList.contains('map-group');
+      const r = marker.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const at = isGroup ? nth++ : -1;
+      if (x < frame.left || x > frame.right || y < frame.top || y > frame.bottom) continue;
+      if (isGroup) {
+        const clear =
+          x > frame.left + 80 && x < frame.right - 100 && y > frame.top + 30 && y < frame.bottom - 200;
+        seen.groups.push({ count: Number(marker.textContent), nth: at, clear });
+      } else if (marker.getAttribute('alt') !== '내 위치') seen.places++;
+    }
+    return seen;
+  });
+}
+
+const sum = (seen: { groups: Group[]; places: number }) =>
+  seen.groups.reduce((total, group) => total + group.count, seen.places);
+
+test('2,000 places: grouped at the city zoom; zoomed far in, each place has its own marker and a tap selects it', async ({
   page,
 }) => {
   await page.goto('/tests/e2e/harness/markers.html');
   await page.waitForFunction(() => typeof window.showMarkers === 'function');
   await page.evaluate(() => window.showMarkers(2000));
-  const map = page.locator('.map-view');
-  await expect(map).toHaveAttribute('data-marker-count', '2000');
-  await expect(page.locator('.marker-cluster').first()).toBeVisible();
-  // Zoomed far in, clusters open into single markers that carry their place id.
+  await expect(page.locator('.map-group').first()).toBeVisible();
+  await expect.poll(async () => sum(await inView(page, '.map-view'))).toBe(2000);
   await page.evaluate(() =>
     window.camera!.animateCamera(
       35.856411 + Math.sin(12.9898) * 0.12,
@@ -17,9 +49,102 @@ test('above 500 places the map groups markers; each place keeps its own marker a
       18,
     ),
   );
-  const marker = page.locator('.leaflet-marker-icon[data-marker-id]').first();
+  // The camera is on the second place.
+  const marker = page.locator('.leaflet-marker-icon[data-marker-id="A_1"]');
   await expect(marker).toBeVisible({ timeout: 10_000 });
-  const id = await marker.getAttribute('data-marker-id');
+  await expect(page.locator('.map-group')).toHaveCount(0);
   await marker.click({ force: true });
-  expect(await page.evaluate(() => window.tapped)).toEqual([id]);
+  expect(await page.evaluate(() => window.tapped)).toEqual(['A_1']);
+});
+
+test.describe('the food map', () => {
+  // Camera moves are instant then, so each step can be read at once.
+  test.use({ reducedMotion: 'reduce' });
+
+  test('at the city zoom groups count every place; a tap on a group zooms to its places, down to single markers', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('.list-card').first()).toBeVisible();
+    // The virtual list is as tall as all its 130-high rows: that is the number of places shown.
+    const listed =
+      (await page.locator('[role=list]').evaluate((el) => el.getBoundingClientRect().height)) / 130;
+    await page.getByRole('button', { name: '지도 보기' }).click();
+    const map = '.main-body .map-view';
+    await expect(page.locator('.map-group').first()).toBeVisible();
+    const city = await inView(page, map);
+    expect(city.groups.length).toBeGreaterThan(0);
+    expect(sum(city)).toBe(listed);
+
+    // The biggest group within reach is tapped each time, until the places around are all on their own.
+    for (let step = 0; step < 12; step++) {
+      const reachable = (await inView(page, map)).groups.filter((group) => group.clear);
+      if (reachable.length === 0) break;
+      const biggest = reachable.reduce((a, b) => (b.count > a.count ? b : a));
+      const before = await page.locator('.main-body .leaflet-marker-pane').innerHTML();
+      await page.locator('.main-body .map-group').nth(biggest.nth).click();
+      await expect.poll(() => page.locator('.main-body .leaflet-marker-pane').innerHTML()).not.toBe(before);
+      // Every place of the group is still in view, now in smaller groups or on its own.
+      expect(sum(await inView(page, map))).toBeGreaterThanOrEqual(biggest.count);
+    }
+    const near = await inView(page, map);
+    expect(near.groups.filter((group) => group.clear)).toEqual([]);
+    expect(near.places).toBeGreaterThan(1);
+    // The place nearest the middle, where the last group was.
+    const middle = await page.locator(map).evaluate((box) => {
+      const frame = box.getBoundingClientRect();
+      const off = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return Math.hypot(
+          r.left + r.width / 2 - (frame.left + frame.width / 2),
+          r.bottom - (frame.top + frame.height / 2),
+        );
+      };
+      const places = [...box.querySelectorAll('.leaflet-marker-icon[data-marker-id^="A_"]')];
+      return places.reduce((a, b) => (off(b) < off(a) ? b : a)).getAttribute('data-marker-id');
+    });
+    await page.locator(`.main-body [data-marker-id="${middle}"]`).click({ force: true });
+    await expect(page.locator('.top-info-window')).toBeVisible();
+  });
+
+  test('the zoom buttons zoom in and out', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '지도 보기' }).click();
+    await expect(page.locator('.map-group').first()).toBeVisible();
+    const city = (await inView(page, '.main-body .map-view')).groups.length;
+    await page.getByRole('button', { name: '확대' }).click();
+    await page.getByRole('button', { name: '확대' }).click();
+    await expect.poll(async () => (await inView(page, '.main-body .map-view')).groups.length).not.toBe(city);
+    await page.getByRole('button', { name: '축소' }).click();
+    await page.getByRole('button', { name: '축소' }).click();
+    await expect.poll(async () => (await inView(page, '.main-body .map-view')).groups.length).toBe(city);
+  });
+});
+
+test.describe('with the position granted', () => {
+  test.use({ geolocation: { latitude: 35.8562, longitude: 129.2247 }, permissions: ['geolocation'] });
+
+  test('the location button brings the camera to the streets around the user', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.list-card').first()).toBeVisible();
+    const listed =
+      (await page.locator('[role=list]').evaluate((el) => el.getBoundingClientRect().height)) / 130;
+    await page.getByRole('button', { name: '지도 보기' }).click();
+    const map = page.locator('.main-body .map-view');
+    await expect(page.locator('.map-group').first()).toBeVisible();
+    expect(sum(await inView(page, '.main-body .map-view'))).toBe(listed);
+    await page.locator('[data-tag=MapLocationButton]').click();
+    const me = page.locator('.main-body').getByAltText('내 위치');
+    // The flight ends with the user's dot in the middle and only the places around it in view.
+    await expect
+      .poll(async () => {
+        const [dot, box] = [(await me.boundingBox())!, (await map.boundingBox())!];
+        return Math.hypot(
+          dot.x + dot.width / 2 - (box.x + box.width / 2),
+          dot.y + dot.height / 2 - (box.y + box.height / 2),
+        );
+      })
+      .toBeLessThan(2);
+    await expect.poll(async () => sum(await inView(page, '.main-body .map-view'))).toBeLessThan(listed);
+  });
 });

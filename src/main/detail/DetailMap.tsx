@@ -31,8 +31,7 @@ export function DetailMap({ state }: { state: DetailPageState }) {
         markersVersion={state.getSnapshot()}
         onCreated={(handle) => void state.onMapCreated(handle)}
         claimGestures
-        zoomControl
-        clusterAbove={Infinity}
+        zoomControl="bottomright"
         label={`${state.item.topTitle} 지도`}
       />
       <button

@@ -78,7 +78,9 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
               zoom={Const.LEVEL_ZOOM_MAIN}
               markers={state.markers}
               markersVersion={state.markersVersion}
+              places={state.placeMarkers}
               onCreated={state.onMapCreated}
+              zoomControl="bottomleft"
               label="장소 지도"
             />
           )}

@@ -58,6 +58,11 @@ export interface MainServices {
   ads: AdClient | null;
 }
 
+/** The camera's zoom around a fresh fix: the streets around the user, not the whole city. */
+export const ZOOM_AROUND_ME = 15;
+
+const NO_PLACES: ReadonlyMap<string, MarkerSpec> = new Map();
+
 /** The state of the main screen: tabs, current list, sorting, search, favourites, map and location. */
 export class MainPageState extends ScreenState {
   /** The search field is open. */
@@ -69,9 +74,12 @@ export class MainPageState extends ScreenState {
   favorTabIndex = Const.IDX_TAP_ITEM1;
   favorTabs: TabSelection | undefined;
   mapController: MapController | undefined;
+  /** The markers that stand alone: the user's position. */
   markers = new Map<string, MarkerSpec>();
   /** Bumped whenever `markers` changes, so the map view knows when to look again. */
   markersVersion = 0;
+  /** The shown places on the map, grouped where they overlap; made only while the map is shown. */
+  placeMarkers: ReadonlyMap<string, MarkerSpec> = NO_PLACES;
   selectedItem: ListItem = new ListItem();
   isListMode = true;
   isInfoWindowShown = false;
@@ -107,6 +115,14 @@ export class MainPageState extends ScreenState {
   readonly main = mainLists();
 
   private markerStep = 0;
+  /** The shown list changed since `placeMarkers` were made. */
+  private placeMarkersStale = true;
+  /** Each category's markers, made on its first showing on the map and kept with their index. */
+  private readonly categoryMarkers: (ReadonlyMap<string, MarkerSpec> | undefined)[] = [];
+  /** A place's marker, made once. */
+  private readonly markerOfEntry = new WeakMap<ListItem, MarkerSpec | null>();
+  /** Marker images loaded (or on their way), once each. */
+  private readonly iconLoads = new Map<string, Promise<void>>();
   private favoritesRead = 0;
   /** A place asked for by its address, waiting for its list. */
   private requestedPlace: RequestedPlace | undefined;
@@ -220,6 +236,7 @@ export class MainPageState extends ScreenState {
     const replacing = set.size > 0;
     set.clear();
     for (const entry of list) set.add(entry);
+    this.categoryMarkers[index] = undefined;
     if (this.currentLocation) updateDistances(list, this.currentLocation);
     if (replacing) this.showReplaced(index, list);
     else if (this.currentTabIndex === index && !this.main.IS_FAVOR_MODE) {
@@ -390,6 +407,7 @@ export class MainPageState extends ScreenState {
   onViewModeSwtich = (listMode?: boolean): void => {
     this.isListMode = listMode === true ? true : !this.isListMode;
     this.isInfoWindowShown = false;
+    if (!this.isListMode && this.placeMarkersStale) this.showPlaceMarkers();
     this.refresh();
   };
 
@@ -427,7 +445,7 @@ export class MainPageState extends ScreenState {
     this.markersVersion++;
     this.onFixShared(fix);
     this.refresh();
-    this.mapController?.animateCamera(fix.latitude, fix.longitude, Const.LEVEL_ZOOM_MAIN);
+    this.mapController?.animateCamera(fix.latitude, fix.longitude, ZOOM_AROUND_ME);
   };
 
   /**
@@ -441,36 +459,60 @@ export class MainPageState extends ScreenState {
   /** A page over this screen has closed: a fix taken there rewrote the distances shown here. */
   onDetailClosed = (): void => this.refresh();
 
-  /** One marker per shown place; the my-location marker stays. */
+  /** The shown list has changed: its markers follow now on the map, or when the map is next shown. */
   selectMarkers(): void {
+    this.placeMarkersStale = true;
+    if (!this.isListMode) this.showPlaceMarkers();
+  }
+
+  /** One marker per shown place, once its image is in; a whole category's markers are made once. */
+  private showPlaceMarkers(): void {
+    this.placeMarkersStale = false;
     const step = ++this.markerStep;
-    for (const id of [...this.markers.keys()]) if (id !== KEY_MY_MARKER) this.markers.delete(id);
-    this.markersVersion++;
-    const pending: Promise<void>[] = [];
-    for (const entry of this.main.currentItemList) {
-      const position = readPosition(entry.lat, entry.lng);
-      if (!position) continue;
-      const icon = getIconPathByCat(entry.cat);
-      const marker: MarkerSpec = {
-        id: entry.itemId,
-        ...position,
-        icon,
-        onTap: () => this.onMarkerTapped(entry),
-      };
-      pending.push(
-        this.services.loadIcon(icon).then(() => {
-          // A newer marker step has replaced this one: its late markers must not come back.
-          if (step !== this.markerStep) return;
-          this.markers.set(marker.id, marker);
-        }),
-      );
-    }
-    // The map shows what `markers` holds at each redraw; one redraw once the icons are in.
-    void Promise.allSettled(pending).then(() => {
+    const list = this.main.currentItemList;
+    const category = this.main.IS_FAVOR_MODE ? this.favorTabIndex : this.currentTabIndex;
+    const set = this.main.sets[category];
+    // The shown list is always drawn from its category's set: as long as the set, it is the set.
+    const whole = !this.main.IS_FAVOR_MODE && set !== undefined && set.size > 0 && list.length === set.size;
+    const places = whole ? (this.categoryMarkers[category] ??= this.markersOf(set)) : this.markersOf(list);
+    const icons = new Set<string>();
+    for (const marker of places.values()) icons.add(marker.icon);
+    void Promise.allSettled([...icons].map((icon) => this.loadIconOnce(icon))).then((loads) => {
       if (step !== this.markerStep || this.isDisposed) return;
-      this.markersVersion++;
+      const failed = new Set([...icons].filter((_, at) => loads[at].status === 'rejected'));
+      this.placeMarkers = failed.size === 0 ? places : withoutIcons(places, failed);
       this.refresh();
     });
+  }
+
+  private markersOf(entries: Iterable<ListItem>): ReadonlyMap<string, MarkerSpec> {
+    const markers = new Map<string, MarkerSpec>();
+    for (const entry of entries) {
+      let marker = this.markerOfEntry.get(entry);
+      if (marker === undefined) {
+        const position = readPosition(entry.lat, entry.lng);
+        marker = position && {
+          id: entry.itemId,
+          ...position,
+          icon: getIconPathByCat(entry.cat),
+          onTap: () => this.onMarkerTapped(entry),
+        };
+        this.markerOfEntry.set(entry, marker ?? null);
+      }
+      if (marker) markers.set(marker.id, marker);
+    }
+    return markers;
+  }
+
+  private loadIconOnce(icon: string): Promise<void> {
+    let load = this.iconLoads.get(icon);
+    if (!load) {
+      load = this.services.loadIcon(icon).then(() => undefined);
+      // A failed image is asked for again the next time.
+      load.catch(() => this.iconLoads.delete(icon));
+      this.iconLoads.set(icon, load);
+    }
+    return load;
   }
 
   onMarkerTapped = (entry: ListItem): void => {
@@ -541,6 +583,7 @@ export class MainPageState extends ScreenState {
           this.services.dialogs.showToast(TEXT_DELETED);
           const kept = this.main.currentItemList.filter((item) => item.itemId !== entry.itemId);
           this.setCurrentList(kept);
+          this.selectMarkers();
           this.refresh();
         },
         (error: unknown) => {
@@ -572,4 +615,12 @@ export class MainPageState extends ScreenState {
     this.interstitialAd = undefined;
     this.bannerAd = undefined;
   }
+}
+
+/** The markers whose image could not be loaded left out. */
+function withoutIcons(
+  markers: ReadonlyMap<string, MarkerSpec>,
+  icons: Set<string>,
+): ReadonlyMap<string, MarkerSpec> {
+  return new Map([...markers].filter(([, marker]) => !icons.has(marker.icon)));
 }

@@ -1,5 +1,5 @@
-// Shows many markers on the app's map view, or with the clustering library alone on a bare Leaflet
-// map. Used by the markers benchmarks (which time them from the marker layer) and the clustering test.
+// Shows many places on the app's map view, or with the clustering library alone on a bare Leaflet
+// map. Used by the markers benchmarks (which time them from the marker layer) and the grouping test.
 import L from 'leaflet';
 import 'leaflet.markercluster/dist/MarkerCluster.css';
 import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
@@ -50,7 +50,7 @@ declare global {
 }
 window.tapped = [];
 
-/** Mounts the app's map view (clustered above 500 markers); returns the page time it started at. */
+/** Mounts the app's map view with these places (grouped where they overlap); returns the page time it started at. */
 window.showMarkers = (count, points) => {
   root?.unmount();
   box.innerHTML = '';
@@ -62,8 +62,9 @@ window.showMarkers = (count, points) => {
       latitude={Const.LAT_INIT_MAIN}
       longitude={Const.LNG_INIT_MAIN}
       zoom={Const.LEVEL_ZOOM_MAIN}
-      markers={markers}
+      markers={new Map()}
       markersVersion={1}
+      places={markers}
       onCreated={(handle) => (window.camera = handle)}
     />,
   );

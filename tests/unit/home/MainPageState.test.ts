@@ -31,8 +31,10 @@ describe('start-up', () => {
     expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
     expect(h.state.main.IS_LOAD_COMPLETE).toBe(true);
     expect(h.progress).toEqual([true, false]);
-    expect([...h.state.markers.keys()]).toEqual(['A_1', 'A_2', 'A_3']);
     expect(h.state.favorTabs?.length).toBe(4);
+    h.state.onViewModeSwtich();
+    await flush();
+    expect([...h.state.placeMarkers.keys()]).toEqual(['A_1', 'A_2', 'A_3']);
   });
 
   it('a failed food request switches the progress off and offers a retry that loads it again', async () => {
@@ -68,7 +70,7 @@ describe('start-up', () => {
 describe('tabs', () => {
   beforeEach(() => startWith(h, food(), hotels(), sights(), shops()));
 
-  it('a category tab shows its set in set order and rebuilds the markers', () => {
+  it('a category tab shows its set in set order', () => {
     h.state.onMenuTapped(Const.IDX_TAP_ITEM3);
     expect(h.state.currentTabIndex).toBe(Const.IDX_TAP_ITEM3);
     expect(titles()).toEqual(['첨성대']);
@@ -115,6 +117,25 @@ describe('favourites', () => {
     await flush();
     expect(titles()).toEqual(['달빛호텔']);
     expect(h.state.favorTabs?.index).toBe(1);
+  });
+
+  it('on the map, favourites show only their places; the category tab shows all of them again', async () => {
+    h.favorites = ['A_3', 'A_1'];
+    h.state.onViewModeSwtich();
+    h.state.onMenuTapped(Const.IDX_TAP_FAVR);
+    await flush();
+    expect([...h.state.placeMarkers.keys()]).toEqual(['A_1', 'A_3']);
+    // Deleted in the list, gone from the map when it comes back.
+    h.state.onViewModeSwtich();
+    h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
+    h.dialogs[0].yes?.();
+    await flush();
+    h.state.onViewModeSwtich();
+    await flush();
+    expect([...h.state.placeMarkers.keys()]).toEqual(['A_3']);
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM1);
+    await flush();
+    expect([...h.state.placeMarkers.keys()]).toEqual(['A_1', 'A_2', 'A_3']);
   });
 
   it('a favourites read that answers after the user left the tab or category is dropped', async () => {
@@ -254,9 +275,11 @@ describe('search', () => {
 describe('opening a place', () => {
   beforeEach(() => startWith(h, food(), hotels(), sights(), shops()));
 
-  it('a row opens its entry; the info window opens the last tapped marker', () => {
+  it('a row opens its entry; the info window opens the last tapped marker', async () => {
     h.state.onItemTapped(1);
-    h.state.markers.get('A_3')!.onTap!();
+    h.state.onViewModeSwtich();
+    await flush();
+    h.state.placeMarkers.get('A_3')!.onTap!();
     expect(h.state.isInfoWindowShown).toBe(true);
     h.state.onItemTapped();
     expect(h.opened.map((i) => i.itemId)).toEqual(['A_2', 'A_3']);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
+import { ZOOM_AROUND_ME } from '../../../src/main/home/MainPageState';
 import { KEY_MY_MARKER } from '../../../src/main/shared/location';
 import { type Harness, flush, makeHarness, place, startWith } from '../home/fakes';
 
@@ -65,16 +66,17 @@ describe('location step', () => {
     expect(item('B_1').distance).toBeCloseTo(22263.9, 0);
     expect(item('C_1').distance).toBeCloseTo(33395.8, 0);
     expect(item('D_1').distance).toBeCloseTo(44527.8, 0);
-    expect(camera).toEqual([[34.9, 129.0, Const.LEVEL_ZOOM_MAIN]]);
+    expect(camera).toEqual([[34.9, 129.0, ZOOM_AROUND_ME]]);
   });
 
   it('an entry whose coordinates are not numbers gets no distance and no marker; the rest go on', async () => {
     item('A_2').distance = 7;
     await h.state.onLocatinButtonPressed();
+    h.state.onViewModeSwtich();
+    await flush();
     expect(item('A_2').distance).toBe(7);
-    expect(h.state.markers.has('A_2')).toBe(false);
-    expect(h.state.markers.has('A_1')).toBe(true);
-    expect(h.state.markers.has(KEY_MY_MARKER)).toBe(true);
+    expect([...h.state.placeMarkers.keys()]).toEqual(['A_1']);
+    expect([...h.state.markers.keys()]).toEqual([KEY_MY_MARKER]);
   });
 
   it('a platform error keeps what was there: no marker, no camera move', async () => {
@@ -103,15 +105,53 @@ describe('location step', () => {
 });
 
 describe('marker step', () => {
-  it('uses the category icons and drops markers of an older step whose icons load late', async () => {
+  const shown = () => [...h.state.placeMarkers.values()].map((m) => [m.id, m.icon]);
+
+  it('makes no place markers in list mode; the map gets the shown category, each icon loaded once', async () => {
+    const loads: string[] = [];
+    h.services.loadIcon = async (icon) => void loads.push(icon);
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM1);
+    await flush();
+    expect(h.state.placeMarkers.size).toBe(0);
+    expect(loads).toEqual([]);
+    h.state.onViewModeSwtich();
+    await flush();
+    const food = h.state.placeMarkers;
+    expect(shown()).toEqual([['A_1', 'assets/images/marker_rett.png']]);
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM3);
+    await flush();
+    expect(shown()).toEqual([['C_1', 'assets/images/marker_fun.png']]);
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM1);
+    await flush();
+    // The same map again, so the map view reuses its index of these places.
+    expect(h.state.placeMarkers).toBe(food);
+    expect(loads).toEqual(['assets/images/marker_rett.png', 'assets/images/marker_fun.png']);
+  });
+
+  it('drops the markers of an older step whose icons load late', async () => {
     const pending: Array<() => void> = [];
     h.services.loadIcon = () => new Promise<void>((done) => pending.push(done));
+    h.state.onViewModeSwtich();
     h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
     h.state.onMenuTapped(Const.IDX_TAP_ITEM3);
     pending.forEach((done) => done());
     await flush();
-    expect([...h.state.markers.values()].map((m) => [m.id, m.icon])).toEqual([
-      ['C_1', 'assets/images/marker_fun.png'],
-    ]);
+    expect(shown()).toEqual([['C_1', 'assets/images/marker_fun.png']]);
+  });
+
+  it('a category whose icon fails shows no markers and asks for the icon again next time', async () => {
+    let fail = true;
+    h.services.loadIcon = async () => {
+      if (fail) throw new Error('offline');
+    };
+    h.state.onViewModeSwtich();
+    await flush();
+    expect(h.state.placeMarkers.size).toBe(0);
+    fail = false;
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
+    h.state.onMenuTapped(Const.IDX_TAP_ITEM1);
+    await flush();
+    expect(shown()).toEqual([['A_1', 'assets/images/marker_rett.png']]);
   });
 });

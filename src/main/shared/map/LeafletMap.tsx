@@ -1,46 +1,22 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import 'leaflet.markercluster/dist/MarkerCluster.css';
-import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import { useEffect, useRef } from 'react';
 import { Settings } from '../../../cmm/Settings';
 import type { MarkerSpec } from '../../../platform/map/MapTypes';
-import { KEY_MY_MARKER } from '../location';
-import { prefersReducedMotion } from '../../../platform/prefersReducedMotion';
-import { markerIcon } from './markerIcon';
-import { DEFAULT_CLUSTER_ABOVE, type MapViewProps } from './MapViewProps';
+import { motionReduced, moveCamera } from './cameraMotion';
+import { GroupedPlaces } from './GroupedPlaces';
+import type { MapViewProps } from './MapViewProps';
+import { placeMarker } from './placeMarker';
 import './map.css';
-
-// The cluster plugin extends the global Leaflet object it finds when it loads.
-(globalThis as { L?: typeof L }).L = L;
-const clusterReady = import('leaflet.markercluster');
 
 interface Placed {
   spec: MarkerSpec;
   layer: L.Marker;
 }
 
-function makeMarker(spec: MarkerSpec): L.Marker {
-  const marker = L.marker([spec.latitude, spec.longitude], {
-    icon: markerIcon(spec.icon),
-    alt: spec.title ?? '',
-    keyboard: false,
-    // The user's own position stays on top of the place pins around it.
-    zIndexOffset: spec.id === KEY_MY_MARKER ? 1000 : 0,
-  });
-  if (spec.title) {
-    const box = document.createElement('div');
-    const title = box.appendChild(document.createElement('strong'));
-    title.textContent = spec.title;
-    if (spec.snippet) box.appendChild(document.createElement('div')).textContent = spec.snippet;
-    marker.bindPopup(box, { closeButton: false });
-  }
-  if (spec.onTap) marker.on('click', spec.onTap);
-  marker.on('add', () => marker.getElement()?.setAttribute('data-marker-id', spec.id));
-  return marker;
-}
+const NO_PLACES: ReadonlyMap<string, MarkerSpec> = new Map();
 
-/** A Leaflet map: initial camera, the screen's markers by id, clustering when there are many. */
+/** A Leaflet map: initial camera, the screen's own markers by id, and its places grouped where they overlap. */
 export default function LeafletMap(props: MapViewProps) {
   const {
     latitude,
@@ -53,12 +29,12 @@ export default function LeafletMap(props: MapViewProps) {
     onMapTap,
     zoomControl,
   } = props;
-  const clusterAbove = props.clusterAbove ?? DEFAULT_CLUSTER_ABOVE;
+  const places = props.places ?? NO_PLACES;
   const boxRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | null>(null);
   const groupRef = useRef<L.LayerGroup | null>(null);
+  const groupedRef = useRef<GroupedPlaces | null>(null);
   const placedRef = useRef(new Map<string, Placed>());
-  const clusteredRef = useRef(false);
   const onMapTapRef = useRef(onMapTap);
   useEffect(() => {
     onMapTapRef.current = onMapTap;
@@ -67,21 +43,26 @@ export default function LeafletMap(props: MapViewProps) {
   // Create once; the camera props are the initial camera only.
   useEffect(() => {
     const box = boxRef.current!;
+    const still = motionReduced();
     const map = L.map(box, {
       center: [latitude, longitude],
       zoom,
       zoomSnap: 0,
       zoomDelta: 1,
       zoomControl: false,
+      zoomAnimation: !still,
+      markerZoomAnimation: !still,
+      fadeAnimation: !still,
       attributionControl: Settings.MAP_TILE_ATTRIBUTION !== '',
     });
     L.tileLayer(Settings.MAP_TILE_URL, { attribution: Settings.MAP_TILE_ATTRIBUTION, maxZoom: 19 }).addTo(
       map,
     );
     if (zoomControl)
-      L.control.zoom({ position: 'bottomright', zoomInTitle: '확대', zoomOutTitle: '축소' }).addTo(map);
+      L.control.zoom({ position: zoomControl, zoomInTitle: '확대', zoomOutTitle: '축소' }).addTo(map);
     map.on('click', () => onMapTapRef.current?.());
     mapRef.current = map;
+    groupedRef.current = new GroupedPlaces(map);
     groupRef.current = L.layerGroup().addTo(map);
     // Leaflet measures its box once; inside animated pages and panels it must look again, keeping
     // the camera's centre where it was (a box that started with no size would otherwise be off it).
@@ -90,47 +71,28 @@ export default function LeafletMap(props: MapViewProps) {
     // Touches need nothing more: the map box has touch-action none, and Leaflet follows a drag or
     // pinch on the document, so stopping touch events here would freeze it.
     if (claimGestures) L.DomEvent.disableScrollPropagation(box);
-    onCreated?.({
-      animateCamera: (lat, lng, z) =>
-        map.flyTo([lat, lng], z, { duration: 0.8, animate: !prefersReducedMotion() }),
-    });
+    onCreated?.({ animateCamera: (lat, lng, z) => moveCamera(map, lat, lng, z) });
     const placed = placedRef.current;
     return () => {
       resize.disconnect();
+      groupedRef.current?.remove();
       map.remove();
       mapRef.current = null;
       groupRef.current = null;
+      groupedRef.current = null;
       placed.clear();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    let cancelled = false;
-    const sync = async () => {
-      const map = mapRef.current;
-      if (!map) return;
-      const wantCluster = markers.size > clusterAbove;
-      if (wantCluster !== clusteredRef.current) {
-        if (wantCluster) await clusterReady;
-        if (cancelled || !mapRef.current) return;
-        groupRef.current?.remove();
-        groupRef.current = (
-          wantCluster
-            ? L.markerClusterGroup({ chunkedLoading: true, showCoverageOnHover: false })
-            : L.layerGroup()
-        ).addTo(map);
-        placedRef.current.clear();
-        clusteredRef.current = wantCluster;
-      }
-      applyMarkers(groupRef.current!, placedRef.current, markers, wantCluster);
-      boxRef.current?.setAttribute('data-marker-count', String(placedRef.current.size));
-    };
-    void sync();
-    return () => {
-      cancelled = true;
-    };
-  }, [markers, markersVersion, clusterAbove]);
+    const group = groupRef.current;
+    const grouped = groupedRef.current;
+    if (!group || !grouped) return;
+    grouped.show(places);
+    applyMarkers(group, placedRef.current, markers);
+    boxRef.current?.setAttribute('data-marker-count', String(grouped.size + placedRef.current.size));
+  }, [places, markers, markersVersion]);
 
   return (
     <div
@@ -146,33 +108,21 @@ export default function LeafletMap(props: MapViewProps) {
   );
 }
 
-/** Brings the layer group in line with the wanted markers: removes the gone, adds the new, in bulk. */
+/** Brings the layer group in line with the wanted markers: removes the gone, adds the new. */
 function applyMarkers(
   group: L.LayerGroup,
   placed: Map<string, Placed>,
   wanted: ReadonlyMap<string, MarkerSpec>,
-  clustered: boolean,
 ): void {
-  const removed: L.Marker[] = [];
   for (const [id, entry] of placed) {
-    if (wanted.get(id) !== entry.spec) {
-      removed.push(entry.layer);
-      placed.delete(id);
-    }
+    if (wanted.get(id) === entry.spec) continue;
+    group.removeLayer(entry.layer);
+    placed.delete(id);
   }
-  const added: L.Marker[] = [];
   for (const [id, spec] of wanted) {
     if (placed.has(id)) continue;
-    const layer = makeMarker(spec);
+    const layer = placeMarker(spec);
     placed.set(id, { spec, layer });
-    added.push(layer);
-  }
-  if (clustered) {
-    const cluster = group as L.MarkerClusterGroup;
-    if (removed.length) cluster.removeLayers(removed);
-    if (added.length) cluster.addLayers(added);
-  } else {
-    for (const layer of removed) group.removeLayer(layer);
-    for (const layer of added) group.addLayer(layer);
+    group.addLayer(layer);
   }
 }

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { MapViewProps } from './MapViewProps';
 
-// Leaflet and the cluster plugin load with the map, not with the first screen.
+// Leaflet and the place index load with the map, not with the first screen.
 const loadLeafletMap = () => import('./LeafletMap');
 const LeafletMap = lazy(loadLeafletMap);
 

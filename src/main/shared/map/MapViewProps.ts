@@ -5,20 +5,22 @@ export interface MapViewProps {
   latitude: number;
   longitude: number;
   zoom: number;
+  /** Markers that always stand on their own (the place of a detail map, the user's position). */
   markers: ReadonlyMap<string, MarkerSpec>;
   /** Bump when `markers` changed; the view looks at the map again only then. */
   markersVersion: number;
+  /**
+   * Places, grouped where their pins would overlap. A changed set of places is a new map: each map
+   * is indexed once and kept, so showing it again costs only what is in view.
+   */
+  places?: ReadonlyMap<string, MarkerSpec>;
   onCreated?: (handle: MapController) => void;
-  /** Group markers into clusters above this count (about 500 by default; Infinity never). */
-  clusterAbove?: number;
   /** Inside a scrolling page: keep drags and wheel turns on the map. */
   claimGestures?: boolean;
-  /** Zoom buttons, at the lower right (the corners above carry the screens' own buttons). */
-  zoomControl?: boolean;
+  /** Zoom buttons, in a lower corner (the corners above carry the screens' own buttons). */
+  zoomControl?: 'bottomright' | 'bottomleft';
   /** Called when the map's own background is tapped (not a marker). */
   onMapTap?: () => void;
   className?: string;
   label?: string;
 }
-
-export const DEFAULT_CLUSTER_ABOVE = 500;

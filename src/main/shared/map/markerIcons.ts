@@ -18,3 +18,16 @@ export function getIconPathByCat(cat: string): string {
       return `${Const.FLAVOR_PATH}/marker_rett.png`;
   }
 }
+
+/** The fill of each place pin's image (tools/images/svg), for the group markers of its category. */
+const PIN_COLORS: Record<string, string> = {
+  [`${Const.FLAVOR_PATH}/marker_rett.png`]: '#e0603a',
+  [`${Const.FLAVOR_PATH}/marker_room.png`]: '#3b6fd8',
+  [`${Const.FLAVOR_PATH}/marker_fun.png`]: '#239a62',
+  [`${Const.FLAVOR_PATH}/marker_shop.png`]: '#9146c8',
+};
+
+/** The colour of a pin image; the app's point colour for any other image. */
+export function pinColor(iconPath: string): string {
+  return PIN_COLORS[iconPath] ?? Const.STRING_COLOR_POINT;
+}

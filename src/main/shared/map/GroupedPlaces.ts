@@ -1,0 +1,98 @@
+import L from 'leaflet';
+import type { MarkerSpec } from '../../../platform/map/MapTypes';
+import { moveCamera } from './cameraMotion';
+import { groupIcon } from './groupIcon';
+import { pinColor } from './markerIcons';
+import { placeGroupsOf, type Box, type PlaceGroups, type Shown } from './PlaceGroups';
+import { placeMarker } from './placeMarker';
+
+/** Beyond the visible box by this share on each side, so that a short drag shows no empty border. */
+const VIEW_PAD = 0.3;
+
+/**
+ * The places on a map, each on its own marker or, where their pins would overlap at the current zoom,
+ * in one group marker with their count; a tap on a group zooms in until it falls apart. Only what is
+ * in view has a marker, so a camera move costs what is on screen, not the number of places.
+ */
+export class GroupedPlaces {
+  private readonly layer = L.layerGroup();
+  private readonly shown = new Map<string, L.Marker>();
+  /** A place's marker, kept while its spec is, so it comes back as it was. */
+  private readonly markers = new WeakMap<MarkerSpec, L.Marker>();
+  private groups: PlaceGroups | undefined;
+  private color = '';
+
+  constructor(private readonly map: L.Map) {
+    this.layer.addTo(map);
+    map.on('moveend', this.redraw);
+  }
+
+  get size(): number {
+    return this.groups?.size ?? 0;
+  }
+
+  /** Shows these places; a map shown before is not indexed again. */
+  show(places: ReadonlyMap<string, MarkerSpec>): void {
+    const groups = places.size ? placeGroupsOf(places) : undefined;
+    if (groups === this.groups) return;
+    this.groups = groups;
+    const first = places.values().next().value;
+    this.color = first ? pinColor(first.icon) : '';
+    this.layer.clearLayers();
+    this.shown.clear();
+    this.redraw();
+  }
+
+  remove(): void {
+    this.map.off('moveend', this.redraw);
+    this.layer.remove();
+  }
+
+  private readonly redraw = (): void => {
+    const wanted = this.groups ? this.groups.inView(viewBox(this.map), this.map.getZoom()) : [];
+    const keep = new Set(wanted.map((item) => item.key));
+    for (const [key, marker] of this.shown) {
+      if (keep.has(key)) continue;
+      this.layer.removeLayer(marker);
+      this.shown.delete(key);
+    }
+    for (const item of wanted) {
+      if (this.shown.has(item.key)) continue;
+      const marker = this.markerOf(item);
+      this.shown.set(item.key, marker);
+      this.layer.addLayer(marker);
+    }
+  };
+
+  private markerOf(item: Shown): L.Marker {
+    if (item.kind === 'place') {
+      let marker = this.markers.get(item.spec);
+      if (!marker) {
+        marker = placeMarker(item.spec);
+        this.markers.set(item.spec, marker);
+      }
+      return marker;
+    }
+    const groups = this.groups!;
+    const marker = L.marker([item.latitude, item.longitude], {
+      icon: groupIcon(item.count, this.color),
+      title: `장소 ${item.count}곳`,
+      keyboard: false,
+    });
+    marker.on('click', () => {
+      const zoom = Math.max(groups.openingZoom(item.groupId), this.map.getZoom() + 1);
+      moveCamera(this.map, item.latitude, item.longitude, Math.min(zoom, this.map.getMaxZoom()));
+    });
+    return marker;
+  }
+}
+
+function viewBox(map: L.Map): Box {
+  const bounds = map.getBounds().pad(VIEW_PAD);
+  return [
+    Math.max(-180, bounds.getWest()),
+    Math.max(-85, bounds.getSouth()),
+    Math.min(180, bounds.getEast()),
+    Math.min(85, bounds.getNorth()),
+  ];
+}

@@ -1,0 +1,81 @@
+import Supercluster from 'supercluster';
+import type { MarkerSpec } from '../../../platform/map/MapTypes';
+
+/** What the map shows in a view: a place's own marker, or a group of places that would overlap. */
+export type Shown =
+  | { kind: 'place'; key: string; spec: MarkerSpec }
+  | { kind: 'group'; key: string; groupId: number; count: number; latitude: number; longitude: number };
+
+/** West, south, east, north, in degrees. */
+export type Box = [number, number, number, number];
+
+/**
+ * Leaflet draws the world 256 px wide at zoom 0. Pins closer than a pin's width (30 px) overlap
+ * (a fractional zoom groups as the zoom below it, so up to twice that); from zoom 17 on, every place
+ * has its own marker.
+ */
+const TILE_PX = 256;
+const GROUP_RADIUS_PX = 30;
+const LAST_GROUPED_ZOOM = 16;
+
+/** The places of one marker map, indexed once, so that a camera move costs only what is in view. */
+export class PlaceGroups {
+  private readonly specs: MarkerSpec[];
+  private readonly index = new Supercluster<{ at: number }>({
+    extent: TILE_PX,
+    radius: GROUP_RADIUS_PX,
+    maxZoom: LAST_GROUPED_ZOOM,
+  });
+
+  constructor(places: ReadonlyMap<string, MarkerSpec>) {
+    this.specs = [...places.values()];
+    this.index.load(
+      this.specs.map((spec, at) => ({
+        type: 'Feature',
+        properties: { at },
+        geometry: { type: 'Point', coordinates: [spec.longitude, spec.latitude] },
+      })),
+    );
+  }
+
+  get size(): number {
+    return this.specs.length;
+  }
+
+  /** Places and groups within the box at this zoom (fractional zooms group as the zoom below). */
+  inView(box: Box, zoom: number): Shown[] {
+    return this.index.getClusters(box, zoom).map((feature): Shown => {
+      const props = feature.properties;
+      if ('cluster' in props) {
+        const [longitude, latitude] = feature.geometry.coordinates;
+        return {
+          kind: 'group',
+          key: 'g' + props.cluster_id,
+          groupId: props.cluster_id,
+          count: props.point_count,
+          latitude,
+          longitude,
+        };
+      }
+      const spec = this.specs[props.at];
+      return { kind: 'place', key: 'p' + spec.id, spec };
+    });
+  }
+
+  /** The zoom at which a group falls apart into smaller groups or places. */
+  openingZoom(groupId: number): number {
+    return this.index.getClusterExpansionZoom(groupId);
+  }
+}
+
+const indexed = new WeakMap<ReadonlyMap<string, MarkerSpec>, PlaceGroups>();
+
+/** The index of a marker map; a map handed in again (the same category shown again) is not redone. */
+export function placeGroupsOf(places: ReadonlyMap<string, MarkerSpec>): PlaceGroups {
+  let groups = indexed.get(places);
+  if (!groups) {
+    groups = new PlaceGroups(places);
+    indexed.set(places, groups);
+  }
+  return groups;
+}
