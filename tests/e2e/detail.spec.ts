@@ -78,9 +78,9 @@ test('the map holds one place marker and re-centres with a toast', async ({ page
   const { detail } = await openFromList(page, firstRow(page));
   const map = detail.getByTestId('detail-map').locator('.map-view');
   await expect(map).toHaveAttribute('data-marker-count', '1');
-  await detail.getByRole('button', { name: '내 위치 구하기' }).click();
+  await detail.getByRole('button', { name: '장소 위치로 이동' }).click();
   await expect(page.getByText('중심점으로 이동합니다.')).toBeVisible();
-  await detail.getByRole('button', { name: '내 위치 구하기' }).click();
+  await detail.getByRole('button', { name: '장소 위치로 이동' }).click();
   await expect(map).toHaveAttribute('data-marker-count', '1');
 });
 
@@ -203,9 +203,9 @@ test.describe('with a position fix', () => {
     const { detail } = await openFromList(page, firstRow(page));
     const map = detail.getByTestId('detail-map').locator('.map-view');
     await expect(map).toHaveAttribute('data-marker-count', '1');
-    await detail.getByRole('button', { name: '내 위치', exact: true }).click();
+    await detail.getByRole('button', { name: '내 위치 보기' }).click();
     await expect(map).toHaveAttribute('data-marker-count', '2');
-    await detail.getByRole('button', { name: '내 위치', exact: true }).click();
+    await detail.getByRole('button', { name: '내 위치 보기' }).click();
     await page.waitForTimeout(300);
     await expect(map).toHaveAttribute('data-marker-count', '2');
     await expect(map.locator('[data-marker-id="KEY_MY_MARKER"]')).toHaveCount(1);

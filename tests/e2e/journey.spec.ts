@@ -108,7 +108,7 @@ test('a whole visit: tabs, distances, two places, favourites after a reload, bac
     await context.setGeolocation(LATER);
     // The browser hands out a fix up to ten seconds old: the visitor has walked on for longer.
     await page.waitForTimeout(10_500);
-    await detailPage(page).getByRole('button', { name: '내 위치', exact: true }).click();
+    await detailPage(page).getByRole('button', { name: '내 위치 보기' }).click();
     await expect(detailPage(page).getByRole('region').getByAltText('내 위치')).toBeVisible();
     await page.goBack();
     await expect(detailPage(page)).toHaveCount(0);

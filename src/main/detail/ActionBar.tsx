@@ -14,7 +14,7 @@ interface Props {
 /** The bottom bar: route, call (only with a number; its slot stays) and the favourite heart. */
 export function ActionBar({ hasPhone, isFavorite, style, onRoute, onCall, onFavorite }: Props) {
   return (
-    <nav className="detail-actions" style={style}>
+    <nav className="detail-actions" style={style} aria-label="장소 메뉴">
       <button type="button" className="detail-action" onClick={onRoute}>
         <IonIcon icon={car} aria-hidden="true" />
         <span>길찾기</span>

@@ -38,7 +38,7 @@ export function DetailMap({ state }: { state: DetailPageState }) {
         type="button"
         className="detail-map-recentre"
         title="내 위치 구하기"
-        aria-label="내 위치 구하기"
+        aria-label="장소 위치로 이동"
         data-transition-tag="MapItemButton"
         style={fromRight}
         onClick={() => void state.moveLocation()}
@@ -48,7 +48,7 @@ export function DetailMap({ state }: { state: DetailPageState }) {
       <button
         type="button"
         className="detail-map-mypos"
-        aria-label="내 위치"
+        aria-label="내 위치 보기"
         style={fromLeft}
         onClick={() => void state.getMyLocation()}
       >

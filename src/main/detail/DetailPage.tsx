@@ -23,6 +23,7 @@ import { DetailRows } from './DetailRows';
 import { NearbyDialogContent, NearbyFailed, NearbySection } from './NearbySection';
 import { PhotoPager } from './PhotoPager';
 import { SectionLabels } from './SectionLabels';
+import { usePlaceTitle } from './usePlaceTitle';
 import { useSlideTransform } from './useSlideTransform';
 import { useScreenState } from '../shared/useScreenState';
 import { scrollToSection } from './scrollToSection';
@@ -42,14 +43,20 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
   const fromBottom = useSlideTransform(state.slideFromBottom);
   const bannerBand = useBannerBand();
   const column = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
+  usePlaceTitle(item.topTitle, title);
   return (
     <IonPage className="detail-page" style={bannerBand}>
       <IonHeader>
         <IonToolbar color="primary" className="detail-toolbar">
           <IonButtons slot="start" style={fromTop}>
-            <IonBackButton defaultHref="/" icon={arrowBack} text="" />
+            <IonBackButton defaultHref="/" icon={arrowBack} text="" aria-label="뒤로 가기" />
           </IonButtons>
-          <IonTitle style={fromTop}>{item.topTitle}</IonTitle>
+          <IonTitle style={fromTop}>
+            <h1 className="detail-title" tabIndex={-1} ref={title}>
+              {item.topTitle}
+            </h1>
+          </IonTitle>
           <IonButtons slot="end" style={fromTop}>
             <IonButton className="detail-share" aria-label="공유하기" onClick={() => void state.onShareTap()}>
               <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
@@ -58,6 +65,15 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="detail-content">
+        {/* First in focus order, before the long column; it is drawn at the bottom. */}
+        <ActionBar
+          style={fromBottom}
+          hasPhone={!!item.phoneNum}
+          isFavorite={state.isFavorite}
+          onRoute={() => state.onRouteTap()}
+          onCall={() => state.onCallTap()}
+          onFavorite={() => void state.onFavoriteTap()}
+        />
         <div className="detail-column" data-testid="detail-column" ref={column}>
           <PhotoPager
             photos={state.photos}
@@ -87,14 +103,6 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
             onRetry={state.onRetrySearches}
           />
         </div>
-        <ActionBar
-          style={fromBottom}
-          hasPhone={!!item.phoneNum}
-          isFavorite={state.isFavorite}
-          onRoute={() => state.onRouteTap()}
-          onCall={() => state.onCallTap()}
-          onFavorite={() => void state.onFavoriteTap()}
-        />
       </IonContent>
     </IonPage>
   );

@@ -32,7 +32,15 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
   const openViewer = usePhotoViewer(photos, onViewerClosed);
   return (
     <div className="detail-photos">
-      <div className="detail-photos-pager" ref={pager} onScroll={onScroll} data-testid="photo-pager">
+      {/* A region of its own; its photos are buttons, so a keyboard reaches it and pages it. */}
+      <div
+        className="detail-photos-pager"
+        ref={pager}
+        onScroll={onScroll}
+        data-testid="photo-pager"
+        role="region"
+        aria-label="사진"
+      >
         {photos.map((url, index) => (
           <div className="detail-photo-page" key={`${index}-${url}`}>
             <button

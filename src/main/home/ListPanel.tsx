@@ -9,9 +9,11 @@ import { LocationButton } from './LocationButton';
 import { OfflineNotice } from './OfflineNotice';
 import { SkeletonRows } from './SkeletonRows';
 import { SortBar } from './SortBar';
+import { useRemPixels } from './useRemPixels';
 import { useVisibleRows } from './useVisibleRows';
 
-export const ROW_HEIGHT = 130;
+/** A row's height in rem (130 px at the default text size): rows grow with the text and stay equal. */
+export const ROW_HEIGHT_REM = 8.125;
 /** Enough skeleton rows to fill a tall phone's list. */
 const SKELETON_ROWS = 8;
 export const TEXT_EMPTY_FAVORITES = '즐겨찾기\r내역이 없습니다.';
@@ -27,8 +29,11 @@ export function ListPanel({ state }: { state: MainPageState }) {
   const isFavorites = state.currentTabIndex === Const.IDX_TAP_FAVR;
   const tabFailed = state.isShownListFailed && list.length === 0;
   const offlineSince = state.offlineSince;
+  const remProbe = useRef<HTMLDivElement>(null);
+  const rowHeight = ROW_HEIGHT_REM * useRemPixels(remProbe);
   return (
     <div className="list-panel">
+      <div ref={remProbe} className="rem-probe" aria-hidden="true" />
       <SortBar state={state} />
       {offlineSince !== undefined && <OfflineNotice receivedAt={offlineSince} />}
       {state.failedLists.size > 0 && !tabFailed && list.length > 0 && (
@@ -40,9 +45,9 @@ export function ListPanel({ state }: { state: MainPageState }) {
         </div>
       )}
       {list.length > 0 ? (
-        <Rows state={state} isFavorites={isFavorites} />
+        <Rows state={state} isFavorites={isFavorites} rowHeight={rowHeight} />
       ) : state.isWaitingForList ? (
-        <SkeletonRows rowHeight={ROW_HEIGHT} count={SKELETON_ROWS} />
+        <SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />
       ) : tabFailed ? (
         <div className="list-message" role="alert">
           <p className="load-failed-text">
@@ -85,10 +90,18 @@ function visibleIndexes(start: number, end: number): number[] {
   return Array.from({ length: end - start }, (_, i) => start + i);
 }
 
-function Rows({ state, isFavorites }: { state: MainPageState; isFavorites: boolean }) {
+function Rows({
+  state,
+  isFavorites,
+  rowHeight,
+}: {
+  state: MainPageState;
+  isFavorites: boolean;
+  rowHeight: number;
+}) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const list = state.currentItemList;
-  const rows = useVisibleRows(scrollRef, list.length, ROW_HEIGHT);
+  const rows = useVisibleRows(scrollRef, list.length, rowHeight);
   const showDistance = state.currentLocation !== undefined;
   return (
     <div ref={scrollRef} className="list-scroll" data-version={state.getSnapshot()}>
@@ -99,7 +112,7 @@ function Rows({ state, isFavorites }: { state: MainPageState; isFavorites: boole
             <div
               key={item.itemId}
               className="list-row-slot"
-              style={{ transform: `translateY(${index * ROW_HEIGHT}px)`, height: ROW_HEIGHT }}
+              style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
             >
               <ListRow
                 item={item}

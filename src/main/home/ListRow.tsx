@@ -32,19 +32,9 @@ export const ListRow = memo(function ListRow({
 }: Props) {
   return (
     <div className="list-row" role="listitem">
-      <div
-        className="list-card"
-        role="button"
-        tabIndex={0}
-        data-item-id={item.itemId}
-        onClick={() => onTap(index)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            onTap(index);
-          }
-        }}
-      >
+      {/* The title is the control that opens the place; it covers the whole card, and the delete
+          button sits beside it rather than inside it, so neither control holds the other. */}
+      <div className="list-card" data-item-id={item.itemId}>
         <div className="list-thumb">
           <NetworkImage src={item.thumb} alt="" width={130} height={112} eager={eager} />
           {showDistance && <DistanceBadge meters={distance} />}
@@ -52,17 +42,15 @@ export const ListRow = memo(function ListRow({
         <div className="list-texts">
           {/* createListTitle */}
           <div className="list-title-line">
-            <span className="list-title">{item.topTitle}</span>
+            <button type="button" className="list-title" onClick={() => onTap(index)}>
+              {item.topTitle}
+            </button>
             {isFavorites && (
               <button
                 type="button"
                 className="list-delete"
                 aria-label={item.topTitle + ' 즐겨찾기 삭제'}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onDelete(item);
-                }}
-                onKeyDown={(event) => event.stopPropagation()}
+                onClick={() => onDelete(item)}
               >
                 삭제
               </button>

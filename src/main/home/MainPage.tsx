@@ -79,6 +79,11 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
   return (
     <div className="main-page" style={bannerBand}>
       <MainAppBar title={title} state={state} />
+      {/* The menu comes before the content in focus order, so a keyboard reaches the categories at
+          once rather than after every row; it is drawn at the bottom (CSS order). */}
+      <footer className="main-footer">
+        <BottomBar state={state} />
+      </footer>
       <main className="main-content">
         <div className="main-body">
           {mapOpened && (
@@ -128,9 +133,6 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
           )}
         </div>
       </main>
-      <footer className="main-footer">
-        <BottomBar state={state} />
-      </footer>
     </div>
   );
 }

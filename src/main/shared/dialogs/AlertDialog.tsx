@@ -44,13 +44,18 @@ export function AlertDialog({ title, content, buttons, className, onClosed }: Pr
       }}
       className={className ? `app-dialog ${className}` : 'app-dialog'}
       style={point}
-      aria-label={title}
+      // Ionic moves this name onto its inner dialog; on the host element it would name a box that
+      // holds content outside every landmark.
+      htmlAttributes={{ 'aria-label': title }}
     >
       <div className="app-dialog__box">
         <h2 className="app-dialog__title" title={title}>
           {title}
         </h2>
-        <div className="app-dialog__body">{content}</div>
+        {/* Focusable, so a long text scrolls by keyboard too. */}
+        <div className="app-dialog__body" tabIndex={0} role="region" aria-label={title}>
+          {content}
+        </div>
         <div className="app-dialog__buttons">
           {buttons.map((button) => (
             <IonButton

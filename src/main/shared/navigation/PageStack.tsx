@@ -18,6 +18,8 @@ interface StackedPage {
   key: number;
   node: ReactNode;
   onClosed?: () => void;
+  /** What had focus when the page opened (the row or pin that opened it), given it back on closing. */
+  opener: Element | null;
 }
 
 export interface PageStackApi {
@@ -85,7 +87,8 @@ export function PageStackHost({ children }: { children: ReactNode }) {
     }
     openCount.current++;
     const key = nextKey.current++;
-    setPages((open) => [...open, { key, node, onClosed }]);
+    const opener = document.activeElement;
+    setPages((open) => [...open, { key, node, onClosed, opener }]);
   }, []);
 
   const shown = useRef<StackedPage[]>([]);
@@ -93,7 +96,12 @@ export function PageStackHost({ children }: { children: ReactNode }) {
     const gone = shown.current.filter((page) => !pages.includes(page));
     shown.current = pages;
     openCount.current = pages.length;
-    for (const page of gone.reverse()) page.onClosed?.();
+    for (const page of gone.reverse()) {
+      // Focus goes back to the opener first, so that the screen below may still move it on.
+      if (page.opener instanceof HTMLElement && page.opener.isConnected)
+        page.opener.focus({ preventScroll: true });
+      page.onClosed?.();
+    }
   }, [pages]);
 
   const pop = useCallback(() => {

@@ -1,4 +1,5 @@
 import { BaseAnimationClock, type AnimationClockFactory } from '../AnimationClock';
+import { prefersReducedMotion } from '../../prefersReducedMotion';
 
 /** A clock stepped by the display's frames. */
 export class FrameClock extends BaseAnimationClock {
@@ -28,4 +29,15 @@ export class FrameClock extends BaseAnimationClock {
   };
 }
 
-export const frameClockFactory: AnimationClockFactory = (durationMs) => new FrameClock(durationMs);
+/** A clock that is at its end from the start: with less motion asked for, things are in place at once. */
+class FinishedClock extends BaseAnimationClock {
+  constructor() {
+    super();
+    this.progress = 1;
+  }
+
+  start(): void {}
+}
+
+export const frameClockFactory: AnimationClockFactory = (durationMs) =>
+  prefersReducedMotion() ? new FinishedClock() : new FrameClock(durationMs);
