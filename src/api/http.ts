@@ -4,6 +4,7 @@
  * whatever charset the answer declares, and a JSON object required, within a time limit on waiting
  * (see `WaitLimit`). No retry.
  */
+import { isJsonObject } from '../vo/jsonObject';
 import { WaitLimit } from './waitLimit';
 
 export const LOAD_FAILED = 'Failed to load post';
@@ -81,10 +82,8 @@ async function receive(url: string, init: RequestInit, limit: WaitLimit): Promis
 /** Strict UTF-8, then JSON, then an object: anything else is an error. */
 export function decodeJsonObject(bytes: Uint8Array): Record<string, unknown> {
   const value: unknown = JSON.parse(utf8.decode(bytes));
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('The answer is not a JSON object');
-  }
-  return value as Record<string, unknown>;
+  if (!isJsonObject(value)) throw new TypeError('The answer is not a JSON object');
+  return value;
 }
 
 /** A form name or value as a UTF-8 query component (blank as "+", as HTML forms send it). */

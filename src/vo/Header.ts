@@ -1,4 +1,5 @@
 import { Response } from './Response';
+import { isJsonObject } from './jsonObject';
 
 /** The result part of the portal's envelope. */
 export class Header {
@@ -31,10 +32,8 @@ export class Header {
 }
 
 export function requireObject(value: unknown, name: string): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`"${name}" is not a JSON object`);
-  }
-  return value as Record<string, unknown>;
+  if (!isJsonObject(value)) throw new TypeError(`"${name}" is not a JSON object`);
+  return value;
 }
 
 function optionalString(value: unknown, name: string): string | undefined {

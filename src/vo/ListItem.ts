@@ -1,5 +1,6 @@
 import { Util } from '../util/Util';
 import { isBlank } from './isBlank';
+import { dialableDigits } from '../util/phoneNumber';
 
 /** One labelled fact of a place: `{KEY_LABEL: label, KEY_VALUE: value}`. */
 export interface DetailRow {
@@ -203,7 +204,7 @@ export class ListItem {
 
   /** The dialable form of a published telephone text: only the digits 0-9 and "-", in order. */
   static filterPhoneNum(text: string): string {
-    return text.replace(/[^0-9-]/g, '');
+    return dialableDigits(text);
   }
 
   toString(): string {

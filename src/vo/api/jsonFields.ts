@@ -1,3 +1,4 @@
+import { isJsonObject } from '../jsonObject';
 /** Readers of one member of a search answer's element, shared by the blog and image records. */
 
 /** A text member that must be present; it is cleaned for display. */
@@ -31,10 +32,8 @@ export function optionalInteger(map: Record<string, unknown>, key: string): numb
 
 /** An element of a result list, which must be a JSON object. */
 export function requireElement(value: unknown, listKey: string): Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`An element of "${listKey}" is not a JSON object`);
-  }
-  return value as Record<string, unknown>;
+  if (!isJsonObject(value)) throw new TypeError(`An element of "${listKey}" is not a JSON object`);
+  return value;
 }
 
 /** The list under a key: absent gives no elements, anything but a list is an error. */
