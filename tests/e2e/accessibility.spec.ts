@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { actionBarInPlace } from './support/detailScreen';
+import { listRows } from './listRows';
 
-const rows = (page: Page) => page.locator('.list-card');
+const rows = listRows;
 const bottomTab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: '메뉴' }).getByRole('button', { name });
 const detail = (page: Page) => page.locator('.detail-page');

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { listRows } from './listRows';
 
 /** Opens the place of a list row of the food tab and waits for its detail screen. */
 async function openFromList(page: Page, row: Locator): Promise<{ title: string; detail: Locator }> {
@@ -10,7 +11,7 @@ async function openFromList(page: Page, row: Locator): Promise<{ title: string; 
   return { title, detail };
 }
 
-const firstRow = (page: Page) => page.locator('.list-card').first();
+const firstRow = (page: Page) => listRows(page).first();
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');

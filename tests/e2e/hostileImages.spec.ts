@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { listRows } from './listRows';
 
 // Requests the page makes must reach page.route, not a service worker.
 test.use({ serviceWorkers: 'block' });
@@ -56,7 +57,7 @@ test('hostile image addresses in the data never reach an image', async ({ page }
   });
 
   await page.goto('/');
-  const row = page.locator('.list-card').first();
+  const row = listRows(page).first();
   await row.waitFor();
   const title = await row.locator('.list-title').innerText();
   await row.click();

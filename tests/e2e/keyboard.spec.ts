@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { listRows } from './listRows';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: '메뉴' });
 const detail = (page: Page) => page.locator('.detail-page');
@@ -20,7 +21,7 @@ async function tabTo(page: Page, target: Locator, most: number, key = 'Tab'): Pr
 
 test('by keyboard alone: a category tab, a place, 길찾기, and back to the row', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('.list-card').first()).toBeVisible();
+  await expect(listRows(page).first()).toBeVisible();
 
   // The menu comes right after the app bar's search button.
   const lodging = menu(page).getByRole('button', { name: '잠자리' });
@@ -55,7 +56,7 @@ test.describe('the detail action bar on the first frame', () => {
     test(`with ${motion} motion it is ${inPlace ? '' : 'not '}in place`, async ({ page }) => {
       await page.emulateMedia({ reducedMotion: motion });
       await page.goto('/');
-      await expect(page.locator('.list-card').first()).toBeVisible();
+      await expect(listRows(page).first()).toBeVisible();
       // Where the bar is when it is first drawn: read in the frame it appears, before it is painted.
       const firstBottom = page.evaluate(
         () =>
@@ -68,7 +69,7 @@ test.describe('the detail action bar on the first frame', () => {
             requestAnimationFrame(look);
           }),
       );
-      await page.locator('.list-card').first().click();
+      await listRows(page).first().click();
       const bottom = await firstBottom;
       const placed = Math.abs(bottom - page.viewportSize()!.height) < 1;
       expect(placed, `bottom at ${bottom}`).toBe(inPlace);

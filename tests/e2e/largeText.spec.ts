@@ -2,8 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { actionBarInPlace, placeActions } from './support/detailScreen';
 import { unfitTexts } from './support/unfitTexts';
+import { listRows } from './listRows';
 
-const rows = (page: Page) => page.locator('.list-card');
+const rows = listRows;
 const menu = (page: Page) => page.getByRole('navigation', { name: '메뉴' });
 const detail = (page: Page) => page.locator('.detail-page');
 

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { listRows } from './listRows';
 
 interface Group {
   count: number;
@@ -65,7 +66,7 @@ test.describe('the food map', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(page.locator('.list-card').first()).toBeVisible();
+    await expect(listRows(page).first()).toBeVisible();
     // The virtual list is as tall as all its 130-high rows: that is the number of places shown.
     const listed =
       (await page.locator('[role=list]').evaluate((el) => el.getBoundingClientRect().height)) / 130;
@@ -126,7 +127,7 @@ test.describe('with the position granted', () => {
 
   test('the location button brings the camera to the streets around the user', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('.list-card').first()).toBeVisible();
+    await expect(listRows(page).first()).toBeVisible();
     const listed =
       (await page.locator('[role=list]').evaluate((el) => el.getBoundingClientRect().height)) / 130;
     await page.getByRole('button', { name: '지도 보기' }).click();

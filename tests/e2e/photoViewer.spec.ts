@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { touch } from './touch';
+import { listRows } from './listRows';
 
 // The detail screen's photos full screen: opened at the tapped photo, swiped, pinched and
 // double-tapped by real touch events, and closed (button or back) to the photo last shown.
@@ -14,7 +15,7 @@ const shownPhoto = (page: Page, count: number) =>
 
 async function openPlaceWithPhotos(page: Page): Promise<number> {
   await page.goto('/');
-  await page.locator('.list-card').first().click();
+  await listRows(page).first().click();
   const photos = detail(page).getByRole('button', { name: /^사진 \d+\/\d+ 크게 보기$/ });
   await expect(photos.first()).toBeVisible();
   const count = await photos.count();

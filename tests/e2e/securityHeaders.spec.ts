@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { listRows } from './listRows';
 
 test('the app runs under its security headers with no policy violation', async ({ page }) => {
   const violations: string[] = [];
@@ -23,7 +24,7 @@ test('the app runs under its security headers with no policy violation', async (
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
 
-  const row = page.locator('.list-card').first();
+  const row = listRows(page).first();
   await row.waitFor();
   await expect(row.locator('.list-thumb img, img').first()).toBeVisible();
   const title = await row.locator('.list-title').innerText();

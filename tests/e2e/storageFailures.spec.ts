@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { listRows } from './listRows';
 
 // The favourites' storage failing under the user's taps: each tap says what happened.
 // Requests reach the tests' routes only with no service worker in between.
@@ -10,7 +11,7 @@ const NO_OPFS = `StorageManager.prototype.getDirectory = function () {
 
 /** Opens the first place of the list and taps 즐겨찾기. */
 async function tapFavoriteOfFirstPlace(page: Page): Promise<void> {
-  await page.locator('.list-card').first().click();
+  await listRows(page).first().click();
   await page.locator('.detail-page').getByRole('button', { name: '즐겨찾기' }).click();
 }
 
@@ -44,7 +45,7 @@ test('with no origin-private file system, a favourite tap and the favourites tab
 
 test('with no room left for the origin, a favourite tap says it could not be saved', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('.list-card').first()).toBeVisible();
+  await expect(listRows(page).first()).toBeVisible();
   // The favourites' file opens at start; from here on, no write has room.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', {
