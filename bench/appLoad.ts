@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { Const } from '../src/cmm/Const';
 import { phoneContext } from './browserRun';
 import { firstRowPainted, installLoadProbe, longestTask, settled } from './pageProbes';
 
@@ -50,7 +51,22 @@ export function foodPoints(page: Page, url: string): Promise<Array<[number, numb
   }, url);
 }
 
-/** One untimed visit, so the server has built its generated answers before anything is timed. */
+/**
+ * One untimed visit, so the server has built and compressed its generated answers before anything is
+ * timed. The four answers are asked for first from here, with no time limit: on a cold server at
+ * 99,999 places building them takes longer than the app waits for an answer.
+ */
 export async function warmUp(browser: Browser, origin: string): Promise<void> {
+  for (const url of [
+    Const.URL_ITEM_LIST1,
+    Const.URL_ITEM_LIST2,
+    Const.URL_ITEM_LIST3,
+    Const.URL_ITEM_LIST4,
+  ]) {
+    const answer = await fetch(url.replace(Const.URL_HOST, origin), {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    await answer.arrayBuffer();
+  }
   await (await loadApp(browser, origin)).context.close();
 }
