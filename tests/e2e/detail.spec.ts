@@ -78,11 +78,11 @@ test('a place opened from the list shows its photos, facts, nearby sights and bo
 test('the map holds one place marker and re-centres with a toast', async ({ page }) => {
   const { detail } = await openFromList(page, firstRow(page));
   const map = detail.getByTestId('detail-map').locator('.map-view');
-  await expect(map).toHaveAttribute('data-marker-count', '1');
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
   await detail.getByRole('button', { name: '장소 위치로 이동' }).click();
   await expect(page.getByText('중심점으로 이동합니다.')).toBeVisible();
   await detail.getByRole('button', { name: '장소 위치로 이동' }).click();
-  await expect(map).toHaveAttribute('data-marker-count', '1');
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
 });
 
 test('a drag that starts on the map moves the map, not the page', async ({ page }) => {
@@ -113,17 +113,17 @@ test('the favourite toggles with its toasts, and the place is then listed in fav
 }) => {
   const { title, detail } = await openFromList(page, firstRow(page));
   const favorite = detail.getByRole('button', { name: '즐겨찾기' });
-  await expect(favorite).toHaveAttribute('data-favorite', 'off');
+  await expect(favorite).toHaveAttribute('aria-pressed', 'false');
 
   await favorite.click();
   await expect(page.getByText("'즐겨찾기'에 추가되었습니다.")).toBeVisible();
-  await expect(favorite).toHaveAttribute('data-favorite', 'on');
+  await expect(favorite).toHaveAttribute('aria-pressed', 'true');
 
   await favorite.click();
   await expect(page.getByText("'즐겨찾기'에서 삭제되었습니다.")).toBeVisible();
-  await expect(favorite).toHaveAttribute('data-favorite', 'off');
+  await expect(favorite).toHaveAttribute('aria-pressed', 'false');
   await favorite.click();
-  await expect(favorite).toHaveAttribute('data-favorite', 'on');
+  await expect(favorite).toHaveAttribute('aria-pressed', 'true');
 
   await detail.locator('ion-back-button').click();
   await expect(page.locator('.detail-page')).toHaveCount(0);
@@ -133,8 +133,8 @@ test('the favourite toggles with its toasts, and the place is then listed in fav
   // Opened again, the stored favourite shows the filled heart.
   await page.locator('.list-card', { hasText: title }).click();
   await expect(page.locator('.detail-page').getByRole('button', { name: '즐겨찾기' })).toHaveAttribute(
-    'data-favorite',
-    'on',
+    'aria-pressed',
+    'true',
   );
 });
 
@@ -203,12 +203,12 @@ test.describe('with a position fix', () => {
   test('the my-position button adds one my-location marker', async ({ page }) => {
     const { detail } = await openFromList(page, firstRow(page));
     const map = detail.getByTestId('detail-map').locator('.map-view');
-    await expect(map).toHaveAttribute('data-marker-count', '1');
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
     await detail.getByRole('button', { name: '내 위치 보기' }).click();
-    await expect(map).toHaveAttribute('data-marker-count', '2');
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2);
     await detail.getByRole('button', { name: '내 위치 보기' }).click();
     await page.waitForTimeout(300);
-    await expect(map).toHaveAttribute('data-marker-count', '2');
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2);
     await expect(map.locator('[data-marker-id="KEY_MY_MARKER"]')).toHaveCount(1);
   });
 });

@@ -185,8 +185,8 @@ test('a whole visit: tabs, distances, two places, favourites after a reload, bac
   await test.step('a blog dialog on the detail screen: back closes the dialog, then the screen', async () => {
     await openRow(page, rows(page).filter({ hasText: favourite }));
     await expect(detailPage(page).getByRole('button', { name: '즐겨찾기' })).toHaveAttribute(
-      'data-favorite',
-      'on',
+      'aria-pressed',
+      'true',
     );
     await expectMapOnPlace(page, favourite);
     await detailPage(page).locator('.detail-blog-card').first().click();

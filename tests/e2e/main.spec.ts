@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { listRows } from './listRows';
+import { inView, sum } from './mapInView';
 
 // The visitor's fixed position for the distance tests: the city centre.
 const HERE = { latitude: 35.8562, longitude: 129.2247 };
@@ -94,7 +95,9 @@ test('favourites: added on the detail page, listed under its category, deleted a
   const first = (await rowTitles(page))[0];
   await rows(page).first().click();
   await page.locator('.detail-action', { hasText: '즐겨찾기' }).click();
-  await expect(page.locator('[data-favorite=on]')).toBeVisible();
+  await expect(
+    page.locator('.detail-page').getByRole('button', { name: '즐겨찾기', pressed: true }),
+  ).toBeVisible();
   await page.goBack();
   await tab(page, '즐겨찾기').click();
   await expect(page.getByRole('tab', { name: '먹거리' })).toHaveAttribute('aria-selected', 'true');
@@ -132,8 +135,8 @@ test('map mode: one marker per place, a marker opens the info window, which open
   expect(listed).toBeGreaterThan(10);
   await page.locator('[data-tag=ModeChangeButton]').click();
   await expect(page.getByRole('button', { name: '검색', exact: true })).toHaveCount(0);
-  const map = page.locator('.main-body .map-view');
-  await expect(map).toHaveAttribute('data-marker-count', String(listed));
+  // Every listed place is on the map: alone or counted in a group marker.
+  await expect.poll(async () => sum(await inView(page, '.main-body .map-view'))).toBe(listed);
   const marker = page.locator('.leaflet-marker-icon[data-marker-id^="A_"]').first();
   const id = await marker.getAttribute('data-marker-id');
   await marker.click({ force: true });

@@ -55,8 +55,8 @@ test('with no room left for the origin, a favourite tap says it could not be sav
   await tapFavoriteOfFirstPlace(page);
   await expect(page.getByText('즐겨찾기를 저장하지 못했습니다.')).toBeVisible();
   await expect(page.locator('.detail-page').getByRole('button', { name: '즐겨찾기' })).toHaveAttribute(
-    'data-favorite',
-    'off',
+    'aria-pressed',
+    'false',
   );
   await page.screenshot({ path: 'test-results/favorite-quota.png' });
 });

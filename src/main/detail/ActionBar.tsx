@@ -27,13 +27,7 @@ export function ActionBar({ hasPhone, isFavorite, style, onRoute, onCall, onFavo
       ) : (
         <span className="detail-action-empty" />
       )}
-      <button
-        type="button"
-        className="detail-action"
-        onClick={onFavorite}
-        aria-pressed={isFavorite}
-        data-favorite={isFavorite ? 'on' : 'off'}
-      >
+      <button type="button" className="detail-action" onClick={onFavorite} aria-pressed={isFavorite}>
         <IonIcon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
         <span>즐겨찾기</span>
       </button>

@@ -27,10 +27,6 @@ export class GroupedPlaces {
     map.on('moveend', this.redraw);
   }
 
-  get size(): number {
-    return this.groups?.size ?? 0;
-  }
-
   /** Shows these places; a map shown before is not indexed again. */
   show(places: ReadonlyMap<string, MarkerSpec>): void {
     const groups = places.size ? placeGroupsOf(places) : undefined;

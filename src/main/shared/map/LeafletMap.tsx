@@ -91,7 +91,6 @@ export default function LeafletMap(props: MapViewProps) {
     if (!group || !grouped) return;
     grouped.show(places);
     applyMarkers(group, placedRef.current, markers);
-    boxRef.current?.setAttribute('data-marker-count', String(grouped.size + placedRef.current.size));
   }, [places, markers, markersVersion]);
 
   return (
@@ -103,7 +102,6 @@ export default function LeafletMap(props: MapViewProps) {
       style={{ position: 'absolute' }}
       role="region"
       aria-label={props.label ?? '지도'}
-      data-marker-count="0"
     />
   );
 }
