@@ -2,11 +2,20 @@ import type { Page } from '@playwright/test';
 
 interface HeapUsage {
   usedSize: number;
+  /** The page's own objects outside V8 (the DOM). */
+  embedderHeapUsedSize: number;
+  /** Array buffers' contents, which live outside the JavaScript heap. */
+  backingStorageSize: number;
+}
+
+/** Everything a heap holds: JavaScript objects, the DOM's objects and array buffers' contents. */
+function held(usage: HeapUsage): number {
+  return usage.usedSize + usage.embedderHeapUsedSize + usage.backingStorageSize;
 }
 
 /**
- * JavaScript heap the page holds after a full garbage collection, in MB: its main thread and every
- * worker it started, so data moved off the main thread still counts.
+ * Memory the page holds after a full garbage collection, in MB: its main thread and every worker it
+ * started, so data moved off the main thread (or into array buffers) still counts.
  */
 export async function retainedHeapMB(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -31,10 +40,10 @@ export async function retainedHeapMB(page: Page): Promise<number> {
   let used = 0;
   for (const worker of workers) {
     await inWorker(worker, 'HeapProfiler.collectGarbage');
-    used += (await inWorker<HeapUsage>(worker, 'Runtime.getHeapUsage')).usedSize;
+    used += held(await inWorker<HeapUsage>(worker, 'Runtime.getHeapUsage'));
   }
   await cdp.send('HeapProfiler.collectGarbage');
-  used += (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  used += held((await cdp.send('Runtime.getHeapUsage')) as HeapUsage);
   await cdp.detach();
   return used / 2 ** 20;
 }

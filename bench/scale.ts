@@ -104,11 +104,11 @@ export async function benchScale(): Promise<string> {
       verdict(last.firstRow / last.floor, FIRST_ROW_GOAL, 'x'),
     ),
     row(
-      'JS heap after load (main thread + workers)',
+      'heap after load (JS, DOM, buffers; + workers)',
       (c) => mb(c.heapLoad),
       verdict(last.heapLoad, HEAP_GOAL_MB, ' MB', 0),
     ),
-    row('JS heap after map', (c) => mb(c.heapMap)),
+    row('heap after map', (c) => mb(c.heapMap)),
     row('tab switch, click -> frame', (c) => ms(c.tab), verdict(last.tab, TAB_GOAL_MS, ' ms', 0)),
     row('  worst switch', (c) => ms(c.tabWorst)),
     row('map mode, click -> every marker shown', (c) => ms(c.map)),
