@@ -222,7 +222,8 @@ function* valueText(input: Text): Step<string> {
 /** Reads past the next whole value without keeping it; a long one is dropped as it goes. */
 function* skipValue(input: Text): Step<void> {
   yield* peek(input);
-  input.at += yield* valueLength(input, true);
+  const rest = yield* valueLength(input, true);
+  input.at += rest;
 }
 
 /**

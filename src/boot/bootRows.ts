@@ -1,20 +1,26 @@
 import { startHandOver } from './handOver';
 import { readAnswer } from './readAnswer';
-import { StartList } from './startList';
+import { startApp, startAppAtTheLatest } from './startApp';
 import { START_CONFIG } from './startConfig';
+import { StartList } from './startList';
 
 /**
  * The page's start-up script, inlined in index.html: it asks for food's answer and coordinate table
- * at once, draws the first rows of the list while the app's script is still on its way, and leaves
- * the answer, the table and the rows for the app (see handOver.ts).
+ * at once, draws the first rows of the list, runs the app's script once their photos are on screen
+ * (or at once when it draws nothing), and leaves the answer, the table and the rows for the app (see
+ * handOver.ts).
  * Not on Android: there the app's requests go through the native HTTP, which this script may run
- * before; the app asks for everything itself.
+ * before; the app starts at once and asks for everything itself.
  */
 function start(): void {
   const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (capacitor?.isNativePlatform?.()) return;
+  if (capacitor?.isNativePlatform?.()) return startApp();
+  startAppAtTheLatest();
   const handOver = startHandOver();
-  const list = new StartList(handOver);
+  const list = new StartList(handOver, (rows) => {
+    if (!rows) return startApp();
+    void rows.photosSettled().then(startApp);
+  });
   const table = fetch(START_CONFIG.tableUrl)
     .then((response) => (response.ok ? response.text() : undefined))
     .catch(() => undefined);
@@ -25,4 +31,9 @@ function start(): void {
   handOver.answer = answer;
 }
 
-start();
+try {
+  start();
+} catch {
+  // Whatever went wrong here, the app still starts.
+  startApp();
+}

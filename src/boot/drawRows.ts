@@ -20,7 +20,34 @@ function noPhoto(): HTMLElement {
   return icon;
 }
 
-function photo(address: string, eager: boolean): HTMLElement {
+/** Where the browser says when an image has been painted (element timing): photos waiting for it. */
+const painted = new Map<Element, () => void>();
+const PAINT_TIMING =
+  typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('element');
+if (PAINT_TIMING)
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      const image = (entry as PerformanceEntry & { element: Element | null }).element;
+      if (image) painted.get(image)?.();
+    }
+  }).observe({ type: 'element', buffered: true });
+
+/**
+ * Settles once the image is on screen (or has failed): painted, as the browser reports it, where it
+ * can tell; else loaded and two frames later.
+ */
+function shown(image: HTMLImageElement, failed: Promise<void>): Promise<void> {
+  const loaded = new Promise<void>((done) => {
+    if (PAINT_TIMING) {
+      image.setAttribute('elementtiming', 'start-row-photo');
+      painted.set(image, done);
+    } else
+      image.addEventListener('load', () => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+  });
+  return Promise.race([loaded, failed]);
+}
+
+function photo(address: string, eager: boolean, settled: Promise<unknown>[]): HTMLElement {
   const frame = element('div', 'network-image');
   frame.style.aspectRatio = '130 / 112';
   if (address === '') {
@@ -35,20 +62,26 @@ function photo(address: string, eager: boolean): HTMLElement {
   image.fetchPriority = eager ? 'high' : 'auto';
   image.decoding = 'async';
   image.className = 'loaded';
-  image.onerror = () => image.replaceWith(noPhoto());
+  const failed = new Promise<void>((done) => {
+    image.onerror = () => {
+      image.replaceWith(noPhoto());
+      done();
+    };
+  });
+  if (eager) settled.push(shown(image, failed));
   image.src = address;
   frame.append(image);
   return frame;
 }
 
 /** One row in the app's classes and structure, in its slot's place. */
-function rowElement(row: StartRow, index: number): HTMLElement {
+function rowElement(row: StartRow, index: number, settled: Promise<unknown>[]): HTMLElement {
   const slot = element('div', 'list-row-slot');
   slot.style.transform = `translateY(${index * ROW_HEIGHT_REM}rem)`;
   slot.style.height = `${ROW_HEIGHT_REM}rem`;
   const card = element('div', 'list-card');
   const thumb = element('div', 'list-thumb');
-  thumb.append(photo(row.photo, index < EAGER_ROWS));
+  thumb.append(photo(row.photo, index < EAGER_ROWS, settled));
   const texts = element('div', 'list-texts');
   const titleLine = element('div', 'list-title-line');
   titleLine.append(element('div', 'list-title', row.title));
@@ -74,6 +107,7 @@ function rowElement(row: StartRow, index: number): HTMLElement {
 export class DrawnRows {
   readonly box = element('div', 'start-rows');
   private readonly rows: StartRow[] = [];
+  private readonly photos: Promise<unknown>[] = [];
 
   constructor(
     readonly capacity: number,
@@ -92,8 +126,13 @@ export class DrawnRows {
     return this.rows.length >= this.capacity;
   }
 
+  /** Resolves once the photos loaded first (those of the rows on screen) are on screen or have failed. */
+  photosSettled(): Promise<unknown> {
+    return Promise.all(this.photos);
+  }
+
   add(row: StartRow): void {
-    this.box.append(rowElement(row, this.rows.length));
+    this.box.append(rowElement(row, this.rows.length, this.photos));
     this.rows.push(row);
     this.box.style.height = `${this.rows.length * ROW_HEIGHT_REM}rem`;
   }

@@ -44,6 +44,7 @@ async function read(
       list.stop(); // not UTF-8
     }
     if (scanner.state === 'refused') list.stop();
+    else if (scanner.state === 'complete') list.end();
   };
   let kept: Uint8Array<ArrayBuffer>[] | undefined = [];
   let size = 0;
@@ -82,6 +83,7 @@ async function read(
       }
     }
     scan(() => [...scanner.push(decoder.decode()), ...scanner.end()]);
+    list.end();
     if (kept) give(joinBytes(kept));
   } catch (error) {
     list.stop();

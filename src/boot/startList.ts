@@ -20,6 +20,7 @@ function atHome(): boolean {
  * The first rows of the food list: the records found in the answer wait for the coordinate table,
  * then those the app lists are drawn, as many as fill the screen and one more. Anything the app's
  * reading would refuse stops the drawing; so does the app itself, once it has taken the page.
+ * `finished` is called once, when no more rows will be drawn, with the rows drawn (if any).
  */
 export class StartList {
   private readonly waiting: RawObject[] = [];
@@ -27,10 +28,16 @@ export class StartList {
   private drawn: DrawnRows | undefined;
   private place: HTMLElement | undefined;
   private stopped = false;
+  private ended = false;
   private readonly tableKnown: Promise<void>;
   private tableSettled!: () => void;
+  private finished: ((rows: DrawnRows | undefined) => void) | undefined;
 
-  constructor(private readonly handOver: StartHandOver) {
+  constructor(
+    private readonly handOver: StartHandOver,
+    finished: (rows: DrawnRows | undefined) => void,
+  ) {
+    this.finished = finished;
     this.tableKnown = new Promise((settle) => (this.tableSettled = settle));
   }
 
@@ -66,9 +73,22 @@ export class StartList {
     this.draw();
   }
 
+  /** The answer holds no more records. */
+  end(): void {
+    this.ended = true;
+    this.draw();
+  }
+
   stop(): void {
     this.stopped = true;
     this.waiting.length = 0;
+    this.finish();
+  }
+
+  private finish(): void {
+    const finished = this.finished;
+    this.finished = undefined;
+    finished?.(this.drawn);
   }
 
   private draw(): void {
@@ -89,6 +109,8 @@ export class StartList {
       }
       if (row) drawn.add(row);
     }
+    if (this.drawn?.full || (this.ended && this.table !== undefined && this.waiting.length === 0))
+      this.finish();
   }
 
   /** The rows' box, in the shell's list; none while the page is still being read, or once the app has it. */

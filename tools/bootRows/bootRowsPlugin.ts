@@ -2,6 +2,10 @@ import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import { catalogueAddresses, ORIGIN } from '../earlyFetch/catalogueAddresses.ts';
 
 const ENTRY = 'src/boot/bootRows.ts';
+/** Stands for the app's script in the built start-up script; each page fills in its own. */
+const APP_SCRIPT = '@@app-script@@';
+/** The app's entry as Vite writes it into the page. */
+const APP_SCRIPT_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /** The start-up script as one self-contained, minified function, built with the app's settings. */
 async function buildBootScript(config: ResolvedConfig): Promise<string> {
@@ -15,7 +19,10 @@ async function buildBootScript(config: ResolvedConfig): Promise<string> {
     envDir: config.envDir,
     base: config.base,
     logLevel: 'warn',
-    define: { __START_CONFIG__: JSON.stringify(startConfig) },
+    define: {
+      __START_CONFIG__: JSON.stringify(startConfig),
+      __APP_SCRIPT__: JSON.stringify(APP_SCRIPT),
+    },
     build: {
       write: false,
       target: 'es2022',
@@ -31,8 +38,9 @@ async function buildBootScript(config: ResolvedConfig): Promise<string> {
 }
 
 /**
- * Inlines the start-up script (src/boot/) in the built page, before its style sheet and module
- * script, so it runs as soon as the page's head is read and waits for neither.
+ * Inlines the start-up script (src/boot/) in the built page, before its style sheet, so it runs as
+ * soon as the page's head is read. The app's module script is only preloaded: the start-up script
+ * runs it once the first rows are drawn, so that drawing them does not wait for the app's start.
  */
 export function bootRows(): Plugin {
   let config: ResolvedConfig;
@@ -47,8 +55,13 @@ export function bootRows(): Plugin {
       order: 'post',
       async handler(html, context) {
         if (!context.filename.endsWith('/index.html') || context.filename.includes('/tests/')) return html;
+        const app = APP_SCRIPT_TAG.exec(html);
+        if (!app) throw new Error('The page has no module script for the start-up script to run');
         code ??= buildBootScript(config);
-        return html.replace('</title>', `</title>\n    <script>${await code}</script>`);
+        const boot = (await code).replace(APP_SCRIPT, app[1]);
+        return html
+          .replace(app[0], `<link rel="modulepreload" crossorigin href="${app[1]}">`)
+          .replace('</title>', `</title>\n    <script>${boot}</script>`);
       },
     },
   };
