@@ -6,8 +6,8 @@ import { StartList } from './startList';
 
 /**
  * The page's start-up script, inlined in index.html: it asks for food's answer and coordinate table
- * at once, draws the first rows of the list, runs the app's script once their photos are on screen
- * (or at once when it draws nothing), and leaves the answer, the table and the rows for the app (see
+ * at once, draws the first rows of the list, asks for the app's script once their first photo is on
+ * screen (at once when it draws nothing), and leaves the answer, the table and the rows for the app (see
  * handOver.ts).
  * Not on Android: there the app's requests go through the native HTTP, which this script may run
  * before; the app starts at once and asks for everything itself.
@@ -19,7 +19,7 @@ function start(): void {
   const handOver = startHandOver();
   const list = new StartList(handOver, (rows) => {
     if (!rows) return startApp();
-    void rows.photosSettled().then(startApp);
+    void rows.firstPhotoShown().then(startApp);
   });
   const table = fetch(START_CONFIG.tableUrl)
     .then((response) => (response.ok ? response.text() : undefined))

@@ -126,9 +126,12 @@ export class DrawnRows {
     return this.rows.length >= this.capacity;
   }
 
-  /** Resolves once the photos loaded first (those of the rows on screen) are on screen or have failed. */
-  photosSettled(): Promise<unknown> {
-    return Promise.all(this.photos);
+  /**
+   * Resolves once the first of the photos loaded first (those of the rows on screen) is on screen or
+   * one has failed; at once when the rows have none. The first photo is the screen's largest picture.
+   */
+  firstPhotoShown(): Promise<unknown> {
+    return this.photos.length === 0 ? Promise.resolve() : Promise.race(this.photos);
   }
 
   add(row: StartRow): void {

@@ -1,4 +1,4 @@
-/** Set by the build (tools/bootRows): the app's module script, which the page only preloads. */
+/** Set by the build (tools/bootRows): the app's module script, which the page leaves to this script. */
 declare const __APP_SCRIPT__: string;
 
 /** The longest the app's script waits for the first rows' photos, from the page's start. */
@@ -7,8 +7,8 @@ const LONGEST_WAIT_MS = 1500;
 let started = false;
 
 /**
- * Runs the app's script, once. Until then the page only preloads it, so that the first rows and
- * their photos are drawn before the app's start-up work takes the main thread.
+ * Loads and runs the app's script, once. Until then the connection is the answer's and the photos',
+ * and the main thread the first rows'.
  */
 export function startApp(): void {
   if (started) return;

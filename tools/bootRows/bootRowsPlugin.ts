@@ -39,8 +39,9 @@ async function buildBootScript(config: ResolvedConfig): Promise<string> {
 
 /**
  * Inlines the start-up script (src/boot/) in the built page, before its style sheet, so it runs as
- * soon as the page's head is read. The app's module script is only preloaded: the start-up script
- * runs it once the first rows are drawn, so that drawing them does not wait for the app's start.
+ * soon as the page's head is read. The app's module script is left to it: it asks for it once the
+ * first rows' photos are on screen (at once when it draws none), so that on a slow connection the
+ * answer and the photos do not share it with the app's script.
  */
 export function bootRows(): Plugin {
   let config: ResolvedConfig;
@@ -59,9 +60,7 @@ export function bootRows(): Plugin {
         if (!app) throw new Error('The page has no module script for the start-up script to run');
         code ??= buildBootScript(config);
         const boot = (await code).replace(APP_SCRIPT, app[1]);
-        return html
-          .replace(app[0], `<link rel="modulepreload" crossorigin href="${app[1]}">`)
-          .replace('</title>', `</title>\n    <script>${boot}</script>`);
+        return html.replace(app[0], '').replace('</title>', `</title>\n    <script>${boot}</script>`);
       },
     },
   };
