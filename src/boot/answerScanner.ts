@@ -43,6 +43,7 @@ export class AnswerScanner {
 
   /** The next piece of text; gives the records completed by it. */
   push(piece: string): RawRecord[] {
+    if (this.state !== 'reading') return [];
     this.input.text += piece;
     return this.run();
   }

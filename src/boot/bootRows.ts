@@ -2,7 +2,7 @@ import { startHandOver } from './handOver';
 import { readAnswer } from './readAnswer';
 import { startApp, startAppAtTheLatest } from './startApp';
 import { START_CONFIG } from './startConfig';
-import { StartList } from './startList';
+import { atHome, StartList } from './startList';
 
 /**
  * The page's start-up script, inlined in index.html: it asks for food's answer and coordinate table
@@ -15,7 +15,9 @@ import { StartList } from './startList';
 function start(): void {
   const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   if (capacitor?.isNativePlatform?.()) return startApp();
-  startAppAtTheLatest();
+  // Elsewhere than the main screen nothing is drawn: the app starts at once.
+  if (atHome()) startAppAtTheLatest();
+  else startApp();
   const handOver = startHandOver();
   const list = new StartList(handOver, (rows) => {
     if (!rows) return startApp();

@@ -11,7 +11,7 @@ type RawObject = Record<string, unknown>;
 const ROWS_PLACE = '.boot-list';
 
 /** The main screen's address: the rows are drawn there only (a place's address opens its page). */
-function atHome(): boolean {
+export function atHome(): boolean {
   const path = location.pathname;
   return path === START_CONFIG.base || path === START_CONFIG.base + 'index.html';
 }
