@@ -71,6 +71,8 @@ export default tseslint.config(
   },
   { files: ['src/api/**'], rules: layerRule(platformImports, upward(['main'])) },
   { files: ['src/platform/**'], rules: layerRule(upward(['api', 'main'])) },
+  // The start-up script is inlined in the page: plain code, none of the platform or screen layers.
+  { files: ['src/boot/**'], rules: layerRule(platformImports, upward(['platform'])) },
   {
     files: ['src/main/**/*PageState.ts', 'src/main/shared/ScreenState.ts', 'src/main/shared/location.ts'],
     rules: layerRule(platformImports),

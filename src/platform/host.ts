@@ -16,6 +16,7 @@ import { locationForHost } from './location/locationForHost';
 import type { NativeHelperPlugin } from './native/NativeHelperPlugin';
 import { hostNativeHelper } from './native/hostNativeHelper';
 import { prefetchedAssets } from './prefetchedAssets';
+import { withStartTable } from './browser/withStartTable';
 import type { Share } from './share/Share';
 import { shareForHost } from './share/shareForHost';
 import type { SqlHost } from './sql/SqlDatabase';
@@ -58,7 +59,7 @@ export function createHost(kind: HostKind = hostKind()): Host {
     location: locationForHost(kind),
     native: hostNativeHelper(kind),
     ads: adClientForHost(kind),
-    assets: prefetchedAssets(new FetchAssetSource(), [
+    assets: prefetchedAssets(withStartTable(new FetchAssetSource()), [
       MainParser.FILE_ADD_FIRST,
       MainParser.FILE_ADD_SECOND,
       MainParser.FILE_ADD_THIRD,

@@ -1,4 +1,5 @@
 import type { AssetSource } from '../platform/AssetSource';
+import { COORDINATE_TABLES, KEY_LAT1, KEY_LNG1, readTable, tablePosition } from './coordinateTable';
 import { Header, requireObject } from '../vo/Header';
 import { ItemActivity } from '../vo/ItemActivity';
 import { ItemFood } from '../vo/ItemFood';
@@ -16,12 +17,12 @@ type RecordFactory<T extends ListItem & { parent(): void; contentsId: string }> 
 
 /** Turns one decoded portal answer into one category's entries, placed by the coordinate table. */
 export class MainParser {
-  static readonly FILE_ADD_FIRST = 'assets/addr_to_latlng1.json';
-  static readonly FILE_ADD_SECOND = 'assets/addr_to_latlng2.json';
-  static readonly FILE_ADD_THIRD = 'assets/addr_to_latlng3.json';
-  static readonly FILE_ADD_FORTH = 'assets/addr_to_latlng4.json';
-  static readonly KEY_LAT1 = 'lat1';
-  static readonly KEY_LNG1 = 'lng1';
+  static readonly FILE_ADD_FIRST = COORDINATE_TABLES[0];
+  static readonly FILE_ADD_SECOND = COORDINATE_TABLES[1];
+  static readonly FILE_ADD_THIRD = COORDINATE_TABLES[2];
+  static readonly FILE_ADD_FORTH = COORDINATE_TABLES[3];
+  static readonly KEY_LAT1 = KEY_LAT1;
+  static readonly KEY_LNG1 = KEY_LNG1;
 
   static parseItemList1(assets: AssetSource, map: RawObject): Promise<ItemFood[]> {
     return parseItemList(assets, map, MainParser.FILE_ADD_FIRST, ItemFood.fromJson);
@@ -70,38 +71,9 @@ async function parseItemList<T extends ListItem & { parent(): void; contentsId: 
   return result;
 }
 
-/** A listed place's coordinates from the table: none for a place without id, photos or table row. */
-function tablePosition(
-  table: RawObject | null,
-  id: string,
-  hasPhotos: boolean,
-): { lat: string; lng: string } | undefined {
-  if (id === '' || !hasPhotos) return undefined;
-  if (table === null || !Object.hasOwn(table, id)) return undefined;
-  const row = table[id];
-  if (row === null) return undefined;
-  const position = requireObject(row, id);
-  const lat = tableText(position[MainParser.KEY_LAT1], MainParser.KEY_LAT1);
-  const lng = tableText(position[MainParser.KEY_LNG1], MainParser.KEY_LNG1);
-  return lat === '' || lng === '' ? undefined : { lat, lng };
-}
-
 /** The records must be an array; the portal sends a dataset of one record as that record alone. */
 function recordArray(item: unknown): readonly unknown[] {
   if (Array.isArray(item)) return item;
   if (item !== null && typeof item === 'object') return [item];
   throw new TypeError('"item" is not a JSON array');
-}
-
-/** The coordinate table: an object, or null for no table. */
-function readTable(text: string): RawObject | null {
-  const table: unknown = JSON.parse(text);
-  if (table === null) return null;
-  return requireObject(table, 'coordinate table');
-}
-
-function tableText(value: unknown, name: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`"${name}" is not a string`);
-  return value;
 }

@@ -1,37 +1,9 @@
 import { isBlank } from './isBlank';
 import { SlotReader } from './SlotReader';
-import { ListItem, listText, webAddress, type DetailRow } from './ListItem';
+import { ListItem, listText, type DetailRow } from './ListItem';
+import { PHOTO_MEMBERS } from './photoMembers';
+import { webAddress } from './webAddress';
 import { RecordStore } from './RecordStore';
-
-/** The 26 photo members, in the order their photos are shown. */
-export const PHOTO_MEMBERS = [
-  'img1',
-  'img11',
-  'img12',
-  'img13',
-  'img14',
-  'img16',
-  'img18',
-  'img19',
-  'img2',
-  'img20',
-  'img21',
-  'img22',
-  'img23',
-  'img24',
-  'img25',
-  'img26',
-  'img27',
-  'img28',
-  'img29',
-  'img3',
-  'img4',
-  'img5',
-  'img6',
-  'img7',
-  'img8',
-  'img9',
-] as const;
 
 /** A member's detail-row label, or NO_ROW for a member the detail screen does not show. */
 export type RowLabel = string | null;

@@ -1,6 +1,7 @@
 import { Util } from '../util/Util';
 import { isBlank } from './isBlank';
 import { dialableDigits } from '../util/phoneNumber';
+import { webAddress } from './webAddress';
 
 /** One labelled fact of a place: `{KEY_LABEL: label, KEY_VALUE: value}`. */
 export interface DetailRow {
@@ -215,11 +216,6 @@ export class ListItem {
       `cnts: ${this.cnts}, distance: ${formatDouble(this.distance)}, imageList: ${listText(this.imageList)}}`
     );
   }
-}
-
-/** A photo address as the list loads it: one without a scheme is taken as http. */
-export function webAddress(address: string): string {
-  return address.startsWith('http://') || address.startsWith('https://') ? address : 'http://' + address;
 }
 
 /** Drops the rows whose value is blank and cleans the others' values in place, keeping their order. */

@@ -17,11 +17,17 @@ interface PortalItem {
   contentsId: string;
 }
 
-/** The portal's answer to the app's own request for one dataset, as the app received it. */
+/**
+ * The portal's answer to the page's own request for one dataset, asked for again at the same address
+ * (the browser keeps no copy of an answer sent with no-store, so the page's own may be gone by then).
+ */
 function portalAnswer(page: Page, dataset: string): Promise<PortalItem[]> {
   return page
     .waitForResponse((response) => response.url().includes(`/${dataset}/getRecordList`))
-    .then(async (response) => (await response.json()).response.body.items.item as PortalItem[]);
+    .then(async (response) => {
+      const again = await page.request.get(response.url());
+      return (await again.json()).response.body.items.item as PortalItem[];
+    });
 }
 
 async function open(page: Page) {

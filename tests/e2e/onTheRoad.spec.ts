@@ -159,7 +159,7 @@ test('a failed list with no kept copy says so on its tab, not with the loading t
   await expect(tab(page, '살거리')).toHaveAttribute('aria-current', 'page');
 });
 
-test('a first visit on slow 3G shows skeleton rows and nothing shifts when the list arrives', async ({
+test('a first visit on slow 3G shows the first rows (drawn early, or grey) and nothing shifts when the list arrives', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -179,12 +179,13 @@ test('a first visit on slow 3G shows skeleton rows and nothing shifts when the l
     uploadThroughput: (500 * 1024) / 8,
   });
   await page.goto('/', { waitUntil: 'commit' });
-  const skeleton = page.getByLabel('장소 목록을 불러오는 중');
-  await expect(skeleton).toBeVisible({ timeout: 30_000 });
-  await page.screenshot({ path: 'test-results/slow-skeleton.png' });
-  const skeletonBox = await skeleton.locator('.list-card').first().boundingBox();
+  // The first rows the page draws before the app runs, or the app's grey rows if it comes first.
+  const early = page.locator('.list-card').first();
+  await expect(early).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: 'test-results/slow-first-rows.png' });
+  const earlyBox = await early.boundingBox();
   await expect(rows(page).first()).toBeVisible({ timeout: 60_000 });
-  expect(await rows(page).first().boundingBox()).toEqual(skeletonBox);
+  expect(await rows(page).first().boundingBox()).toEqual(earlyBox);
   const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
   expect(shifts.reduce((sum, value) => sum + value, 0)).toBe(0);
 });

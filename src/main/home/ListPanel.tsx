@@ -9,11 +9,11 @@ import { LocationButton } from './LocationButton';
 import { OfflineNotice } from './OfflineNotice';
 import { SkeletonRows } from './SkeletonRows';
 import { SortBar } from './SortBar';
+import { StartRows } from './StartRows';
+import { ROW_HEIGHT_REM } from './rowHeight';
 import { useRemPixels } from './useRemPixels';
 import { useVisibleRows } from './useVisibleRows';
 
-/** A row's height in rem (130 px at the default text size): rows grow with the text and stay equal. */
-export const ROW_HEIGHT_REM = 8.125;
 /** Enough skeleton rows to fill a tall phone's list. */
 const SKELETON_ROWS = 8;
 export const TEXT_EMPTY_FAVORITES = '즐겨찾기\r내역이 없습니다.';
@@ -47,7 +47,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
       {list.length > 0 ? (
         <Rows state={state} isFavorites={isFavorites} rowHeight={rowHeight} />
       ) : state.isWaitingForList ? (
-        <SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />
+        <StartRows fallback={<SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />} />
       ) : tabFailed ? (
         <div className="list-message" role="alert">
           <p className="load-failed-text">

@@ -8,6 +8,7 @@ import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import { TitleIndex } from '../../util/TitleIndex';
 import { readPosition } from '../../util/Util';
 import { ListItem } from '../../vo/ListItem';
+import type { StartTap } from '../../boot/handOver';
 import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
 import {
   type IconLoader,
@@ -56,6 +57,8 @@ export interface MainServices {
   leavePlaceAddress(): void;
   /** The ad service; none in the browser, where places open at once. */
   ads: AdClient | null;
+  /** The row of the page's start-up drawing that a person tapped before the screen was ready, once. */
+  startTap?: () => StartTap | undefined;
 }
 
 /** The camera's zoom around a fresh fix: the streets around the user, not the whole city. */
@@ -250,6 +253,21 @@ export class MainPageState extends ScreenState {
     }
     this.refresh();
     if (this.requestedPlace) this.lookForRequestedPlace([index]);
+    if (index === 0) this.openStartTap();
+  }
+
+  /**
+   * A person tapped a row drawn before the screen was ready: that place opens now that the food list
+   * is in, if the list still shows it (same place, same title) and the food list is still shown.
+   */
+  private openStartTap(): void {
+    const tap = this.services.startTap?.();
+    if (!tap || this.main.IS_FAVOR_MODE || this.currentTabIndex !== Const.IDX_TAP_ITEM1 || !this.isListMode)
+      return;
+    const index = this.main.currentItemList.findIndex(
+      (entry) => entry.itemId === tap.itemId && entry.topTitle === tap.title,
+    );
+    if (index >= 0) this.onItemTapped(index);
   }
 
   /** A newer list for a category already shown once: shown in place of the old one. */

@@ -1,3 +1,4 @@
+import { takeStartTap } from '../../boot/handOver';
 import { WorkerAnswerReader } from '../../api/catalogue/WorkerAnswerReader';
 import { CatalogueSource } from '../../api/CatalogueSource';
 import { MainApi } from '../../api/MainApi';
@@ -23,5 +24,6 @@ export function mainServices(
     loadIcon: host.loadIcon,
     ...pages,
     ads: host.ads,
+    startTap: takeStartTap,
   };
 }

@@ -358,3 +358,38 @@ describe('a place asked for by its address', () => {
     expect(h.dialogs.map((d) => d.message)).toEqual([TEXT_PLACE_MISSING]);
   });
 });
+
+describe('a row tapped before the screen was ready', () => {
+  const tapped = (itemId: string, title: string) => {
+    let tap: { itemId: string; title: string } | undefined = { itemId, title };
+    return () => {
+      const taken = tap;
+      tap = undefined;
+      return taken;
+    };
+  };
+
+  it.each([
+    ['opens its place once the food list is in', 'A_2', '가람식당', ['가람식당']],
+    ['opens nothing when the list no longer holds that place', 'A_9', '가람식당', []],
+    ['opens nothing when the place there now has another title', 'A_2', '옛 이름', []],
+  ])('%s', async (_case, itemId, title, opened) => {
+    h = makeHarness({ startTap: tapped(itemId, title) });
+    h.state.start();
+    h.lists[1].resolve(hotels());
+    await flush();
+    expect(h.opened).toEqual([]);
+    h.lists[0].resolve(food());
+    await flush();
+    expect(h.opened.map((entry) => entry.topTitle)).toEqual(opened);
+  });
+
+  it('opens nothing when the visitor has gone to another tab meanwhile', async () => {
+    h = makeHarness({ startTap: tapped('A_2', '가람식당') });
+    h.state.start();
+    h.state.onMenuTapped(Const.IDX_TAP_STTG);
+    h.lists[0].resolve(food());
+    await flush();
+    expect(h.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,130 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { RawRecord } from '../../../server/catalogue/datasets';
+import { recordsJson } from '../../../server/portal/portalAnswers';
+import { AnswerScanner, type ScanState } from '../../../src/boot/answerScanner';
+
+const envelope = (header: string, body: string) => `{"response":{"header":${header},"body":${body}}}`;
+const OK = '{"resultCode":"00","resultMsg":"NORMAL SERVICE."}';
+const withItems = (item: string) => envelope(OK, `{"items":{"item":${item}},"numOfRows":99999,"pageNo":1}`);
+
+/** The scan of a text given in pieces of `size` characters, then its end. */
+function scan(text: string, size = text.length): { records: unknown[]; state: ScanState } {
+  const scanner = new AnswerScanner();
+  const records: unknown[] = [];
+  for (let at = 0; at < text.length; at += size) records.push(...scanner.push(text.slice(at, at + size)));
+  records.push(...scanner.end());
+  return { records, state: scanner.state };
+}
+
+const tricky = {
+  contentsId: '7',
+  title: 'a } b { c "quoted" \\ back',
+  subTitle: '[not, a list]',
+  address_01: '\u0000\n\t 한글 \ud83c\udf5c',
+  img1: 'http://x/1.jpg?a={b}',
+  nested: { deep: [1, { more: '}' }] },
+  count: -12.5e3,
+  flags: [true, false, null],
+};
+
+describe('AnswerScanner', () => {
+  it.each([
+    ['whole', 1_000_000],
+    ['one character at a time', 1],
+    ['in pieces of 7', 7],
+    ['in pieces of 1000', 1000],
+  ])('finds every record of the sample answer, read %s', (_how, size) => {
+    const file = new URL('../../../server/data/catalogue/dalmoruFood.json', import.meta.url);
+    const records = JSON.parse(readFileSync(fileURLToPath(file), 'utf8')) as RawRecord[];
+    const text = recordsJson({ records, numOfRows: 99999, pageNo: 1, totalCount: records.length });
+    expect(scan(text, size)).toEqual({ records, state: 'complete' });
+  });
+
+  it.each([
+    ['braces, brackets, quotes and escapes inside texts', withItems(JSON.stringify([tricky, tricky]))],
+    [
+      'white space between every part',
+      JSON.stringify(JSON.parse(withItems(JSON.stringify([tricky, tricky]))), null, 2),
+    ],
+    [
+      'other members before and after, holding look-alike keys',
+      `{"x":{"response":1},"response":{"other":["body",{"items":"}"}],"header":${OK},` +
+        `"body":{"totalCount":2,"item":[],"items":{"note":"{[","item":[${JSON.stringify(tricky)},` +
+        `${JSON.stringify(tricky)}],"after":1}},"tail":{}}}`,
+    ],
+    [
+      'keys written with escapes',
+      withItems(JSON.stringify([tricky, tricky])).replace('"item"', '"\\u0069tem"'),
+    ],
+  ])('reads records with %s, in any piece sizes', (_case, text) => {
+    for (const size of [text.length, 1, 3])
+      expect(scan(text, size)).toEqual({ records: [tricky, tricky], state: 'complete' });
+  });
+
+  it.each([
+    ['a dataset of one record, sent as that record alone', withItems(JSON.stringify(tricky)), [tricky]],
+    ['a dataset with no record ("items": "")', envelope(OK, '{"items":"","totalCount":0}'), []],
+    ['an empty list', withItems('[]'), []],
+  ])('reads %s', (_case, text, records) => {
+    expect(scan(text, 2)).toEqual({ records, state: 'complete' });
+  });
+
+  it.each([
+    [
+      'a result code other than "00"',
+      envelope('{"resultCode":"03","resultMsg":"NODATA_ERROR"}', '{"items":""}'),
+    ],
+    ['no result code', envelope('{"resultMsg":"?"}', '{"items":""}')],
+    ['a result code that is not a text', envelope('{"resultCode":0}', '{"items":""}')],
+    ['a header that is not an object', envelope('"00"', '{"items":""}')],
+    [
+      'the body before the header',
+      `{"response":{"body":{"items":{"item":[${JSON.stringify(tricky)}]}},"header":${OK}}}`,
+    ],
+    ['no body', `{"response":{"header":${OK}}}`],
+    ['no response', `{"header":${OK}}`],
+    ['items that are a text', envelope(OK, '{"items":"none"}')],
+    ['no item', envelope(OK, '{"items":{}}')],
+    ['an item that is neither a list nor an object', withItems('"x"')],
+    ["the gateway's XML error", '<OpenAPI_ServiceResponse><cmmMsgHeader><errMsg>SERVICE ERROR</errMsg>'],
+    ['a JSON list', '[1,2]'],
+    ['nothing', ''],
+  ])('refuses an answer with %s, giving no record', (_case, text) => {
+    expect(scan(text, 4)).toEqual({ records: [], state: 'refused' });
+  });
+
+  it.each([
+    [
+      'an element that is not an object',
+      withItems(`[${JSON.stringify(tricky)},5,${JSON.stringify(tricky)}]`),
+    ],
+    [
+      'a record that is no JSON',
+      withItems(`[${JSON.stringify(tricky)},{"title":"a",},${JSON.stringify(tricky)}]`),
+    ],
+    ['a missing comma', withItems(`[${JSON.stringify(tricky)} ${JSON.stringify(tricky)}]`)],
+    ['an answer cut short', withItems(`[${JSON.stringify(tricky)},{"title":"cut`)],
+  ])('gives the records before %s, then refuses the rest', (_case, text) => {
+    expect(scan(text, 5)).toEqual({ records: [tricky], state: 'refused' });
+  });
+
+  it('gives each record as soon as its closing brace has come, before the answer ends', () => {
+    const scanner = new AnswerScanner();
+    const text = withItems(`[${JSON.stringify(tricky)},${JSON.stringify(tricky)}]`);
+    const firstEnd = text.indexOf(JSON.stringify(tricky)) + JSON.stringify(tricky).length;
+    expect(scanner.push(text.slice(0, firstEnd - 1))).toEqual([]);
+    expect(scanner.push(text.slice(firstEnd - 1, firstEnd))).toEqual([tricky]);
+    expect(scanner.state).toBe('reading');
+  });
+
+  it('reads past long members it does not need without keeping them', () => {
+    const long = JSON.stringify({
+      filler: 'x'.repeat(300_000),
+      list: Array.from({ length: 20_000 }, (_, i) => i),
+    });
+    const text = envelope(OK, `{"skip":${long},"items":{"item":[${JSON.stringify(tricky)}]}}`);
+    expect(scan(text, 4096)).toEqual({ records: [tricky], state: 'complete' });
+  });
+});
