@@ -25,8 +25,9 @@ export function installLoadProbe(): void {
     }
   }).observe({ type: 'longtask', buffered: true });
   const rows = new MutationObserver(() => {
-    // A row with its title: the grey rows shown while the list loads are no place yet.
-    if (!document.querySelector('.list-card .list-title')) return;
+    // The app's own row, whose title is the button that opens the place: neither the grey rows shown
+    // while the list loads nor the rows the start-up script draws before the app runs.
+    if (!document.querySelector('.list-card button.list-title')) return;
     rows.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
