@@ -24,7 +24,9 @@ export class BlockCompressor {
     this.dictionary = dictionary;
     this.window = new Uint8Array(dictionary.length + (1 << 15));
     this.window.set(dictionary);
-    for (let i = 0; i + MIN_COPY <= dictionary.length; i++) this.dictionaryTable[hashAt(dictionary, i)] = i;
+    const view = viewOf(dictionary);
+    for (let i = 0; i + MIN_COPY <= dictionary.length; i++)
+      this.dictionaryTable[hash(view.getUint32(i, true))] = i;
   }
 
   compress(block: Uint8Array): Uint8Array {
@@ -36,24 +38,32 @@ export class BlockCompressor {
     }
     const window = this.window;
     window.set(block, start);
+    const view = viewOf(window);
     const table = this.table;
     table.set(this.dictionaryTable);
     const out = new Output(block.length);
     let anchor = start;
     let i = start;
     while (i + MIN_COPY <= end) {
-      const hash = hashAt(window, i);
-      const candidate = table[hash];
-      table[hash] = i;
-      if (candidate < 0 || i - candidate > MAX_DISTANCE || !sameFour(window, candidate, i)) {
+      const four = view.getUint32(i, true);
+      const slot = hash(four);
+      const candidate = table[slot];
+      table[slot] = i;
+      if (candidate < 0 || i - candidate > MAX_DISTANCE || view.getUint32(candidate, true) !== four) {
         i++;
         continue;
       }
       let length = MIN_COPY;
+      while (
+        i + length + 4 <= end &&
+        view.getUint32(candidate + length, true) === view.getUint32(i + length, true)
+      )
+        length += 4;
       while (i + length < end && window[candidate + length] === window[i + length]) length++;
       out.sequence(window, anchor, i, i - candidate, length);
-      // The copied bytes are found again by later copies too.
-      for (let k = i + 1; k < i + length && k + MIN_COPY <= end; k++) table[hashAt(window, k)] = k;
+      // The end of a copy is hashed too: what follows a repeat often repeats with it.
+      const tail = i + length - 2;
+      if (tail + MIN_COPY <= end) table[hash(view.getUint32(tail, true))] = tail;
       i += length;
       anchor = i;
     }
@@ -138,8 +148,13 @@ class Output {
   }
 
   private literals(window: Uint8Array, from: number, to: number): void {
-    this.buffer.set(window.subarray(from, to), this.used);
-    this.used += to - from;
+    if (to - from > 32) {
+      this.buffer.set(window.subarray(from, to), this.used);
+      this.used += to - from;
+      return;
+    }
+    const buffer = this.buffer;
+    for (let i = from; i < to; i++) buffer[this.used++] = window[i];
   }
 
   private reserve(length: number): void {
@@ -150,16 +165,10 @@ class Output {
   }
 }
 
-function hashAt(bytes: Uint8Array, i: number): number {
-  const four = bytes[i] | (bytes[i + 1] << 8) | (bytes[i + 2] << 16) | (bytes[i + 3] << 24);
-  return Math.imul(four, 0x9e3779b1) >>> (32 - HASH_BITS);
+function viewOf(bytes: Uint8Array): DataView {
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
-function sameFour(bytes: Uint8Array, a: number, b: number): boolean {
-  return (
-    bytes[a] === bytes[b] &&
-    bytes[a + 1] === bytes[b + 1] &&
-    bytes[a + 2] === bytes[b + 2] &&
-    bytes[a + 3] === bytes[b + 3]
-  );
+function hash(four: number): number {
+  return Math.imul(four, 0x9e3779b1) >>> (32 - HASH_BITS);
 }
