@@ -1,3 +1,4 @@
+import { joinBytes } from '../util/joinBytes';
 import { BLOCK_RECORDS, grown, StoreBlocks } from './StoreBlocks';
 
 const encoder = new TextEncoder();
@@ -93,7 +94,8 @@ export class RecordStore {
     ends.set(this.ends.subarray(0, this.count), HEADER);
     if (!sealed) return { bytes: whole(plain).buffer, ends: ends.buffer };
     ends.set(sealed.ends, HEADER + this.count);
-    return { bytes: joined([sealed.dictionary, sealed.bytes, plain]).buffer, ends: ends.buffer };
+    const bytes = joinBytes([sealed.dictionary, sealed.bytes, plain]) as Uint8Array<ArrayBuffer>;
+    return { bytes: bytes.buffer, ends: ends.buffer };
   }
 
   /** A store holding the records of `packed`, reading its buffers in place. */
@@ -184,14 +186,4 @@ export interface PackedStore {
 /** `bytes` filling a buffer of their own: as they are when they already do. */
 function whole(bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
   return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
-}
-
-function joined(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
-  const bytes = new Uint8Array(parts.reduce((length, part) => length + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    bytes.set(part, offset);
-    offset += part.length;
-  }
-  return bytes;
 }

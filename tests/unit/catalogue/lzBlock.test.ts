@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { joinBytes } from '../../../src/util/joinBytes';
 import { BlockCompressor, decompressBlock } from '../../../src/vo/lzBlock';
 
 const encoder = new TextEncoder();
@@ -6,16 +7,6 @@ const encoder = new TextEncoder();
 function noise(length: number, seed: number): Uint8Array {
   let state = seed;
   return Uint8Array.from({ length }, () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) >>> 24);
-}
-
-function joined(...parts: Uint8Array[]): Uint8Array {
-  const bytes = new Uint8Array(parts.reduce((length, part) => length + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    bytes.set(part, offset);
-    offset += part.length;
-  }
-  return bytes;
 }
 
 const far = noise(70_000, 5);
@@ -27,10 +18,10 @@ const blocks: Array<[string, Uint8Array]> = [
   // Literal and copy counts on either side of where they take extra bytes.
   ...[14, 15, 16, 269, 270, 271, 525].map((n): [string, Uint8Array] => [
     `${n} literals, then a copy of as many`,
-    joined(noise(n, n), noise(n, n), noise(n, n + 1)),
+    joinBytes([noise(n, n), noise(n, n), noise(n, n + 1)]),
   ]),
   ['noise, which does not compress', noise(50_000, 3)],
-  ['a repeat past the farthest copy back', joined(far, far.subarray(0, 100))],
+  ['a repeat past the farthest copy back', joinBytes([far, far.subarray(0, 100)])],
   ['Korean and emoji texts', encoder.encode('["경상북도 달모루시 은하수로 148","😀👩‍👩‍👧",""]'.repeat(200))],
 ];
 
@@ -52,7 +43,7 @@ describe('the block codec', () => {
 
   it('copies from the dictionary what the block shares with it', () => {
     const dictionary = noise(20_000, 1);
-    const block = joined(dictionary.subarray(5_000, 15_000), encoder.encode('끝'));
+    const block = joinBytes([dictionary.subarray(5_000, 15_000), encoder.encode('끝')]);
     const packed = new BlockCompressor(dictionary).compress(block);
     expect(packed.length).toBeLessThan(100);
     expect(new BlockCompressor(new Uint8Array(0)).compress(block).length).toBeGreaterThan(block.length);
