@@ -85,7 +85,11 @@ export class RecordStore {
     return true;
   }
 
-  /** The records as two buffers that can be handed to another thread whole. */
+  /**
+   * The records as two buffers that can be handed to another thread whole. With nothing sealed the
+   * plain bytes go as they are, in their own buffer when they fill it: once it has moved, the store
+   * is not read again.
+   */
   packed(): PackedStore {
     const sealed = this.sealed > 0 ? this.blocks!.parts(this.sealed / BLOCK_RECORDS) : undefined;
     const plain = this.bytes.subarray(0, this.used);

@@ -33,6 +33,7 @@ export class StoreBlocks {
   /** No blocks yet, with a dictionary sampled evenly from `records`, whose ends are `recordEnds`. */
   static sampling(records: Uint8Array, recordEnds: Uint32Array): StoreBlocks {
     const count = recordEnds.length;
+    // An eighth of the records' bytes at most, so a small store does not grow by its dictionary.
     const size = Math.min(DICTIONARY_BYTES, records.length >>> 3);
     const dictionary = new Uint8Array(size);
     const picks = Math.max(1, Math.ceil((size / Math.max(1, records.length)) * count));
@@ -47,11 +48,12 @@ export class StoreBlocks {
     return new StoreBlocks(dictionary.slice(0, filled), new Uint8Array(1 << 16), new Uint32Array(64), 0);
   }
 
-  /** Blocks as `packedParts` gave them, read in place. */
+  /** Blocks as `parts` gave them, read in place. */
   static fromParts(dictionary: Uint8Array, bytes: Uint8Array, ends: Uint32Array): StoreBlocks {
     return new StoreBlocks(dictionary, bytes, ends, ends.length);
   }
 
+  /** How many blocks are compressed. */
   get size(): number {
     return this.count;
   }
