@@ -121,6 +121,8 @@ function uniqueTexts(dataset: Dataset, count: number): RawRecord[] {
 
 interface Measured {
   name: string;
+  /** The demo data, which the heap goal is set for; the others show the ratio beyond its repeats. */
+  goal: boolean;
   plain: number;
   compacted: number;
   deflated: number;
@@ -128,12 +130,23 @@ interface Measured {
   longest: number;
 }
 
-function measure(name: string, dataset: Dataset, records: readonly RawRecord[]): Measured {
-  const plain = storeOf(dataset, records);
-  const store = storeOf(dataset, records);
+/** Run with --expose-gc (npm run bench does): the places' objects are collected before slices are timed. */
+const collect = (globalThis as { gc?: () => void }).gc;
+
+function measure(
+  name: string,
+  dataset: Dataset,
+  records: () => readonly RawRecord[],
+  goal: boolean,
+): Measured {
+  const places = records();
+  const plain = storeOf(dataset, places);
+  const store = storeOf(dataset, places);
+  collect?.();
   const { total, longest } = compact(store);
   return {
     name,
+    goal,
     plain: heldBytes(plain),
     compacted: heldBytes(store),
     deflated: deflatedBytes(plain, store),
@@ -154,19 +167,21 @@ export async function benchStore(): Promise<string> {
   ];
   const rows: Measured[] = [];
   for (const dataset of DATASETS) {
-    rows.push(
-      measure(`${dataset.kind}, demo ${ROWS}`, dataset, generatePlaces(dataset, ROWS, { awkward: false })),
-    );
-    rows.push(measure(`${dataset.kind}, unique words ${ROWS}`, dataset, uniqueTexts(dataset, ROWS)));
+    const demo = () => generatePlaces(dataset, ROWS, { awkward: false });
+    rows.push(measure(`${dataset.kind}, demo ${ROWS}`, dataset, demo, true));
+    const unique = () => uniqueTexts(dataset, ROWS);
+    rows.push(measure(`${dataset.kind}, unique words ${ROWS}`, dataset, unique, false));
     const sample = readSample(dataset);
-    rows.push(measure(`${dataset.kind}, sample data ${sample.length}`, dataset, sample));
+    rows.push(measure(`${dataset.kind}, sample data ${sample.length}`, dataset, () => sample, false));
   }
-  for (const row of rows)
+  for (const row of rows) {
+    const ratio = row.compacted / row.plain;
     lines.push(
-      `  ${row.name.padEnd(30)}${mb(row.plain)} ->${mb(row.compacted)} = ${verdict(row.compacted / row.plain, RATIO_GOAL, 'x')}` +
+      `  ${row.name.padEnd(30)}${mb(row.plain)} ->${mb(row.compacted)} = ${row.goal ? verdict(ratio, RATIO_GOAL, 'x') : `${ratio.toFixed(2)}x`}` +
         `   deflate ${(row.deflated / row.plain).toFixed(2)}x   compaction ${row.total.toFixed(0)} ms CPU, longest slice ${verdict(row.longest, SLICE_GOAL_MS, ' ms', 1)}`,
     );
-  const demo = rows.filter((row) => row.name.includes('demo'));
+  }
+  const demo = rows.filter((row) => row.goal);
   lines.push(
     `  four demo stores: ${mb(demo.reduce((sum, row) => sum + row.plain, 0))} ->${mb(demo.reduce((sum, row) => sum + row.compacted, 0))}`,
   );
