@@ -19,6 +19,8 @@ export class BlockCompressor {
   private readonly table = new Int32Array(1 << HASH_BITS);
   /** The dictionary followed by the block being compressed. */
   private window: Uint8Array;
+  /** One output for every block: compaction makes no garbage per block. */
+  private readonly out = new Output();
 
   constructor(dictionary: Uint8Array) {
     this.dictionary = dictionary;
@@ -29,6 +31,7 @@ export class BlockCompressor {
       this.dictionaryTable[hash(view.getUint32(i, true))] = i;
   }
 
+  /** `block` compressed, in bytes that stay valid until the next call. */
   compress(block: Uint8Array): Uint8Array {
     const start = this.dictionary.length;
     const end = start + block.length;
@@ -41,7 +44,8 @@ export class BlockCompressor {
     const view = viewOf(window);
     const table = this.table;
     table.set(this.dictionaryTable);
-    const out = new Output(block.length);
+    const out = this.out;
+    out.clear(block.length);
     let anchor = start;
     let i = start;
     while (i + MIN_COPY <= end) {
@@ -105,11 +109,13 @@ export function decompressBlock(packed: Uint8Array, dictionary: Uint8Array, leng
 
 /** The compressed bytes as they are written, in a buffer grown on demand. */
 class Output {
-  private buffer: Uint8Array;
+  private buffer = new Uint8Array(0);
   private used = 0;
 
-  constructor(inputLength: number) {
-    this.buffer = new Uint8Array(inputLength + (inputLength >>> 7) + 16);
+  /** Starts over, with room for the worst case of `inputLength` bytes. */
+  clear(inputLength: number): void {
+    this.used = 0;
+    this.reserve(inputLength + (inputLength >>> 7) + 16);
   }
 
   sequence(window: Uint8Array, from: number, to: number, distance: number, length: number): void {
@@ -133,7 +139,7 @@ class Output {
   }
 
   bytes(): Uint8Array {
-    return this.buffer.slice(0, this.used);
+    return this.buffer.subarray(0, this.used);
   }
 
   /** The part of a count past 15, if any. */
