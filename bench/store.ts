@@ -1,8 +1,9 @@
 import { deflateRawSync } from 'node:zlib';
 import { DATASETS, type Dataset, type RawRecord } from '../server/catalogue/datasets';
 import { generatePlaces } from '../server/catalogue/generatePlaces';
-import { readSample } from '../server/catalogue/sampleFiles';
 import { Random } from '../server/catalogue/random';
+import { readSample } from '../server/catalogue/sampleFiles';
+import { SLICE_MS } from '../src/main/home/compactWhenIdle';
 import type { CategoryItem } from '../src/vo/CategoryItem';
 import { ItemActivity } from '../src/vo/ItemActivity';
 import { ItemFood } from '../src/vo/ItemFood';
@@ -18,8 +19,6 @@ const ROWS = 99_999;
 const RATIO_GOAL = 0.25;
 /** No slice of compaction may hold the page for longer than this. */
 const SLICE_GOAL_MS = 30;
-/** The budget the page gives a slice (`compactWhenIdle`). */
-const SLICE_MS = 12;
 /** A place that opens reads its record at once: well inside one frame. */
 const RANDOM_READ_GOAL_US = 500;
 /** A screen of rows read from the compacted store, against the plain one. */

@@ -4,7 +4,7 @@ import type { RecordStore } from '../../vo/RecordStore';
 import { whenIdle } from '../shared/whenIdle';
 
 /** The longest slice of compaction: a key or a scroll that comes meanwhile waits no longer. */
-const SLICE_MS = 12;
+export const SLICE_MS = 12;
 
 /** Stores waiting to be compacted, oldest first; one whose list was replaced meanwhile is let go. */
 const waiting: WeakRef<RecordStore>[] = [];
