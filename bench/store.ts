@@ -132,15 +132,18 @@ interface Measured {
 /** Run with --expose-gc (npm run bench does): the places' objects are collected before slices are timed. */
 const collect = (globalThis as { gc?: () => void }).gc;
 
+/** Two stores of the same places, which are let go once read in. */
+function twoStores(dataset: Dataset, places: readonly RawRecord[]): [RecordStore, RecordStore] {
+  return [storeOf(dataset, places), storeOf(dataset, places)];
+}
+
 function measure(
   name: string,
   dataset: Dataset,
   records: () => readonly RawRecord[],
   goal: boolean,
 ): Measured {
-  const places = records();
-  const plain = storeOf(dataset, places);
-  const store = storeOf(dataset, places);
+  const [plain, store] = twoStores(dataset, records());
   collect?.();
   const { total, longest } = compact(store);
   return {

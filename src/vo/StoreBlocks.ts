@@ -45,7 +45,9 @@ export class StoreBlocks {
       dictionary.set(sample, filled);
       filled += sample.length;
     }
-    return new StoreBlocks(dictionary.slice(0, filled), new Uint8Array(1 << 16), new Uint32Array(64), 0);
+    // Room for a quarter of the records' bytes from the start, so their blocks seldom move.
+    const room = new Uint8Array(Math.max(1 << 12, records.length >>> 2));
+    return new StoreBlocks(dictionary.slice(0, filled), room, new Uint32Array(64), 0);
   }
 
   /** Blocks as `parts` gave them, read in place. */
