@@ -1,9 +1,12 @@
+import { joinBytes } from '../util/joinBytes';
 import { BlockCompressor, decompressBlock } from './lzBlock';
 
 /** How many records share one compressed block: a screen of rows reads one or two. */
 export const BLOCK_RECORDS = 32;
 /** The most bytes of sample records every block may copy from. */
 const DICTIONARY_BYTES = 32 * 1024;
+/** The size of the pieces compressed blocks are kept in. */
+const CHUNK_BYTES = 1 << 20;
 /** Decoded blocks kept: the rows on screen are neighbours and read several fields each. */
 const DECODED_KEPT = 2;
 
@@ -13,21 +16,22 @@ const DECODED_KEPT = 2;
  */
 export class StoreBlocks {
   readonly dictionary: Uint8Array;
-  private bytes: Uint8Array;
-  /** Where each block ends in `bytes`. */
+  /** The compressed blocks, in pieces of about `CHUNK_BYTES`: a new block never moves the old. */
+  private chunks: Uint8Array[];
+  /** Each block's piece, and where it ends in it. */
+  private chunkOf: Uint32Array;
   private ends: Uint32Array;
-  private used: number;
   private count: number;
   /** Made for the first block added, let go once compaction is done. */
   private compressor: BlockCompressor | undefined;
   private decoded: { block: number; bytes: Uint8Array }[] = [];
 
-  private constructor(dictionary: Uint8Array, bytes: Uint8Array, ends: Uint32Array, count: number) {
+  private constructor(dictionary: Uint8Array, chunks: Uint8Array[], ends: Uint32Array) {
     this.dictionary = dictionary;
-    this.bytes = bytes;
+    this.chunks = chunks;
     this.ends = ends;
-    this.count = count;
-    this.used = this.count === 0 ? 0 : ends[this.count - 1];
+    this.chunkOf = new Uint32Array(ends.length);
+    this.count = chunks.length === 0 ? 0 : ends.length;
   }
 
   /** No blocks yet, with a dictionary sampled evenly from `records`, whose ends are `recordEnds`. */
@@ -45,14 +49,12 @@ export class StoreBlocks {
       dictionary.set(sample, filled);
       filled += sample.length;
     }
-    // Room for a quarter of the records' bytes from the start, so their blocks seldom move.
-    const room = new Uint8Array(Math.max(1 << 12, records.length >>> 2));
-    return new StoreBlocks(dictionary.slice(0, filled), room, new Uint32Array(64), 0);
+    return new StoreBlocks(dictionary.slice(0, filled), [], new Uint32Array(64));
   }
 
   /** Blocks as `parts` gave them, read in place. */
   static fromParts(dictionary: Uint8Array, bytes: Uint8Array, ends: Uint32Array): StoreBlocks {
-    return new StoreBlocks(dictionary, bytes, ends, ends.length);
+    return new StoreBlocks(dictionary, [bytes], ends);
   }
 
   /** How many blocks are compressed. */
@@ -64,48 +66,67 @@ export class StoreBlocks {
   push(block: Uint8Array): void {
     this.compressor ??= new BlockCompressor(this.dictionary);
     const packed = this.compressor.compress(block);
-    if (this.used + packed.length > this.bytes.length)
-      this.bytes = grown(this.bytes, Math.max(this.used + packed.length, this.bytes.length * 2));
-    this.bytes.set(packed, this.used);
-    this.used += packed.length;
-    if (this.count === this.ends.length) this.ends = grown(this.ends, this.count * 2);
-    this.ends[this.count++] = this.used;
+    let chunk = this.chunks.length - 1;
+    let start = this.count === 0 ? 0 : this.ends[this.count - 1];
+    if (chunk < 0 || start + packed.length > this.chunks[chunk].length) {
+      this.chunks.push(new Uint8Array(Math.max(CHUNK_BYTES, packed.length)));
+      chunk++;
+      start = 0;
+    }
+    this.chunks[chunk].set(packed, start);
+    if (this.count === this.ends.length) {
+      this.ends = grown(this.ends, this.count * 2);
+      this.chunkOf = grown(this.chunkOf, this.count * 2);
+    }
+    this.chunkOf[this.count] = chunk;
+    this.ends[this.count++] = start + packed.length;
   }
 
   /** Keeps only the first `count` blocks. */
   truncate(count: number): void {
     if (count >= this.count) return;
     this.count = count;
-    this.used = count === 0 ? 0 : this.ends[count - 1];
+    this.chunks.length = count === 0 ? 0 : this.chunkOf[count - 1] + 1;
     this.decoded = this.decoded.filter((entry) => entry.block < count);
   }
 
   /** Gives back spare room and the compressor's tables: no block is coming for now. */
   seal(): void {
     this.compressor = undefined;
-    this.bytes = this.bytes.slice(0, this.used);
+    const last = this.chunks.length - 1;
+    if (last >= 0) this.chunks[last] = this.chunks[last].slice(0, this.ends[this.count - 1]);
     this.ends = this.ends.slice(0, this.count);
+    this.chunkOf = this.chunkOf.slice(0, this.count);
   }
 
   /** The `length` bytes of block `block`, decoded. */
   block(block: number, length: number): Uint8Array {
     const kept = this.decoded.find((entry) => entry.block === block);
     if (kept) return kept.bytes;
-    const start = block === 0 ? 0 : this.ends[block - 1];
-    const bytes = decompressBlock(this.bytes.subarray(start, this.ends[block]), this.dictionary, length);
+    const chunk = this.chunkOf[block];
+    const start = block > 0 && this.chunkOf[block - 1] === chunk ? this.ends[block - 1] : 0;
+    const packed = this.chunks[chunk].subarray(start, this.ends[block]);
+    const bytes = decompressBlock(packed, this.dictionary, length);
     this.decoded.unshift({ block, bytes });
     this.decoded.length = Math.min(this.decoded.length, DECODED_KEPT);
     return bytes;
   }
 
-  /** The dictionary, the compressed bytes of the first `count` blocks and where each ends. */
+  /** The dictionary, the compressed bytes of the first `count` blocks in one run, and where each ends. */
   parts(count: number): { dictionary: Uint8Array; bytes: Uint8Array; ends: Uint32Array } {
     const blocks = Math.min(count, this.count);
-    return {
-      dictionary: this.dictionary,
-      bytes: this.bytes.subarray(0, blocks === 0 ? 0 : this.ends[blocks - 1]),
-      ends: this.ends.subarray(0, blocks),
-    };
+    const ends = new Uint32Array(blocks);
+    const pieces: Uint8Array[] = [];
+    let offset = 0;
+    for (let block = 0; block < blocks; block++) {
+      const chunk = this.chunkOf[block];
+      const lastOfChunk = block === blocks - 1 || this.chunkOf[block + 1] !== chunk;
+      ends[block] = offset + this.ends[block];
+      if (!lastOfChunk) continue;
+      pieces.push(this.chunks[chunk].subarray(0, this.ends[block]));
+      offset = ends[block];
+    }
+    return { dictionary: this.dictionary, bytes: joinBytes(pieces), ends };
   }
 }
 
