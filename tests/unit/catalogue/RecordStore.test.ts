@@ -39,6 +39,14 @@ function places(count: number, seed = 1): string[][] {
   ]);
 }
 
+/** Records of random syllables, which barely compress: over a megabyte of blocks at this count. */
+function noisy(count: number): string[][] {
+  const random = randomSource(3);
+  const syllables = (length: number) =>
+    String.fromCharCode(...Array.from({ length }, () => 0xac00 + Math.floor(random() * 11_172)));
+  return Array.from({ length: count }, (_, i) => [String(i), syllables(500)]);
+}
+
 function filled(records: readonly string[][]): RecordStore {
   const store = new RecordStore();
   for (const texts of records) store.add(texts);
@@ -102,6 +110,7 @@ describe('RecordStore', () => {
     ],
     ['the same record over and over', Array.from({ length: 200 }, () => ['같은 글 😀', 'same'])],
     ['many places', places(3000)],
+    ['texts that barely compress', noisy(1000)],
   ];
 
   it.each(shapes)('%s: read back the same once compacted, and packed before or after', (_, records) => {
@@ -171,8 +180,10 @@ describe('RecordStore', () => {
     expect(readAll(moved, records.length + 1)).toEqual([...records, ['last']]);
   });
 
-  it('drops every record of a compacted store', () => {
-    const records = places(BLOCK_RECORDS * 2);
+  it.each([
+    ['places', places(BLOCK_RECORDS * 2)],
+    ['texts that barely compress', noisy(1000)],
+  ])('drops every record of a compacted store of %s', (_, records) => {
     const store = filled(records);
     compactAll(store);
     for (const _ of records) store.dropLast();
