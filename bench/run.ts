@@ -8,12 +8,14 @@ import { benchInitialLoad } from './initialLoad';
 import { benchNearby } from './nearby';
 import { benchKeystroke } from './keystroke';
 import { benchScale } from './scale';
+import { benchStore } from './store';
 import { benchReturnVisit } from './returnVisit';
 
 // Benchmarks print ratios against a baseline measured in the same run, each beside its goal with PASS
 // or FAIL; they never fail the run on a timing.
 const benches: Array<[string, () => Promise<string>]> = [
   ['catalogue', () => benchCatalogue()],
+  ['store', () => benchStore()],
   ['favorites', () => benchFavorites()],
   ['initial-load', () => benchInitialLoad()],
   ['nearby', () => benchNearby()],

@@ -24,6 +24,7 @@ import { TEXT_FAVORITE_SAVE_FAILED } from '../FavoriteStore';
 import { compareItems } from '../../util/sortItems';
 import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
 import { CatalogueLoading, type CatalogueFeed } from './CatalogueLoading';
+import { compactWhenIdle } from './compactWhenIdle';
 import { mainLists } from './mainLists';
 import { RequestedPlace, TEXT_PLACE_MISSING, TEXT_PLACE_MISSING_TITLE } from './RequestedPlace';
 import { TabSelection } from './TabSelection';
@@ -239,6 +240,7 @@ export class MainPageState extends ScreenState {
     const replacing = set.size > 0;
     set.clear();
     for (const entry of list) set.add(entry);
+    compactWhenIdle(list);
     this.categoryMarkers[index] = undefined;
     if (this.currentLocation) updateDistances(list, this.currentLocation);
     if (replacing) this.showReplaced(index, list);

@@ -35,31 +35,46 @@ function shown(entry: CategoryItem<string>) {
   };
 }
 
+/** A dataset's places, awkward ones included, parsed twice from one answer: to compare and to pack. */
+async function parsedTwice(dataset: (typeof DATASETS)[number], parse: Parse) {
+  const records = generatePlaces(dataset, 400, { awkward: true });
+  const table = JSON.stringify(tableFromPublished(records));
+  const answer = {
+    response: {
+      header: { resultCode: '00', resultMsg: 'NORMAL SERVICE.' },
+      body: { items: { item: records }, numOfRows: 99999, pageNo: 1, totalCount: records.length },
+    },
+  };
+  const assets = { loadString: async () => table };
+  return { direct: await parse(assets, answer), parsed: await parse(assets, structuredClone(answer)) };
+}
+
+/** As postMessage hands it over: the buffers move, the rest is copied. */
+function crossed(packed: PackedList): PackedList {
+  return structuredClone(packed, { transfer: packedBuffers(packed) });
+}
+
 describe('entries packed to cross threads', () => {
   it.each(DATASETS.map((dataset, i) => [dataset.service, dataset, CATEGORIES[i]] as const))(
     '%s: come back as the entries parsed on this thread, awkward records included',
     async (_, dataset, { parse, make }) => {
-      const records = generatePlaces(dataset, 400, { awkward: true });
-      const table = JSON.stringify(tableFromPublished(records));
-      const answer = {
-        response: {
-          header: { resultCode: '00', resultMsg: 'NORMAL SERVICE.' },
-          body: { items: { item: records }, numOfRows: 99999, pageNo: 1, totalCount: records.length },
-        },
-      };
-      const assets = { loadString: async () => table };
-      const direct = await parse(assets, answer);
-      const parsed = await parse(assets, structuredClone(answer));
-      const packed = packList(parsed);
-      // As postMessage hands it over: the buffers move, the rest is copied.
-      const crossed = structuredClone(packed, { transfer: packedBuffers(packed) }) as PackedList;
-      const unpacked = await unpackList(crossed, make, 7);
+      const { direct, parsed } = await parsedTwice(dataset, parse);
+      const unpacked = await unpackList(crossed(packList(parsed)), make, 7);
 
       expect(direct.length).toBeGreaterThan(300);
       expect(unpacked.map(shown)).toEqual(direct.map(shown));
       expect(unpacked[0]).toBeInstanceOf(direct[0].constructor);
     },
   );
+
+  it('read the same once their store is compacted, and cross again compacted', async () => {
+    const { parse, make } = CATEGORIES[0];
+    const { direct, parsed } = await parsedTwice(DATASETS[0], parse);
+    const unpacked = await unpackList(crossed(packList(parsed)), make);
+    while (!unpacked[0].store.compactSome(() => 0));
+    expect(unpacked.map(shown)).toEqual(direct.map(shown));
+    expect((await unpackList(crossed(packList(unpacked)), make)).map(shown)).toEqual(direct.map(shown));
+  });
 
   it('of an empty list unpack to no entries', async () => {
     const packed = packList([]);
