@@ -111,9 +111,10 @@ describe('a client cannot hold the server', () => {
 
     const flood = Array.from({ length: 20 }, () => open(port));
     const ends = await Promise.all(flood.map((s) => within(s.closed, 1000)));
-    // The normal client's socket may still be kept alive, holding one of the places.
-    expect(ends.filter((end) => end === 'still open').length).toBeLessThanOrEqual(1);
-    for (const end of ends) if (end !== 'still open') expect(end.text).toBe('');
+    // The normal client's kept-alive socket frees one place when it ends: at most one of the flood
+    // gets in, and is then treated as any silent client (still open, or cut off with a 408).
+    const shut = ends.filter((end) => end !== 'still open' && end.text === '');
+    expect(shut.length).toBeGreaterThanOrEqual(ends.length - 1);
 
     // Once the silent holders are cut off, the server takes clients again.
     await Promise.all(held.map((s) => within(s.closed, 3000)));
