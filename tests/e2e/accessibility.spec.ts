@@ -28,6 +28,8 @@ async function checkDialog(page: Page, open: () => Promise<unknown>, where: stri
   await open();
   await expect(dialog(page).locator('.app-dialog__buttons')).toBeVisible();
   await expect(dialog(page)).toHaveClass(/show-modal/);
+  // Colours are judged as they stand once the dialog has come to rest, not half faded in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await expectNoAxeViolations(page, where);
   await page.keyboard.press('Escape');
   await expect(dialog(page)).toHaveCount(0);
