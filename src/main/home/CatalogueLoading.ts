@@ -5,7 +5,8 @@ import type { ListItem } from '../../vo/ListItem';
 
 /** Where the lists come from: the network, and the answers kept on the device. */
 export interface CatalogueFeed {
-  fresh(category: CatalogueCategory): Promise<ListItem[]>;
+  /** A fresh answer's entries; `received` is told once the answer's bytes are in, before they are read. */
+  fresh(category: CatalogueCategory, received?: () => void): Promise<ListItem[]>;
   stored(category: CatalogueCategory): Promise<{ entries: ListItem[]; receivedAt: number } | undefined>;
 }
 
@@ -18,11 +19,14 @@ export interface LoadReport {
 }
 
 const LONGEST_RETRY_MS = 60_000;
+const FOOD = 0;
 
 /**
  * The four lists' requests: the network first; when it fails (or passes its time limit) the copy kept
  * on the device, once; and, until a fresh answer has come, another try after a wait that doubles each
- * time, or at once when told (the connection came back).
+ * time, or at once when told (the connection came back). Food, the list shown first, is asked for
+ * alone: the others wait until its bytes are in or its request has failed, so that it has the whole
+ * connection to itself.
  */
 export class CatalogueLoading {
   private readonly inFlight = new Set<number>();
@@ -30,6 +34,9 @@ export class CatalogueLoading {
   private readonly storedTried = new Set<number>();
   private readonly withStored = new Set<number>();
   private readonly waiting = new Set<number>();
+  /** Lists asked for while food's bytes are on their way. */
+  private readonly afterFood = new Set<number>();
+  private foodOnItsWay = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private delay: number;
   private stopped = false;
@@ -44,15 +51,31 @@ export class CatalogueLoading {
 
   /** Asks the network for the given lists, except those under way or already fresh. */
   load(indexes: readonly number[]): void {
-    for (const index of indexes) {
+    // Food goes first whatever the order asked.
+    for (const index of [...indexes].sort((a, b) => a - b)) {
       if (this.stopped || this.inFlight.has(index) || this.fresh.has(index)) continue;
       this.waiting.delete(index);
+      if (index !== FOOD && this.foodOnItsWay) {
+        this.afterFood.add(index);
+        continue;
+      }
       this.inFlight.add(index);
-      this.feed.fresh(toCategory(index)).then(
+      if (index === FOOD) this.foodOnItsWay = true;
+      const received = index === FOOD ? () => this.onFoodReceived() : undefined;
+      this.feed.fresh(toCategory(index), received).then(
         (entries) => this.onFresh(index, entries),
         (error: unknown) => void this.onNetworkFailed(index, error),
       );
     }
+  }
+
+  /** Food's bytes are in, or its request ended: the lists held back go now. */
+  private onFoodReceived(): void {
+    if (!this.foodOnItsWay) return;
+    this.foodOnItsWay = false;
+    const held = [...this.afterFood];
+    this.afterFood.clear();
+    this.load(held);
   }
 
   /** Tries every list still without a fresh answer now, not after the wait. */
@@ -68,6 +91,7 @@ export class CatalogueLoading {
 
   private onFresh(index: number, entries: ListItem[]): void {
     this.inFlight.delete(index);
+    if (index === FOOD) this.onFoodReceived();
     if (this.stopped) return;
     this.fresh.add(index);
     this.delay = this.firstRetryMs;
@@ -76,6 +100,7 @@ export class CatalogueLoading {
 
   private async onNetworkFailed(index: number, error: unknown): Promise<void> {
     Log.error('itemList' + (index + 1) + ' error : ', error);
+    if (index === FOOD) this.onFoodReceived();
     if (!this.storedTried.has(index)) {
       this.storedTried.add(index);
       const stored = await this.feed.stored(toCategory(index)).catch(() => undefined);

@@ -102,7 +102,11 @@ export function makeHarness(overrides: Partial<MainServices> = {}): Harness {
   };
   const services: MainServices = {
     catalogue: {
-      fresh: (category) => h.lists[category - 1].promise,
+      // The bytes are in at once; the deferred list is their reading.
+      fresh: (category, received) => {
+        received?.();
+        return h.lists[category - 1].promise;
+      },
       stored: async (category) => h.stored.get(category),
     },
     connection: {
