@@ -37,6 +37,11 @@ export class MainApi {
 
   /** One dataset's answer, whole and as received, within the catalogue's time limit. */
   static fetchAnswer(category: CatalogueCategory): Promise<Uint8Array<ArrayBuffer>> {
-    return getBytes(toUri(URLS[category]()), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
+    return getBytes(MainApi.answerUrl(category), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
+  }
+
+  /** Where one dataset's answer is asked for. */
+  static answerUrl(category: CatalogueCategory): string {
+    return toUri(URLS[category]());
   }
 }

@@ -17,11 +17,19 @@ interface PortalItem {
   contentsId: string;
 }
 
-/** The portal's answer to the app's own request for one dataset, as the app received it. */
+/**
+ * The portal's answer to the app's own request for one dataset, asked for again at the same address:
+ * the app's request is made by its catalogue worker, whose bodies the page's network log does not hold.
+ */
 function portalAnswer(page: Page, dataset: string): Promise<PortalItem[]> {
   return page
     .waitForResponse((response) => response.url().includes(`/${dataset}/getRecordList`))
-    .then(async (response) => (await response.json()).response.body.items.item as PortalItem[]);
+    .then(async (response) => {
+      const answer = (await (await page.request.get(response.url())).json()) as {
+        response: { body: { items: { item: PortalItem[] } } };
+      };
+      return answer.response.body.items.item;
+    });
 }
 
 async function open(page: Page) {

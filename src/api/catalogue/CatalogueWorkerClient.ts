@@ -1,0 +1,114 @@
+import type { AssetSource } from '../../platform/AssetSource';
+import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
+import { MainParser } from '../../util/MainParser';
+import type { CategoryItem } from '../../vo/CategoryItem';
+import { ItemActivity } from '../../vo/ItemActivity';
+import { ItemFood } from '../../vo/ItemFood';
+import { ItemHotel } from '../../vo/ItemHotel';
+import { ItemShopping } from '../../vo/ItemShopping';
+import type { ListItem } from '../../vo/ListItem';
+import { unpackList } from '../../vo/packedList';
+import type { RecordStore } from '../../vo/RecordStore';
+import { UnreadableAnswer } from '../catalogueAnswer';
+import { jobBytes, type AnswerJob, type AnswerWork, type JobReply, type TableMessage } from './parseJob';
+
+const TABLES: Record<CatalogueCategory, string> = {
+  1: MainParser.FILE_ADD_FIRST,
+  2: MainParser.FILE_ADD_SECOND,
+  3: MainParser.FILE_ADD_THIRD,
+  4: MainParser.FILE_ADD_FORTH,
+};
+
+const MAKE: Record<CatalogueCategory, (index: number, store: RecordStore) => CategoryItem<string>> = {
+  1: (index, store) => new ItemFood(index, store),
+  2: (index, store) => new ItemHotel(index, store),
+  3: (index, store) => new ItemActivity(index, store),
+  4: (index, store) => new ItemShopping(index, store),
+};
+
+/** Entries made per main-thread task, so that making a hundred thousand never holds a frame up long. */
+const PIECE = 5_000;
+
+/** A job's outcome on the page: its entries made again, or none kept. */
+export interface JobEntries {
+  entries: ListItem[];
+  accepted: boolean;
+  receivedAt?: number;
+}
+
+interface Running {
+  settle: (reply: JobReply) => void;
+  received?: () => void;
+}
+
+/**
+ * The page's side of the catalogue worker: sends it jobs with their coordinate tables, and makes the
+ * entries of its replies again, in pieces. The worker starts at once, so that it is ready when the first
+ * job comes; one that fails ends the jobs under way, and the next job starts another.
+ */
+export class CatalogueWorkerClient {
+  private worker: Worker | undefined;
+  private nextId = 0;
+  private readonly running = new Map<number, Running>();
+
+  constructor(private readonly assets: AssetSource) {
+    this.start();
+  }
+
+  /** Runs one job; `received` is told when a fresh answer's bytes are in. */
+  async run(work: AnswerWork, received?: () => void): Promise<JobEntries | undefined> {
+    const id = this.nextId++;
+    const worker = this.start();
+    const reply = new Promise<JobReply>((settle) => this.running.set(id, { settle, received }));
+    worker.postMessage({ ...work, id } satisfies AnswerJob, jobBytes(work));
+    let tableError: unknown;
+    void this.assets.loadString(TABLES[work.category]).then(
+      (table) => this.worker?.postMessage({ id, kind: 'table', table } satisfies TableMessage),
+      (error: unknown) => {
+        tableError = error;
+        this.worker?.postMessage({ id, kind: 'table', table: undefined } satisfies TableMessage);
+      },
+    );
+    const outcome = await reply;
+    if (outcome.kind === 'none') return undefined;
+    if (outcome.kind === 'failed') {
+      if (outcome.tableMissing) throw tableError;
+      const { name, message } = outcome.error;
+      if (name === 'UnreadableAnswer') throw new UnreadableAnswer(new Error(message));
+      throw Object.assign(name === 'TypeError' ? new TypeError(message) : new Error(message), { name });
+    }
+    if (outcome.kind !== 'entries') throw new Error('The catalogue worker answered out of turn');
+    const entries = await unpackList(outcome.list, MAKE[work.category], PIECE);
+    return { entries, accepted: outcome.accepted, receivedAt: outcome.receivedAt };
+  }
+
+  private onReply(reply: JobReply): void {
+    const running = this.running.get(reply.id);
+    if (!running) return;
+    if (reply.kind === 'received') {
+      running.received?.();
+      return;
+    }
+    this.running.delete(reply.id);
+    running.settle(reply);
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./catalogueWorker.ts', import.meta.url), {
+      type: 'module',
+      name: 'catalogue',
+    });
+    worker.onmessage = ({ data }: MessageEvent<JobReply>) => this.onReply(data);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.worker = undefined;
+      const error = { name: 'Error', message: event.message || 'The catalogue worker failed' };
+      const ended = [...this.running.entries()];
+      this.running.clear();
+      for (const [id, running] of ended) running.settle({ id, kind: 'failed', error });
+    };
+    this.worker = worker;
+    return worker;
+  }
+}

@@ -1,0 +1,39 @@
+import { Settings } from '../../cmm/Settings';
+import type { AssetSource } from '../../platform/AssetSource';
+import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
+import type { ListItem } from '../../vo/ListItem';
+import type { StoredEntries } from '../CatalogueSource';
+import { MainApi } from '../MainApi';
+import { CatalogueWorkerClient } from './CatalogueWorkerClient';
+
+/**
+ * The catalogue for a host whose worker can fetch and keep the answers itself (a browser's): the
+ * worker fetches each answer under the catalogue's time limit, reads it, keeps an accepted one in the
+ * catalogue cache, and reads the kept ones; the page never holds an answer's bytes, only the entries
+ * it makes again from the worker's replies.
+ */
+export class WorkerCatalogue {
+  private readonly worker: CatalogueWorkerClient;
+
+  constructor(assets: AssetSource) {
+    this.worker = new CatalogueWorkerClient(assets);
+  }
+
+  /**
+   * A fresh answer's entries, as `CatalogueSource.fresh` gives them. `bytes`: the answer, when the
+   * page already has it whole; else the worker asks for it.
+   */
+  async fresh(category: CatalogueCategory, received?: () => void, bytes?: ArrayBuffer): Promise<ListItem[]> {
+    const from = bytes
+      ? { bytes }
+      : { url: MainApi.answerUrl(category), timeLimitMs: Settings.CATALOGUE_TIME_LIMIT_MS };
+    const read = await this.worker.run({ kind: 'fresh', category, from }, received);
+    return read?.entries ?? [];
+  }
+
+  /** The entries of the answer kept on the device, as `CatalogueSource.stored` gives them. */
+  async stored(category: CatalogueCategory): Promise<StoredEntries | undefined> {
+    const read = await this.worker.run({ kind: 'stored', category });
+    return read && { entries: read.entries, receivedAt: read.receivedAt ?? 0 };
+  }
+}
