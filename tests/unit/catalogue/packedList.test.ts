@@ -69,7 +69,12 @@ describe('entries packed to cross threads', () => {
     const packed = packList(parsed);
     const crossed = structuredClone(packed, { transfer: packedBuffers(packed) }) as PackedList;
     const [entry] = await unpackList(crossed, (i, s) => new ItemFood(i, s));
-    expect([entry.itemId, entry.topTitle, entry.lat, entry.lng]).toEqual(['A_7', record.title, '35.8', '129.2']);
+    expect([entry.itemId, entry.topTitle, entry.lat, entry.lng]).toEqual([
+      'A_7',
+      record.title,
+      '35.8',
+      '129.2',
+    ]);
   });
 
   it('of an empty list unpack to no entries', async () => {
