@@ -4,6 +4,7 @@ import { adClientForHost } from './ads/adClientForHost';
 import type { AssetSource } from './AssetSource';
 import type { CatalogueCache } from './catalogueCache/CatalogueCache';
 import { catalogueCacheForHost } from './catalogueCache/catalogueCacheForHost';
+import { takeEarlyCatalogueJob, type EarlyCatalogueJob } from './browser/earlyCatalogueJob';
 import { FetchAssetSource } from './browser/FetchAssetSource';
 import { imageLoader, type IconLoader } from './browser/imageLoader';
 import type { AnimationClockFactory } from './clock/AnimationClock';
@@ -45,6 +46,8 @@ export interface Host {
    * HTTP serves only the page's fetch, a worker's would meet the portal's CORS); or nothing (no workers).
    */
   readonly catalogueWorker: CatalogueWorkerRole;
+  /** The catalogue worker the page's first script started with food's job, if it did. */
+  readonly earlyCatalogueJob: EarlyCatalogueJob | undefined;
   /** The last good catalogue answers, kept on the device; none where the host has no store for them. */
   readonly catalogueCache: () => Promise<CatalogueCache | undefined>;
   /** Says when the connection comes back. */
@@ -75,6 +78,7 @@ export function createHost(kind: HostKind = hostKind()): Host {
     loadIcon: imageLoader(),
     clock: frameClockFactory,
     catalogueWorker: typeof Worker === 'undefined' ? 'none' : kind === 'browser' ? 'fetches' : 'reads',
+    earlyCatalogueJob: kind === 'browser' ? takeEarlyCatalogueJob() : undefined,
     catalogueCache: loadOnce(() => catalogueCacheForHost(kind)),
     connection: connectionWatchForHost(kind),
     share: shareForHost(kind),

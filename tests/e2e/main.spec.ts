@@ -54,6 +54,26 @@ test('start shows food in catalogue order; a tab switch shows lodging', async ({
   expect(hotels).toContain((await rowTitles(page))[0]);
 });
 
+test('food is asked for once and alone; the other three only once its answer is in', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const dataset = /\/(dalmoru\w+)\/getRecordList/.exec(request.url())?.[1];
+    if (dataset) asked.push(dataset);
+  });
+  let askedBeforeFood: string[] = [];
+  await page.route(foodUrl, async (route) => {
+    // Food's answer held back a while: nothing else is asked for meanwhile.
+    const answer = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    askedBeforeFood = [...asked];
+    await route.fulfill({ response: answer });
+  });
+  await open(page);
+  await expect.poll(() => asked.length).toBe(4);
+  expect(askedBeforeFood).toEqual(['dalmoruFood']);
+  expect(asked.filter((dataset) => dataset === 'dalmoruFood')).toHaveLength(1);
+});
+
 test('a tab whose list has not arrived shows the loading toast and stays put', async ({ page }) => {
   await page.route('**/dalmoruBuy/getRecordList**', () => {}); // never answers
   await open(page);

@@ -87,3 +87,23 @@ test('a failed request says why, and an answer that is no answer is not kept', a
   expect(await call(page, 'stored', 1)).toBeNull();
   expect(await call(page, 'kept')).toBe(0);
 });
+
+test.describe("food's job started by the page's first script", () => {
+  for (const [sameAddress, requests] of [
+    [true, 1],
+    [false, 2],
+  ] as const) {
+    test(`for ${sameAddress ? "the app's own address is taken over" : 'another address is let go'}`, async ({
+      page,
+    }) => {
+      await openHarness(page);
+      const asked: string[] = [];
+      page.on('request', (request) => request.url().includes('/dalmoruFood/') && asked.push(request.url()));
+      const fresh = await call(page, 'freshAfterEarly', sameAddress);
+      if ('error' in fresh) throw new Error(fresh.error);
+      expect(fresh.received).toBe(true);
+      expect(fresh.count).toBeGreaterThan(0);
+      expect(asked).toHaveLength(requests);
+    });
+  }
+});

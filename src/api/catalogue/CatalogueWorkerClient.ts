@@ -1,4 +1,5 @@
 import type { AssetSource } from '../../platform/AssetSource';
+import type { EarlyCatalogueJob } from '../../platform/browser/earlyCatalogueJob';
 import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
 import { MainParser } from '../../util/MainParser';
 import type { CategoryItem } from '../../vo/CategoryItem';
@@ -50,17 +51,29 @@ export class CatalogueWorkerClient {
   private worker: Worker | undefined;
   private nextId = 0;
   private readonly running = new Map<number, Running>();
+  /** The early job not yet claimed by the page's own request for it, and its replies so far. */
+  private early: { job: EarlyCatalogueJob['job']; replies: JobReply[] } | undefined;
 
-  constructor(private readonly assets: AssetSource) {
-    this.start();
+  /** `early`: a worker already started with food's job; taken over unless it failed. */
+  constructor(
+    private readonly assets: AssetSource,
+    early?: EarlyCatalogueJob,
+  ) {
+    if (early && !early.failed) {
+      this.listen(early.worker);
+      this.early = { job: early.job, replies: early.replies as JobReply[] };
+      this.nextId = early.job.id + 1;
+    } else this.start();
   }
 
   /** Runs one job; `received` is told when a fresh answer's bytes are in. */
   async run(work: AnswerWork, received?: () => void): Promise<JobEntries | undefined> {
-    const id = this.nextId++;
+    const claimed = this.claimEarly(work);
+    const id = claimed?.job.id ?? this.nextId++;
     const worker = this.start();
     const reply = new Promise<JobReply>((settle) => this.running.set(id, { settle, received }));
-    worker.postMessage({ ...work, id } satisfies AnswerJob, jobBytes(work));
+    if (claimed) for (const early of claimed.replies) this.onReply(early);
+    else worker.postMessage({ ...work, id } satisfies AnswerJob, jobBytes(work));
     let tableError: unknown;
     void this.assets.loadString(TABLES[work.category]).then(
       (table) => this.worker?.postMessage({ id, kind: 'table', table } satisfies TableMessage),
@@ -82,7 +95,32 @@ export class CatalogueWorkerClient {
     return { entries, accepted: outcome.accepted, receivedAt: outcome.receivedAt };
   }
 
+  /**
+   * The early job, when `work` is that very request (the page's first script read the same settings);
+   * a page that asks otherwise lets the early worker go, so that food is not fetched twice.
+   */
+  private claimEarly(work: AnswerWork): CatalogueWorkerClient['early'] {
+    const early = this.early;
+    if (!early) return undefined;
+    this.early = undefined;
+    const { job } = early;
+    const same =
+      work.kind === 'fresh' &&
+      work.category === job.category &&
+      'url' in work.from &&
+      work.from.url === job.from.url &&
+      work.from.timeLimitMs === job.from.timeLimitMs;
+    if (same) return early;
+    this.worker?.terminate();
+    this.worker = undefined;
+    return undefined;
+  }
+
   private onReply(reply: JobReply): void {
+    if (this.early && reply.id === this.early.job.id) {
+      this.early.replies.push(reply);
+      return;
+    }
     const running = this.running.get(reply.id);
     if (!running) return;
     if (reply.kind === 'received') {
@@ -94,16 +132,21 @@ export class CatalogueWorkerClient {
   }
 
   private start(): Worker {
-    if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./catalogueWorker.ts', import.meta.url), {
-      type: 'module',
-      name: 'catalogue',
-    });
+    return (
+      this.worker ??
+      this.listen(
+        new Worker(new URL('./catalogueWorker.ts', import.meta.url), { type: 'module', name: 'catalogue' }),
+      )
+    );
+  }
+
+  private listen(worker: Worker): Worker {
     worker.onmessage = ({ data }: MessageEvent<JobReply>) => this.onReply(data);
     worker.onerror = (event) => {
       event.preventDefault();
       this.worker = undefined;
       const error = { name: 'Error', message: event.message || 'The catalogue worker failed' };
+      this.early = undefined;
       const ended = [...this.running.entries()];
       this.running.clear();
       for (const [id, running] of ended) running.settle({ id, kind: 'failed', error });

@@ -1,5 +1,6 @@
 import { Settings } from '../../cmm/Settings';
 import type { AssetSource } from '../../platform/AssetSource';
+import type { EarlyCatalogueJob } from '../../platform/browser/earlyCatalogueJob';
 import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
 import type { ListItem } from '../../vo/ListItem';
 import type { StoredEntries } from '../CatalogueSource';
@@ -15,8 +16,9 @@ import { CatalogueWorkerClient } from './CatalogueWorkerClient';
 export class WorkerCatalogue {
   private readonly worker: CatalogueWorkerClient;
 
-  constructor(assets: AssetSource) {
-    this.worker = new CatalogueWorkerClient(assets);
+  /** `early`: the worker the page's first script started with food's job, taken over. */
+  constructor(assets: AssetSource, early?: EarlyCatalogueJob) {
+    this.worker = new CatalogueWorkerClient(assets, early);
   }
 
   /**

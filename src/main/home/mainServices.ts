@@ -29,7 +29,7 @@ export function mainServices(
 
 /** Where the answers are fetched, read and kept, as the host says its catalogue worker may. */
 function catalogueFor(host: Host): CatalogueFeed {
-  if (host.catalogueWorker === 'fetches') return new WorkerCatalogue(host.assets);
+  if (host.catalogueWorker === 'fetches') return new WorkerCatalogue(host.assets, host.earlyCatalogueJob);
   // Where workers run, the answers (fresh or kept) are decoded and parsed off the main thread.
   const read = host.catalogueWorker === 'reads' ? new WorkerAnswerReader(host.assets).read : undefined;
   return new CatalogueSource(host.assets, host.catalogueCache, MainApi.fetchAnswer, Date.now, read);

@@ -1,11 +1,40 @@
 // Exposes the browser's worker catalogue (fetched, read and kept in the catalogue worker) to the
 // browser test, which drives it through page.evaluate, and lists each call and its outcome.
 import { WorkerCatalogue } from '../../../src/api/catalogue/WorkerCatalogue';
+import { MainApi } from '../../../src/api/MainApi';
+import { Settings } from '../../../src/cmm/Settings';
+import type { EarlyCatalogueJob } from '../../../src/platform/browser/earlyCatalogueJob';
 import { FetchAssetSource } from '../../../src/platform/browser/FetchAssetSource';
 import type { CatalogueCategory } from '../../../src/platform/catalogueCache/CatalogueCache';
 import type { ListItem } from '../../../src/vo/ListItem';
 
-const catalogue = new WorkerCatalogue(new FetchAssetSource());
+const assets = new FetchAssetSource();
+const catalogue = new WorkerCatalogue(assets);
+
+/**
+ * A worker started with food's job as the page's first script starts it, for the same address as the
+ * app's or another, taken over once the job's bytes are in (an app script that loads late).
+ */
+async function earlyFoodJob(sameAddress: boolean): Promise<EarlyCatalogueJob> {
+  const worker = new Worker(new URL('../../../src/api/catalogue/catalogueWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'catalogue',
+  });
+  const url = MainApi.answerUrl(1) + (sameAddress ? '' : '&asked=early');
+  const job = {
+    id: 0,
+    category: 1,
+    kind: 'fresh',
+    from: { url, timeLimitMs: Settings.CATALOGUE_TIME_LIMIT_MS },
+  };
+  const replies: unknown[] = [];
+  const received = new Promise(
+    (resolve) => (worker.onmessage = (event) => resolve(replies.push(event.data))),
+  );
+  worker.postMessage(job);
+  await received;
+  return { worker, job, replies, failed: false };
+}
 
 /** What the test compares: how many entries, and the first few as a screen shows them. */
 const listed = (entries: ListItem[]) => ({
@@ -38,6 +67,13 @@ const harness = {
     logged(`stored ${category}`, async () => {
       const stored = await catalogue.stored(category);
       return stored ? { ...listed(stored.entries), receivedAt: stored.receivedAt } : null;
+    }),
+  freshAfterEarly: (sameAddress: boolean) =>
+    logged(`fresh 1 after an early job for ${sameAddress ? 'the same' : 'another'} address`, async () => {
+      const early = await earlyFoodJob(sameAddress);
+      let received = false;
+      const entries = await new WorkerCatalogue(assets, early).fresh(1, () => (received = true));
+      return { ...listed(entries), received };
     }),
   kept: () => logged('kept', async () => (await (await caches.open('catalogue-answers')).keys()).length),
 };
