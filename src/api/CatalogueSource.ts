@@ -8,6 +8,14 @@ import { MainApi } from './MainApi';
 /** Turns an answer's bytes into its entries: `readCatalogueAnswer`, here or in a worker. */
 export type AnswerReader = (category: CatalogueCategory, bytes: Uint8Array) => Promise<ReadAnswer>;
 
+/** What a fresh answer's reading tells on its way. */
+export interface FreshSteps {
+  /** Its bytes are in, before they are read. */
+  received?(): void;
+  /** The entries that begin its list, while the rest is read (where the reader tells them). */
+  firstEntries?(entries: ListItem[]): void;
+}
+
 /** A category's entries as kept on the device, with the time their answer was received. */
 export interface StoredEntries {
   readonly entries: ListItem[];
@@ -30,13 +38,13 @@ export class CatalogueSource {
   ) {}
 
   /**
-   * The entries of a fresh answer; fails as the request does. `received` is told once its bytes are in,
-   * before they are read. An accepted answer is kept (in the background).
+   * The entries of a fresh answer; fails as the request does. `steps.received` is told once its bytes
+   * are in, before they are read. An accepted answer is kept (in the background).
    */
-  async fresh(category: CatalogueCategory, received?: () => void): Promise<ListItem[]> {
+  async fresh(category: CatalogueCategory, steps?: FreshSteps): Promise<ListItem[]> {
     const bytes = await this.fetchAnswer(category);
     const receivedAt = this.now();
-    received?.();
+    steps?.received?.();
     const { entries, accepted } = await this.read(category, bytes);
     if (accepted) void this.keep(category, bytes, receivedAt);
     return entries;

@@ -14,7 +14,7 @@ export interface ReadAnswer {
 
 const PARSERS: Record<
   CatalogueCategory,
-  (assets: AssetSource, map: Record<string, unknown>) => Promise<ListItem[]>
+  (assets: AssetSource, map: Record<string, unknown>, records?: number) => Promise<ListItem[]>
 > = {
   1: MainParser.parseItemList1,
   2: MainParser.parseItemList2,
@@ -22,14 +22,20 @@ const PARSERS: Record<
   4: MainParser.parseItemList4,
 };
 
+/** How many records begin a list told ahead of the rest: more than a screen's rows. */
+const FIRST_RECORDS = 100;
+
 /**
  * The one place where an answer's bytes become a category's entries, whether they just came from the
  * network or were kept on the device: strict UTF-8, JSON, the portal's envelope, then the records.
+ * `firstEntries`, if given, is told the entries of an accepted answer's first records before the
+ * rest are read: the first rows can be shown while a hundred thousand are read.
  */
 export async function readCatalogueAnswer(
   assets: AssetSource,
   category: CatalogueCategory,
   bytes: Uint8Array,
+  firstEntries?: (entries: ListItem[]) => void,
 ): Promise<ReadAnswer> {
   let map: Record<string, unknown>;
   let accepted: boolean;
@@ -39,6 +45,7 @@ export async function readCatalogueAnswer(
   } catch (error) {
     throw new UnreadableAnswer(error);
   }
+  if (firstEntries && accepted) firstEntries(await PARSERS[category](assets, map, FIRST_RECORDS));
   return { entries: await PARSERS[category](assets, map), accepted };
 }
 

@@ -77,6 +77,16 @@ test('an answer whose bytes the page already has is read and kept without a requ
   expect(asked).toBe(0);
 });
 
+test('a large answer tells the entries that begin its list before the whole list', async ({ page }) => {
+  await openHarness(page);
+  const large = await call(page, 'freshLarge');
+  if ('error' in large) throw new Error(large.error);
+  expect(large.told).toHaveLength(1);
+  expect(large.told[0]).toBeGreaterThan(10);
+  expect(large.count).toBeGreaterThan(large.told[0]);
+  expect(large.sameStart).toBe(true);
+});
+
 test('a failed request says why, and an answer that is no answer is not kept', async ({ page }) => {
   await openHarness(page);
   await page.route(FOOD, (route) => route.fulfill({ status: 500, body: '' }));

@@ -11,6 +11,7 @@ import type { ListItem } from '../../vo/ListItem';
 import { unpackList } from '../../vo/packedList';
 import type { RecordStore } from '../../vo/RecordStore';
 import { UnreadableAnswer } from '../catalogueAnswer';
+import type { FreshSteps } from '../CatalogueSource';
 import { jobBytes, type AnswerJob, type AnswerWork, type JobReply, type TableMessage } from './parseJob';
 
 const TABLES: Record<CatalogueCategory, string> = {
@@ -38,8 +39,9 @@ export interface JobEntries {
 }
 
 interface Running {
+  category: CatalogueCategory;
   settle: (reply: JobReply) => void;
-  received?: () => void;
+  steps?: FreshSteps;
 }
 
 /**
@@ -66,12 +68,14 @@ export class CatalogueWorkerClient {
     } else this.start();
   }
 
-  /** Runs one job; `received` is told when a fresh answer's bytes are in. */
-  async run(work: AnswerWork, received?: () => void): Promise<JobEntries | undefined> {
+  /** Runs one job, telling `steps` of a fresh answer what comes on the way. */
+  async run(work: AnswerWork, steps?: FreshSteps): Promise<JobEntries | undefined> {
     const claimed = this.claimEarly(work);
     const id = claimed?.job.id ?? this.nextId++;
     const worker = this.start();
-    const reply = new Promise<JobReply>((settle) => this.running.set(id, { settle, received }));
+    const reply = new Promise<JobReply>((settle) =>
+      this.running.set(id, { category: work.category, settle, steps }),
+    );
     if (claimed) for (const early of claimed.replies) this.onReply(early);
     else worker.postMessage({ ...work, id } satisfies AnswerJob, jobBytes(work));
     let tableError: unknown;
@@ -124,7 +128,12 @@ export class CatalogueWorkerClient {
     const running = this.running.get(reply.id);
     if (!running) return;
     if (reply.kind === 'received') {
-      running.received?.();
+      running.steps?.received?.();
+      return;
+    }
+    if (reply.kind === 'first') {
+      const told = running.steps?.firstEntries;
+      if (told) void unpackList(reply.list, MAKE[running.category], PIECE).then(told);
       return;
     }
     this.running.delete(reply.id);

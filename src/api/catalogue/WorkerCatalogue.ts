@@ -3,7 +3,7 @@ import type { AssetSource } from '../../platform/AssetSource';
 import type { EarlyCatalogueJob } from '../../platform/browser/earlyCatalogueJob';
 import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
 import type { ListItem } from '../../vo/ListItem';
-import type { StoredEntries } from '../CatalogueSource';
+import type { FreshSteps, StoredEntries } from '../CatalogueSource';
 import { MainApi } from '../MainApi';
 import { CatalogueWorkerClient } from './CatalogueWorkerClient';
 
@@ -22,14 +22,14 @@ export class WorkerCatalogue {
   }
 
   /**
-   * A fresh answer's entries, as `CatalogueSource.fresh` gives them. `bytes`: the answer, when the
-   * page already has it whole; else the worker asks for it.
+   * A fresh answer's entries, as `CatalogueSource.fresh` gives them; a large one tells its first
+   * entries ahead. `bytes`: the answer, when the page already has it whole; else the worker asks for it.
    */
-  async fresh(category: CatalogueCategory, received?: () => void, bytes?: ArrayBuffer): Promise<ListItem[]> {
+  async fresh(category: CatalogueCategory, steps?: FreshSteps, bytes?: ArrayBuffer): Promise<ListItem[]> {
     const from = bytes
       ? { bytes }
       : { url: MainApi.answerUrl(category), timeLimitMs: Settings.CATALOGUE_TIME_LIMIT_MS };
-    const read = await this.worker.run({ kind: 'fresh', category, from }, received);
+    const read = await this.worker.run({ kind: 'fresh', category, from }, steps);
     return read?.entries ?? [];
   }
 

@@ -19,6 +19,9 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 /** Stands for the coordinate table the page could not load: the page reports its own error. */
 class TableMissing extends Error {}
 
+/** Below this an answer reads in a few milliseconds: its first entries would come with the rest. */
+const FIRST_AHEAD_FROM_BYTES = 1 << 20;
+
 const turns = new ReadTurns();
 /** Only pages whose host lets the worker fetch send "fresh" and "stored" jobs: a browser's. */
 const cache = loadOnce(() => catalogueCacheForHost('browser'));
@@ -48,8 +51,20 @@ async function run(job: AnswerJob): Promise<void> {
       return table;
     },
   };
+  // A large fresh answer tells its first entries ahead: the first rows show while the rest is read.
+  const firstEntries = (entries: ListItem[]) => {
+    const list = packList(entries as CategoryItem<string>[]);
+    scope.postMessage({ id: job.id, kind: 'first', list } satisfies JobReply, packedBuffers(list));
+  };
   const read = (category: AnswerJob['category'], bytes: Uint8Array) =>
-    turns.take(category, () => readCatalogueAnswer(assets, category, bytes));
+    turns.take(category, () =>
+      readCatalogueAnswer(
+        assets,
+        category,
+        bytes,
+        job.kind === 'fresh' && bytes.length >= FIRST_AHEAD_FROM_BYTES ? firstEntries : undefined,
+      ),
+    );
   const source = (fetchAnswer = async (): Promise<Uint8Array<ArrayBuffer>> => new Uint8Array(0)) =>
     new CatalogueSource(assets, cache, fetchAnswer, Date.now, read);
   try {
@@ -60,9 +75,9 @@ async function run(job: AnswerJob): Promise<void> {
       const { from } = job;
       const fetchAnswer = async () =>
         'bytes' in from ? new Uint8Array(from.bytes) : getBytes(from.url, {}, from.timeLimitMs);
-      const entries = await source(fetchAnswer).fresh(job.category, () =>
-        scope.postMessage({ id: job.id, kind: 'received' } satisfies JobReply),
-      );
+      const entries = await source(fetchAnswer).fresh(job.category, {
+        received: () => scope.postMessage({ id: job.id, kind: 'received' } satisfies JobReply),
+      });
       reply(job, entries, { accepted: true });
     } else {
       const stored = await source().stored(job.category);

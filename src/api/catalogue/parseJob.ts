@@ -33,9 +33,10 @@ export interface TableMessage {
   table: string | undefined;
 }
 
-/** What the worker says of a job: its bytes are in, it ended with entries or with none kept, or it failed. */
+/** What the worker says of a job: its bytes are in, the entries that begin its list, it ended with entries or with none kept, or it failed. */
 export type JobReply = { id: number } & (
   | { kind: 'received' }
+  | { kind: 'first'; list: PackedList }
   | { kind: 'entries'; list: PackedList; accepted: boolean; receivedAt?: number }
   | { kind: 'none' }
   | { kind: 'failed'; error: { name: string; message: string }; tableMissing?: true }

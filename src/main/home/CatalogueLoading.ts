@@ -1,20 +1,24 @@
 import { Log } from '../../cmm/Log';
 import { Settings } from '../../cmm/Settings';
 import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
+import type { FreshSteps } from '../../api/CatalogueSource';
 import type { ListItem } from '../../vo/ListItem';
 
 /** Where the lists come from: the network, and the answers kept on the device. */
 export interface CatalogueFeed {
-  /** A fresh answer's entries; `received` is told once the answer's bytes are in, before they are read. */
-  fresh(category: CatalogueCategory, received?: () => void): Promise<ListItem[]>;
+  /** A fresh answer's entries, telling `steps` what comes on the way. */
+  fresh(category: CatalogueCategory, steps?: FreshSteps): Promise<ListItem[]>;
   stored(category: CatalogueCategory): Promise<{ entries: ListItem[]; receivedAt: number } | undefined>;
 }
 
 /** What the loading tells the screen, per list (0..3). */
 export interface LoadReport {
-  /** Entries for the list: fresh, or kept on the device (then with the time they were received). */
+  /**
+   * Entries for the list: fresh, or kept on the device (then with the time they were received). A fresh
+   * list may come first as the entries that begin it, then whole.
+   */
   arrived(index: number, entries: ListItem[], storedAt?: number): void;
-  /** Neither the network nor the device has the list. */
+  /** Neither the network nor the device has the list (a first part of it that was told goes). */
   failed(index: number, error: unknown): void;
 }
 
@@ -61,12 +65,17 @@ export class CatalogueLoading {
       }
       this.inFlight.add(index);
       if (index === FOOD) this.foodOnItsWay = true;
-      const received = index === FOOD ? () => this.onFoodReceived() : undefined;
-      this.feed.fresh(toCategory(index), received).then(
+      const steps: FreshSteps = { firstEntries: (entries) => this.onFirstEntries(index, entries) };
+      if (index === FOOD) steps.received = () => this.onFoodReceived();
+      this.feed.fresh(toCategory(index), steps).then(
         (entries) => this.onFresh(index, entries),
         (error: unknown) => void this.onNetworkFailed(index, error),
       );
     }
+  }
+
+  private onFirstEntries(index: number, entries: ListItem[]): void {
+    if (!this.stopped) this.report.arrived(index, entries);
   }
 
   /** Food's bytes are in, or its request ended: the lists held back go now. */

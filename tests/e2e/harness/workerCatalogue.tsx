@@ -56,13 +56,33 @@ const harness = {
   fresh: (category: CatalogueCategory) =>
     logged(`fresh ${category}`, async () => {
       let received = false;
-      const entries = await catalogue.fresh(category, () => (received = true));
+      const entries = await catalogue.fresh(category, { received: () => (received = true) });
       return { ...listed(entries), received };
     }),
   freshFrom: (category: CatalogueCategory, answer: string) =>
     logged(`fresh ${category} from the page's bytes`, async () =>
       listed(await catalogue.fresh(category, undefined, new TextEncoder().encode(answer).buffer)),
     ),
+  /** The server's food answer with its records repeated past a megabyte, from the page's bytes. */
+  freshLarge: () =>
+    logged("fresh 1, large, from the page's bytes", async () => {
+      const answer = (await (await fetch(MainApi.answerUrl(1))).json()) as {
+        response: { body: { items: { item: unknown[] } } };
+      };
+      const records = answer.response.body.items.item;
+      const item: unknown[] = [];
+      while (JSON.stringify(item).length < 1.5e6) item.push(...records);
+      answer.response.body.items.item = item;
+      const told: ListItem[][] = [];
+      const bytes = new TextEncoder().encode(JSON.stringify(answer)).buffer;
+      const entries = await catalogue.fresh(1, { firstEntries: (first) => told.push(first) }, bytes);
+      const start = entries.slice(0, told[0]?.length ?? 0);
+      return {
+        count: entries.length,
+        told: told.map((first) => first.length),
+        sameStart: JSON.stringify(told[0]?.map(String)) === JSON.stringify(start.map(String)),
+      };
+    }),
   stored: (category: CatalogueCategory) =>
     logged(`stored ${category}`, async () => {
       const stored = await catalogue.stored(category);
@@ -72,7 +92,9 @@ const harness = {
     logged(`fresh 1 after an early job for ${sameAddress ? 'the same' : 'another'} address`, async () => {
       const early = await earlyFoodJob(sameAddress);
       let received = false;
-      const entries = await new WorkerCatalogue(assets, early).fresh(1, () => (received = true));
+      const entries = await new WorkerCatalogue(assets, early).fresh(1, {
+        received: () => (received = true),
+      });
       return { ...listed(entries), received };
     }),
   kept: () => logged('kept', async () => (await (await caches.open('catalogue-answers')).keys()).length),

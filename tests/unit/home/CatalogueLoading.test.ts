@@ -16,9 +16,9 @@ let asked: Asked[];
 let loading: CatalogueLoading;
 const arrived: number[] = [];
 const feed: CatalogueFeed = {
-  fresh: (category, received) => {
+  fresh: (category, steps) => {
     const answer = deferred<ListItem[]>();
-    asked.push({ category, received, answer });
+    asked.push({ category, received: steps?.received, answer });
     return answer.promise;
   },
   stored: async () => undefined,
