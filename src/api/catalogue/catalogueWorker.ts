@@ -6,7 +6,7 @@ import type { ListItem } from '../../vo/ListItem';
 import { packedBuffers, packList } from '../../vo/packedList';
 import { readCatalogueAnswer } from '../catalogueAnswer';
 import { CatalogueSource } from '../CatalogueSource';
-import { getBytes } from '../http';
+import { getDecodedBytes } from '../http';
 import type { AnswerJob, JobReply, TableMessage } from './parseJob';
 import { ReadTurns } from './ReadTurns';
 
@@ -56,15 +56,19 @@ async function run(job: AnswerJob): Promise<void> {
     const list = packList(entries as CategoryItem<string>[]);
     scope.postMessage({ id: job.id, kind: 'first', list } satisfies JobReply, packedBuffers(list));
   };
+  // A fetched answer is decoded while it arrives.
+  let text: string | undefined;
   const read = (category: AnswerJob['category'], bytes: Uint8Array) =>
-    turns.take(category, () =>
-      readCatalogueAnswer(
-        assets,
-        category,
-        bytes,
-        job.kind === 'fresh' && bytes.length >= FIRST_AHEAD_FROM_BYTES ? firstEntries : undefined,
-      ),
-    );
+    turns.take(category, () => {
+      const large = job.kind === 'fresh' && bytes.length >= FIRST_AHEAD_FROM_BYTES;
+      // Let go of the text once read: it is as large as the answer.
+      const decoded = text;
+      text = undefined;
+      return readCatalogueAnswer(assets, category, bytes, {
+        text: decoded,
+        firstEntries: large ? firstEntries : undefined,
+      });
+    });
   const source = (fetchAnswer = async (): Promise<Uint8Array<ArrayBuffer>> => new Uint8Array(0)) =>
     new CatalogueSource(assets, cache, fetchAnswer, Date.now, read);
   try {
@@ -73,8 +77,12 @@ async function run(job: AnswerJob): Promise<void> {
       reply(job, entries, { accepted });
     } else if (job.kind === 'fresh') {
       const { from } = job;
-      const fetchAnswer = async () =>
-        'bytes' in from ? new Uint8Array(from.bytes) : getBytes(from.url, {}, from.timeLimitMs);
+      const fetchAnswer = async () => {
+        if ('bytes' in from) return new Uint8Array(from.bytes);
+        const answer = await getDecodedBytes(from.url, {}, from.timeLimitMs);
+        text = answer.text;
+        return answer.bytes;
+      };
       const entries = await source(fetchAnswer).fresh(job.category, {
         received: () => scope.postMessage({ id: job.id, kind: 'received' } satisfies JobReply),
       });

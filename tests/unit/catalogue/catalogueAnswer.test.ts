@@ -32,9 +32,9 @@ describe('readCatalogueAnswer telling the first entries', () => {
       const table = JSON.stringify(tableFromPublished(records));
       const assets = { loadString: async () => table };
       const told: ListItem[][] = [];
-      const { entries } = await readCatalogueAnswer(assets, category, answerBytes(records), (first) =>
-        told.push(first),
-      );
+      const { entries } = await readCatalogueAnswer(assets, category, answerBytes(records), {
+        firstEntries: (first) => told.push(first),
+      });
       expect(told).toHaveLength(1);
       expect(told[0].length).toBeGreaterThan(50);
       expect(told[0].length).toBeLessThan(entries.length);
@@ -45,7 +45,9 @@ describe('readCatalogueAnswer telling the first entries', () => {
   it('tells nothing of an answer the portal did not accept', async () => {
     const told: ListItem[][] = [];
     const assets = { loadString: async () => 'null' };
-    const read = await readCatalogueAnswer(assets, 1, answerBytes([], '30'), (first) => told.push(first));
+    const read = await readCatalogueAnswer(assets, 1, answerBytes([], '30'), {
+      firstEntries: (first) => told.push(first),
+    });
     expect(read).toEqual({ entries: [], accepted: false });
     expect(told).toEqual([]);
   });
