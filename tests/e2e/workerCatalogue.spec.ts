@@ -85,6 +85,14 @@ test('a large answer tells the entries that begin its list before the whole list
   expect(large.told[0]).toBeGreaterThan(10);
   expect(large.count).toBeGreaterThan(large.told[0]);
   expect(large.sameStart).toBe(true);
+
+  // Kept, it tells them again when read back, with the time it came.
+  await expect.poll(() => call(page, 'kept')).toBe(1);
+  const kept = await call(page, 'storedLarge');
+  if ('error' in kept) throw new Error(kept.error);
+  expect(kept.count).toBe(large.count);
+  expect(kept.told).toEqual([{ count: large.told[0], receivedAt: kept.receivedAt }]);
+  expect(kept.receivedAt).toBeGreaterThan(0);
 });
 
 test('a failed request says why, and an answer that is no answer is not kept', async ({ page }) => {

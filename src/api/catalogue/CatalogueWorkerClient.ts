@@ -11,7 +11,6 @@ import type { ListItem } from '../../vo/ListItem';
 import { unpackList } from '../../vo/packedList';
 import type { RecordStore } from '../../vo/RecordStore';
 import { UnreadableAnswer } from '../catalogueAnswer';
-import type { FreshSteps } from '../CatalogueSource';
 import { jobBytes, type AnswerJob, type AnswerWork, type JobReply, type TableMessage } from './parseJob';
 
 const TABLES: Record<CatalogueCategory, string> = {
@@ -38,10 +37,16 @@ export interface JobEntries {
   receivedAt?: number;
 }
 
+/** What a job tells on its way: a fresh answer's bytes are in; the first entries (a kept answer's with its time). */
+export interface JobSteps {
+  received?(): void;
+  firstEntries?(entries: ListItem[], receivedAt?: number): void;
+}
+
 interface Running {
   category: CatalogueCategory;
   settle: (reply: JobReply) => void;
-  steps?: FreshSteps;
+  steps?: JobSteps;
 }
 
 /**
@@ -68,8 +73,8 @@ export class CatalogueWorkerClient {
     } else this.start();
   }
 
-  /** Runs one job, telling `steps` of a fresh answer what comes on the way. */
-  async run(work: AnswerWork, steps?: FreshSteps): Promise<JobEntries | undefined> {
+  /** Runs one job, telling `steps` what comes on the way. */
+  async run(work: AnswerWork, steps?: JobSteps): Promise<JobEntries | undefined> {
     const claimed = this.claimEarly(work);
     const id = claimed?.job.id ?? this.nextId++;
     const worker = this.start();
@@ -133,7 +138,11 @@ export class CatalogueWorkerClient {
     }
     if (reply.kind === 'first') {
       const told = running.steps?.firstEntries;
-      if (told) void unpackList(reply.list, MAKE[running.category], PIECE).then(told);
+      if (told) {
+        void unpackList(reply.list, MAKE[running.category], PIECE).then((entries) =>
+          told(entries, reply.receivedAt),
+        );
+      }
       return;
     }
     this.running.delete(reply.id);

@@ -33,9 +33,18 @@ export class WorkerCatalogue {
     return read?.entries ?? [];
   }
 
-  /** The entries of the answer kept on the device, as `CatalogueSource.stored` gives them. */
-  async stored(category: CatalogueCategory): Promise<StoredEntries | undefined> {
-    const read = await this.worker.run({ kind: 'stored', category });
+  /**
+   * The entries of the answer kept on the device, as `CatalogueSource.stored` gives them; a large one
+   * tells `firstEntries` the entries that begin it ahead.
+   */
+  async stored(
+    category: CatalogueCategory,
+    firstEntries?: (first: StoredEntries) => void,
+  ): Promise<StoredEntries | undefined> {
+    const steps = {
+      firstEntries: (entries: ListItem[], receivedAt = 0) => firstEntries?.({ entries, receivedAt }),
+    };
+    const read = await this.worker.run({ kind: 'stored', category }, steps);
     return read && { entries: read.entries, receivedAt: read.receivedAt ?? 0 };
   }
 }

@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import type { CatalogueCache } from '../../platform/catalogueCache/CatalogueCache';
 import { catalogueCacheForHost } from '../../platform/catalogueCache/catalogueCacheForHost';
 import { loadOnce } from '../../util/loadOnce';
 import type { CategoryItem } from '../../vo/CategoryItem';
@@ -51,16 +52,34 @@ async function run(job: AnswerJob): Promise<void> {
       return table;
     },
   };
-  // A large fresh answer tells its first entries ahead: the first rows show while the rest is read.
+  // A large answer, fresh or kept, tells its first entries ahead: the first rows show while the rest
+  // is read. A kept one's come with the time it was received.
+  let receivedAt: number | undefined;
   const firstEntries = (entries: ListItem[]) => {
     const list = packList(entries as CategoryItem<string>[]);
-    scope.postMessage({ id: job.id, kind: 'first', list } satisfies JobReply, packedBuffers(list));
+    scope.postMessage(
+      { id: job.id, kind: 'first', list, receivedAt } satisfies JobReply,
+      packedBuffers(list),
+    );
+  };
+  const kept = async (): Promise<CatalogueCache | undefined> => {
+    const answers = await cache();
+    if (!answers) return undefined;
+    return {
+      store: (category, answer) => answers.store(category, answer),
+      drop: (category) => answers.drop(category),
+      read: async (category) => {
+        const answer = await answers.read(category);
+        receivedAt = answer?.receivedAt;
+        return answer;
+      },
+    };
   };
   // A fetched answer is decoded while it arrives.
   let text: string | undefined;
   const read = (category: AnswerJob['category'], bytes: Uint8Array) =>
     turns.take(category, () => {
-      const large = job.kind === 'fresh' && bytes.length >= FIRST_AHEAD_FROM_BYTES;
+      const large = job.kind !== 'read' && bytes.length >= FIRST_AHEAD_FROM_BYTES;
       // Let go of the text once read: it is as large as the answer.
       const decoded = text;
       text = undefined;
@@ -70,7 +89,7 @@ async function run(job: AnswerJob): Promise<void> {
       });
     });
   const source = (fetchAnswer = async (): Promise<Uint8Array<ArrayBuffer>> => new Uint8Array(0)) =>
-    new CatalogueSource(assets, cache, fetchAnswer, Date.now, read);
+    new CatalogueSource(assets, kept, fetchAnswer, Date.now, read);
   try {
     if (job.kind === 'read') {
       const { entries, accepted } = await read(job.category, new Uint8Array(job.bytes));

@@ -36,7 +36,7 @@ export interface TableMessage {
 /** What the worker says of a job: its bytes are in, the entries that begin its list, it ended with entries or with none kept, or it failed. */
 export type JobReply = { id: number } & (
   | { kind: 'received' }
-  | { kind: 'first'; list: PackedList }
+  | { kind: 'first'; list: PackedList; receivedAt?: number }
   | { kind: 'entries'; list: PackedList; accepted: boolean; receivedAt?: number }
   | { kind: 'none' }
   | { kind: 'failed'; error: { name: string; message: string }; tableMissing?: true }

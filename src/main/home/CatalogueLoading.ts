@@ -1,14 +1,18 @@
 import { Log } from '../../cmm/Log';
 import { Settings } from '../../cmm/Settings';
 import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
-import type { FreshSteps } from '../../api/CatalogueSource';
+import type { FreshSteps, StoredEntries } from '../../api/CatalogueSource';
 import type { ListItem } from '../../vo/ListItem';
 
 /** Where the lists come from: the network, and the answers kept on the device. */
 export interface CatalogueFeed {
   /** A fresh answer's entries, telling `steps` what comes on the way. */
   fresh(category: CatalogueCategory, steps?: FreshSteps): Promise<ListItem[]>;
-  stored(category: CatalogueCategory): Promise<{ entries: ListItem[]; receivedAt: number } | undefined>;
+  /** The kept answer's entries; `firstEntries`, where told, the entries that begin them, ahead. */
+  stored(
+    category: CatalogueCategory,
+    firstEntries?: (first: StoredEntries) => void,
+  ): Promise<StoredEntries | undefined>;
 }
 
 /** What the loading tells the screen, per list (0..3). */
@@ -112,7 +116,10 @@ export class CatalogueLoading {
     if (index === FOOD) this.onFoodReceived();
     if (!this.storedTried.has(index)) {
       this.storedTried.add(index);
-      const stored = await this.feed.stored(toCategory(index)).catch(() => undefined);
+      const first = ({ entries, receivedAt }: StoredEntries) => {
+        if (!this.stopped) this.report.arrived(index, entries, receivedAt);
+      };
+      const stored = await this.feed.stored(toCategory(index), first).catch(() => undefined);
       if (stored && !this.stopped) {
         this.withStored.add(index);
         this.report.arrived(index, stored.entries, stored.receivedAt);

@@ -83,6 +83,15 @@ const harness = {
         sameStart: JSON.stringify(told[0]?.map(String)) === JSON.stringify(start.map(String)),
       };
     }),
+  /** The kept answer with its first entries told ahead, after `freshLarge` kept it. */
+  storedLarge: () =>
+    logged('stored 1, large', async () => {
+      const told: Array<{ count: number; receivedAt: number }> = [];
+      const stored = await catalogue.stored(1, (first) =>
+        told.push({ count: first.entries.length, receivedAt: first.receivedAt }),
+      );
+      return { count: stored?.entries.length ?? 0, receivedAt: stored?.receivedAt ?? 0, told };
+    }),
   stored: (category: CatalogueCategory) =>
     logged(`stored ${category}`, async () => {
       const stored = await catalogue.stored(category);

@@ -15,13 +15,15 @@ interface Asked {
 let asked: Asked[];
 let loading: CatalogueLoading;
 const arrived: number[] = [];
+const arrivedAt: Array<number | undefined> = [];
+let stored: CatalogueFeed['stored'] = async () => undefined;
 const feed: CatalogueFeed = {
   fresh: (category, steps) => {
     const answer = deferred<ListItem[]>();
     asked.push({ category, received: steps?.received, answer });
     return answer.promise;
   },
-  stored: async () => undefined,
+  stored: (category, firstEntries) => stored(category, firstEntries),
 };
 const categories = () => asked.map((request) => request.category);
 
@@ -29,7 +31,14 @@ beforeEach(() => {
   vi.useFakeTimers();
   asked = [];
   arrived.length = 0;
-  loading = new CatalogueLoading(feed, { arrived: (index) => arrived.push(index), failed: () => {} }, 1000);
+  arrivedAt.length = 0;
+  stored = async () => undefined;
+  const report = {
+    arrived: (index: number, _: unknown, storedAt?: number) =>
+      arrived.push(index) && arrivedAt.push(storedAt),
+    failed: () => {},
+  };
+  loading = new CatalogueLoading(feed, report, 1000);
 });
 afterEach(() => {
   loading.stop();
@@ -79,5 +88,25 @@ describe('CatalogueLoading asks for food first', () => {
     await vi.advanceTimersByTimeAsync(0);
     loading.load([2]);
     expect(categories()).toEqual([1, 3]);
+  });
+});
+
+describe('CatalogueLoading with a kept list that tells its first entries', () => {
+  it('shows them with the time they were received, then the whole kept list', async () => {
+    const whole = deferred<{ entries: ListItem[]; receivedAt: number } | undefined>();
+    stored = (_, firstEntries) => {
+      firstEntries?.({ entries: [], receivedAt: 7 });
+      return whole.promise;
+    };
+    loading.load([0]);
+    asked[0].answer.reject(new TypeError('Failed to fetch'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([arrived, arrivedAt]).toEqual([[0], [7]]);
+    whole.resolve({ entries: [], receivedAt: 7 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([arrived, arrivedAt]).toEqual([
+      [0, 0],
+      [7, 7],
+    ]);
   });
 });
