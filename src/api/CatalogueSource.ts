@@ -5,10 +5,18 @@ import type { ListItem } from '../vo/ListItem';
 import { readCatalogueAnswer, UnreadableAnswer, type ReadAnswer } from './catalogueAnswer';
 import { MainApi } from './MainApi';
 
-/** A category's entries as kept on the device, with the time their answer was received. */
 /** Turns an answer's bytes into its entries: `readCatalogueAnswer`, here or in a worker. */
 export type AnswerReader = (category: CatalogueCategory, bytes: Uint8Array) => Promise<ReadAnswer>;
 
+/** What a fresh answer's reading tells on its way. */
+export interface FreshSteps {
+  /** Its bytes are in, before they are read. */
+  received?(): void;
+  /** The entries that begin its list, while the rest is read (where the reader tells them). */
+  firstEntries?(entries: ListItem[]): void;
+}
+
+/** A category's entries as kept on the device, with the time their answer was received. */
 export interface StoredEntries {
   readonly entries: ListItem[];
   readonly receivedAt: number;
@@ -29,10 +37,14 @@ export class CatalogueSource {
     private readonly read: AnswerReader = (category, bytes) => readCatalogueAnswer(assets, category, bytes),
   ) {}
 
-  /** The entries of a fresh answer; fails as the request does. An accepted answer is kept (in the background). */
-  async fresh(category: CatalogueCategory): Promise<ListItem[]> {
+  /**
+   * The entries of a fresh answer; fails as the request does. `steps.received` is told once its bytes
+   * are in, before they are read. An accepted answer is kept (in the background).
+   */
+  async fresh(category: CatalogueCategory, steps?: FreshSteps): Promise<ListItem[]> {
     const bytes = await this.fetchAnswer(category);
     const receivedAt = this.now();
+    steps?.received?.();
     const { entries, accepted } = await this.read(category, bytes);
     if (accepted) void this.keep(category, bytes, receivedAt);
     return entries;

@@ -42,6 +42,11 @@ export class MainApi {
    */
   static async fetchAnswer(category: CatalogueCategory): Promise<Uint8Array<ArrayBuffer>> {
     const early = category === 1 ? await takeStartAnswer() : undefined;
-    return early ?? getBytes(toUri(URLS[category]()), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
+    return early ?? getBytes(MainApi.answerUrl(category), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
+  }
+
+  /** Where one dataset's answer is asked for. */
+  static answerUrl(category: CatalogueCategory): string {
+    return toUri(URLS[category]());
   }
 }

@@ -4,7 +4,7 @@ import { MainParser } from '../util/MainParser';
 import { Header } from '../vo/Header';
 import type { ListItem } from '../vo/ListItem';
 import { Response } from '../vo/Response';
-import { decodeJsonObject } from './http';
+import { decodeJsonObject, parseJsonObject } from './http';
 
 /** One catalogue answer read: its entries, and whether the portal accepted the request ("00"). */
 export interface ReadAnswer {
@@ -14,13 +14,26 @@ export interface ReadAnswer {
 
 const PARSERS: Record<
   CatalogueCategory,
-  (assets: AssetSource, map: Record<string, unknown>) => Promise<ListItem[]>
+  (assets: AssetSource, map: Record<string, unknown>, records?: number) => Promise<ListItem[]>
 > = {
   1: MainParser.parseItemList1,
   2: MainParser.parseItemList2,
   3: MainParser.parseItemList3,
   4: MainParser.parseItemList4,
 };
+
+export interface ReadOptions {
+  /**
+   * Told the entries of an accepted answer's first records before the rest are read: the first rows
+   * can be shown while a hundred thousand are read.
+   */
+  firstEntries?: (entries: ListItem[]) => void;
+  /** The bytes already decoded (as strict UTF-8, while they arrived). */
+  text?: string;
+}
+
+/** How many records begin a list told ahead of the rest: more than a screen's rows. */
+const FIRST_RECORDS = 100;
 
 /**
  * The one place where an answer's bytes become a category's entries, whether they just came from the
@@ -30,15 +43,17 @@ export async function readCatalogueAnswer(
   assets: AssetSource,
   category: CatalogueCategory,
   bytes: Uint8Array,
+  { firstEntries, text }: ReadOptions = {},
 ): Promise<ReadAnswer> {
   let map: Record<string, unknown>;
   let accepted: boolean;
   try {
-    map = decodeJsonObject(bytes);
+    map = text === undefined ? decodeJsonObject(bytes) : parseJsonObject(text);
     accepted = Response.fromJson(map).header.code === Header.CODE_OK;
   } catch (error) {
     throw new UnreadableAnswer(error);
   }
+  if (firstEntries && accepted) firstEntries(await PARSERS[category](assets, map, FIRST_RECORDS));
   return { entries: await PARSERS[category](assets, map), accepted };
 }
 

@@ -64,11 +64,54 @@ export function getBytes(
   return send(url, { method: 'GET', headers }, timeLimitMs);
 }
 
-async function send(url: string, init: RequestInit, timeLimitMs: number): Promise<Uint8Array<ArrayBuffer>> {
-  return WaitLimit.run(timeLimitMs, (limit) => receive(url, { ...init, signal: limit.signal }, limit));
+/** An answer's bytes as they came, and their text when they are strict UTF-8. */
+export interface DecodedAnswer {
+  bytes: Uint8Array<ArrayBuffer>;
+  text: string | undefined;
 }
 
-async function receive(url: string, init: RequestInit, limit: WaitLimit): Promise<Uint8Array<ArrayBuffer>> {
+/**
+ * `getBytes`, the bytes decoded as strict UTF-8 while they arrive, between pieces, instead of all at
+ * once after the last: a hundred megabytes take half a second to decode. Bytes that are no UTF-8
+ * have no text; they fail when read, as any answer does.
+ */
+export async function getDecodedBytes(
+  url: string,
+  headers: Headers,
+  timeLimitMs: number,
+): Promise<DecodedAnswer> {
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
+  let texts: string[] | undefined = [];
+  // No piece: the end, where a character cut short fails.
+  const decode = (piece?: Uint8Array) => {
+    try {
+      texts?.push(piece ? decoder.decode(piece, { stream: true }) : decoder.decode());
+    } catch {
+      texts = undefined;
+    }
+  };
+  const bytes = await send(url, { method: 'GET', headers }, timeLimitMs, decode);
+  decode();
+  return { bytes, text: texts?.join('') };
+}
+
+async function send(
+  url: string,
+  init: RequestInit,
+  timeLimitMs: number,
+  onPiece?: (piece: Uint8Array<ArrayBuffer>) => void,
+): Promise<Uint8Array<ArrayBuffer>> {
+  return WaitLimit.run(timeLimitMs, (limit) =>
+    receive(url, { ...init, signal: limit.signal }, limit, onPiece),
+  );
+}
+
+async function receive(
+  url: string,
+  init: RequestInit,
+  limit: WaitLimit,
+  onPiece?: (piece: Uint8Array<ArrayBuffer>) => void,
+): Promise<Uint8Array<ArrayBuffer>> {
   // A redirect is an answer other than 200 like any other: following it would replay a POST as a GET.
   const response = await fetch(url, { ...init, redirect: 'manual' });
   if (response.status !== 200) {
@@ -76,12 +119,17 @@ async function receive(url: string, init: RequestInit, limit: WaitLimit): Promis
     void response.body?.cancel().catch(() => undefined);
     throw new Error(LOAD_FAILED);
   }
-  return limit.readBody(response);
+  return limit.readBody(response, onPiece);
 }
 
 /** Strict UTF-8, then JSON, then an object: anything else is an error. */
 export function decodeJsonObject(bytes: Uint8Array): Record<string, unknown> {
-  const value: unknown = JSON.parse(utf8.decode(bytes));
+  return parseJsonObject(utf8.decode(bytes));
+}
+
+/** JSON, then an object: anything else is an error. */
+export function parseJsonObject(text: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
   if (!isJsonObject(value)) throw new TypeError('The answer is not a JSON object');
   return value;
 }

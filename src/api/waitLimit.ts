@@ -20,8 +20,14 @@ export class WaitLimit {
     return this.controller.signal;
   }
 
-  /** Reads the whole body, the clock starting again with each piece that arrives. */
-  async readBody(response: Response): Promise<Uint8Array<ArrayBuffer>> {
+  /**
+   * Reads the whole body, the clock starting again with each piece that arrives; `onPiece` sees each
+   * piece as it comes.
+   */
+  async readBody(
+    response: Response,
+    onPiece?: (piece: Uint8Array<ArrayBuffer>) => void,
+  ): Promise<Uint8Array<ArrayBuffer>> {
     if (!response.body) return new Uint8Array(0);
     const reader = response.body.getReader();
     const pieces: Uint8Array<ArrayBuffer>[] = [];
@@ -30,6 +36,7 @@ export class WaitLimit {
       if (done) return joinBytes(pieces);
       this.restart();
       pieces.push(value);
+      onPiece?.(value);
     }
   }
 

@@ -2,6 +2,7 @@ import { LOAD_FAILED } from '../api/http';
 import { TIME_LIMIT_PASSED } from '../api/waitLimit';
 import { joinBytes } from '../util/joinBytes';
 import { AnswerScanner } from './answerScanner';
+import { startEarlyCatalogueWorker } from './earlyWorker';
 import { START_CONFIG } from './startConfig';
 import type { StartList } from './startList';
 
@@ -51,6 +52,7 @@ async function read(
   const letGo = () => {
     kept = undefined;
     give(undefined);
+    startEarlyCatalogueWorker();
   };
   try {
     restart();

@@ -4,6 +4,7 @@ import { adClientForHost } from './ads/adClientForHost';
 import type { AssetSource } from './AssetSource';
 import type { CatalogueCache } from './catalogueCache/CatalogueCache';
 import { catalogueCacheForHost } from './catalogueCache/catalogueCacheForHost';
+import { takeEarlyCatalogueJob, type EarlyCatalogueJob } from './browser/earlyCatalogueJob';
 import { FetchAssetSource } from './browser/FetchAssetSource';
 import { imageLoader, type IconLoader } from './browser/imageLoader';
 import type { AnimationClockFactory } from './clock/AnimationClock';
@@ -40,6 +41,14 @@ export interface Host {
   readonly loadIcon: IconLoader;
   /** Makes the clocks of the screens' animations. */
   readonly clock: AnimationClockFactory;
+  /**
+   * What the catalogue worker does here: fetches, reads and keeps the answers (a browser: its fetch and
+   * Cache Storage work in a worker); only reads the large answers the page fetched (Android, whose native
+   * HTTP serves only the page's fetch, a worker's would meet the portal's CORS); or nothing (no workers).
+   */
+  readonly catalogueWorker: CatalogueWorkerRole;
+  /** The catalogue worker the page's first script started with food's job, if it did. */
+  readonly earlyCatalogueJob: EarlyCatalogueJob | undefined;
   /** The last good catalogue answers, kept on the device; none where the host has no store for them. */
   readonly catalogueCache: () => Promise<CatalogueCache | undefined>;
   /** Says when the connection comes back. */
@@ -47,6 +56,8 @@ export interface Host {
   /** The host's share sheet, loaded on the first share. */
   readonly share: Share;
 }
+
+export type CatalogueWorkerRole = 'fetches' | 'reads' | 'none';
 
 /**
  * Builds the adapters of this host. The coordinate tables start loading at once, alongside the
@@ -67,6 +78,8 @@ export function createHost(kind: HostKind = hostKind()): Host {
     ]),
     loadIcon: imageLoader(),
     clock: frameClockFactory,
+    catalogueWorker: typeof Worker === 'undefined' ? 'none' : kind === 'browser' ? 'fetches' : 'reads',
+    earlyCatalogueJob: kind === 'browser' ? takeEarlyCatalogueJob() : undefined,
     catalogueCache: loadOnce(() => catalogueCacheForHost(kind)),
     connection: connectionWatchForHost(kind),
     share: shareForHost(kind),

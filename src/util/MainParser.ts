@@ -15,7 +15,10 @@ type RecordFactory<T extends ListItem & { parent(): void; contentsId: string }> 
   store: RecordStore,
 ) => T;
 
-/** Turns one decoded portal answer into one category's entries, placed by the coordinate table. */
+/**
+ * Turns one decoded portal answer into one category's entries, placed by the coordinate table. Given
+ * `records`, only that many of the answer's first records are read: the entries that begin the list.
+ */
 export class MainParser {
   static readonly FILE_ADD_FIRST = COORDINATE_TABLES[0];
   static readonly FILE_ADD_SECOND = COORDINATE_TABLES[1];
@@ -24,20 +27,20 @@ export class MainParser {
   static readonly KEY_LAT1 = KEY_LAT1;
   static readonly KEY_LNG1 = KEY_LNG1;
 
-  static parseItemList1(assets: AssetSource, map: RawObject): Promise<ItemFood[]> {
-    return parseItemList(assets, map, MainParser.FILE_ADD_FIRST, ItemFood.fromJson);
+  static parseItemList1(assets: AssetSource, map: RawObject, records?: number): Promise<ItemFood[]> {
+    return parseItemList(assets, map, MainParser.FILE_ADD_FIRST, ItemFood.fromJson, records);
   }
 
-  static parseItemList2(assets: AssetSource, map: RawObject): Promise<ItemHotel[]> {
-    return parseItemList(assets, map, MainParser.FILE_ADD_SECOND, ItemHotel.fromJson);
+  static parseItemList2(assets: AssetSource, map: RawObject, records?: number): Promise<ItemHotel[]> {
+    return parseItemList(assets, map, MainParser.FILE_ADD_SECOND, ItemHotel.fromJson, records);
   }
 
-  static parseItemList3(assets: AssetSource, map: RawObject): Promise<ItemActivity[]> {
-    return parseItemList(assets, map, MainParser.FILE_ADD_THIRD, ItemActivity.fromJson);
+  static parseItemList3(assets: AssetSource, map: RawObject, records?: number): Promise<ItemActivity[]> {
+    return parseItemList(assets, map, MainParser.FILE_ADD_THIRD, ItemActivity.fromJson, records);
   }
 
-  static parseItemList4(assets: AssetSource, map: RawObject): Promise<ItemShopping[]> {
-    return parseItemList(assets, map, MainParser.FILE_ADD_FORTH, ItemShopping.fromJson);
+  static parseItemList4(assets: AssetSource, map: RawObject, records?: number): Promise<ItemShopping[]> {
+    return parseItemList(assets, map, MainParser.FILE_ADD_FORTH, ItemShopping.fromJson, records);
   }
 }
 
@@ -46,6 +49,7 @@ async function parseItemList<T extends ListItem & { parent(): void; contentsId: 
   map: RawObject,
   tableFile: string,
   fromJson: RecordFactory<T>,
+  records = Infinity,
 ): Promise<T[]> {
   const result: T[] = [];
   const response = Response.fromJson(map);
@@ -55,7 +59,9 @@ async function parseItemList<T extends ListItem & { parent(): void; contentsId: 
   const table = readTable(await assets.loadString(tableFile));
 
   const store = new RecordStore();
-  for (const element of items) {
+  const count = Math.min(records, items.length);
+  for (let i = 0; i < count; i++) {
+    const element = items[i];
     const record = fromJson(requireObject(element, Response.KEY_ROOT3), store);
     record.parent();
     const position = tablePosition(table, record.contentsId, record.imageList.length > 0);

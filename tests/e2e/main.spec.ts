@@ -18,15 +18,17 @@ interface PortalItem {
 }
 
 /**
- * The portal's answer to the page's own request for one dataset, asked for again at the same address
- * (the browser keeps no copy of an answer sent with no-store, so the page's own may be gone by then).
+ * The portal's answer to the app's own request for one dataset, asked for again at the same address:
+ * the app's request is made by its catalogue worker, whose bodies the page's network log does not hold.
  */
 function portalAnswer(page: Page, dataset: string): Promise<PortalItem[]> {
   return page
     .waitForResponse((response) => response.url().includes(`/${dataset}/getRecordList`))
     .then(async (response) => {
-      const again = await page.request.get(response.url());
-      return (await again.json()).response.body.items.item as PortalItem[];
+      const answer = (await (await page.request.get(response.url())).json()) as {
+        response: { body: { items: { item: PortalItem[] } } };
+      };
+      return answer.response.body.items.item;
     });
 }
 
@@ -50,6 +52,26 @@ test('start shows food in catalogue order; a tab switch shows lodging', async ({
   await expect(tab(page, '잠자리')).toHaveAttribute('aria-current', 'page');
   const hotels = (await hotelAnswer).map((item) => item.title);
   expect(hotels).toContain((await rowTitles(page))[0]);
+});
+
+test('food is asked for once and alone; the other three only once its answer is in', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const dataset = /\/(dalmoru\w+)\/getRecordList/.exec(request.url())?.[1];
+    if (dataset) asked.push(dataset);
+  });
+  let askedBeforeFood: string[] = [];
+  await page.route(foodUrl, async (route) => {
+    // Food's answer held back a while: nothing else is asked for meanwhile.
+    const answer = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    askedBeforeFood = [...asked];
+    await route.fulfill({ response: answer });
+  });
+  await open(page);
+  await expect.poll(() => asked.length).toBe(4);
+  expect(askedBeforeFood).toEqual(['dalmoruFood']);
+  expect(asked.filter((dataset) => dataset === 'dalmoruFood')).toHaveLength(1);
 });
 
 test('a tab whose list has not arrived shows the loading toast and stays put', async ({ page }) => {

@@ -87,7 +87,12 @@ test('back online, the lists are fresh with no user action; tab, sort and scroll
   await firstVisit(page);
   await context.setOffline(true);
   await page.reload();
-  await tab(page, '즐길거리').click();
+  // The kept lists come one after another: one still on its way answers with the loading toast,
+  // and the person taps again.
+  await expect(async () => {
+    await tab(page, '즐길거리').click();
+    await expect(tab(page, '즐길거리')).toHaveAttribute('aria-current', 'page', { timeout: 500 });
+  }).toPass();
   await expect(notice(page)).toBeVisible();
   await page.getByRole('button', { name: /이름/ }).click();
   const scroller = page.locator('.list-scroll');

@@ -1,31 +1,53 @@
 import type { Plugin } from 'vite';
+import { START_EARLY_CATALOGUE_JOB } from '../../src/boot/earlyWorker.ts';
+import { EARLY_CATALOGUE_JOB } from '../../src/platform/browser/earlyCatalogueJob.ts';
 import { catalogueAddresses, ORIGIN } from './catalogueAddresses.ts';
 
 /**
- * Starts the catalogue answers and their coordinate tables from the page itself, while the app's
- * script is still downloading: on a slow connection the list then fills as soon as the app has
- * started, instead of one round of downloads later. The app's own requests are the same (same URL,
- * mode and credentials), so the browser hands them the preloaded answers. Food's pair is left out:
- * the start-up script (src/boot/) asks for it and hands it over itself.
- * Not on Android: there the app fetches through native HTTP, which a page preload cannot feed.
+ * Starts, from the page itself while the app's script is still on its way, the coordinate tables of
+ * the three categories after food (the app's own requests are the same, so the browser hands them the
+ * preloaded files), and gives the start-up script (src/boot/) a way to start, in a built app, the
+ * catalogue worker with the food answer's job: it does so when food's answer is too large to hand
+ * over, and the worker then fetches it before the app has even loaded. The app takes the worker and
+ * its job over (`platform/browser/earlyCatalogueJob.ts`). The answers themselves are not preloaded:
+ * in a browser the worker fetches them, food first, the others after it.
+ * Not on Android: there the app fetches through native HTTP, which neither can use.
  */
 export function earlyFetch(): Plugin {
-  let urls: string[] = [];
+  let tables: readonly string[] = [];
+  let food = { url: '', timeLimitMs: 0 };
+  let base = '/';
   return {
     name: 'early-catalogue-fetch',
     async configResolved(config) {
-      const { answers, tables } = await catalogueAddresses(config);
-      urls = [...answers.slice(1), ...tables.slice(1)];
+      const addresses = await catalogueAddresses(config);
+      tables = addresses.tables.slice(1);
+      food = { url: addresses.answers[0], timeLimitMs: addresses.timeLimitMs };
+      base = config.base.endsWith('/') ? config.base : config.base + '/';
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         if (!context.filename.endsWith('/index.html') || context.filename.includes('/tests/')) return [];
+        const worker = Object.keys(context.bundle ?? {}).find((file) =>
+          /(^|\/)catalogueWorker-[\w-]+\.js$/.test(file),
+        );
+        const job = { id: 0, category: 1, kind: 'fresh', from: food };
+        const early = JSON.stringify(EARLY_CATALOGUE_JOB);
+        // Once only, and never after the app has taken the catalogue over (it leaves the name set).
+        const start = worker
+          ? `window[${JSON.stringify(START_EARLY_CATALOGUE_JOB)}]=function(){if(${early} in window)return;` +
+            `var w=new Worker(${JSON.stringify(base + worker)},{type:'module',name:'catalogue'}),` +
+            `j=${JSON.stringify(job)},e={worker:w,job:j,replies:[],failed:false};` +
+            `j.from.url=j.from.url.replace('${ORIGIN}',location.origin);` +
+            `w.onmessage=function(m){e.replies.push(m.data)};w.onerror=function(){e.failed=true};` +
+            `w.postMessage(j);window[${early}]=e};`
+          : '';
         const code =
           `(function(){var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;` +
-          `var u=${JSON.stringify(urls)};for(var i=0;i<u.length;i++){var l=document.createElement('link');` +
-          `l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=u[i].replace('${ORIGIN}',location.origin);` +
-          `document.head.appendChild(l)}})()`;
+          `var u=${JSON.stringify(tables)};for(var i=0;i<u.length;i++){var l=document.createElement('link');` +
+          `l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=u[i];` +
+          `document.head.appendChild(l)}${start}})()`;
         return [{ tag: 'script', children: code, injectTo: 'head' }];
       },
     },

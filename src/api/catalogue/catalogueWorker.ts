@@ -1,35 +1,125 @@
 /// <reference lib="webworker" />
-import { packedBuffers, packList } from '../../vo/packedList';
+import type { CatalogueCache } from '../../platform/catalogueCache/CatalogueCache';
+import { catalogueCacheForHost } from '../../platform/catalogueCache/catalogueCacheForHost';
+import { loadOnce } from '../../util/loadOnce';
 import type { CategoryItem } from '../../vo/CategoryItem';
+import type { ListItem } from '../../vo/ListItem';
+import { packedBuffers, packList } from '../../vo/packedList';
 import { readCatalogueAnswer } from '../catalogueAnswer';
-import type { ParseJob, ParseReply } from './parseJob';
+import { CatalogueSource } from '../CatalogueSource';
+import { getDecodedBytes } from '../http';
+import type { AnswerJob, JobReply, TableMessage } from './parseJob';
+import { ReadTurns } from './ReadTurns';
 
-// Decoding and parsing a catalogue answer takes seconds at a hundred thousand places; here it keeps
-// the page's main thread free. Jobs run one at a time, in the order they come.
+// Fetching, decoding, parsing and keeping a catalogue answer takes seconds at a hundred thousand
+// places, and its bytes are a hundred megabytes: here they stay off the page's main thread. Fetches
+// run side by side; reads take turns.
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 /** Stands for the coordinate table the page could not load: the page reports its own error. */
 class TableMissing extends Error {}
 
-scope.onmessage = async ({ data: job }: MessageEvent<ParseJob>) => {
-  let reply: ParseReply;
-  let transfer: ArrayBuffer[] = [];
+/** Below this an answer reads in a few milliseconds: its first entries would come with the rest. */
+const FIRST_AHEAD_FROM_BYTES = 1 << 20;
+
+const turns = new ReadTurns();
+/** Only pages whose host lets the worker fetch send "fresh" and "stored" jobs: a browser's. */
+const cache = loadOnce(() => catalogueCacheForHost('browser'));
+const tables = new Map<number, { table: Promise<string | undefined>; arrived: (table?: string) => void }>();
+
+function tableOf(id: number) {
+  let entry = tables.get(id);
+  if (!entry) {
+    let arrived!: (table?: string) => void;
+    const table = new Promise<string | undefined>((resolve) => (arrived = resolve));
+    entry = { table, arrived };
+    tables.set(id, entry);
+  }
+  return entry;
+}
+
+scope.onmessage = ({ data }: MessageEvent<AnswerJob | TableMessage>) => {
+  if (data.kind === 'table') tableOf(data.id).arrived(data.table);
+  else void run(data).finally(() => tables.delete(data.id));
+};
+
+async function run(job: AnswerJob): Promise<void> {
   const assets = {
     loadString: async () => {
-      if (job.table === undefined) throw new TableMissing();
-      return job.table;
+      const table = await tableOf(job.id).table;
+      if (table === undefined) throw new TableMissing();
+      return table;
     },
   };
-  try {
-    const { entries, accepted } = await readCatalogueAnswer(assets, job.category, new Uint8Array(job.bytes));
+  // A large answer, fresh or kept, tells its first entries ahead: the first rows show while the rest
+  // is read. A kept one's come with the time it was received.
+  let receivedAt: number | undefined;
+  const firstEntries = (entries: ListItem[]) => {
     const list = packList(entries as CategoryItem<string>[]);
-    reply = { id: job.id, list, accepted };
-    transfer = packedBuffers(list);
+    scope.postMessage(
+      { id: job.id, kind: 'first', list, receivedAt } satisfies JobReply,
+      packedBuffers(list),
+    );
+  };
+  const kept = async (): Promise<CatalogueCache | undefined> => {
+    const answers = await cache();
+    if (!answers) return undefined;
+    return {
+      store: (category, answer) => answers.store(category, answer),
+      drop: (category) => answers.drop(category),
+      read: async (category) => {
+        const answer = await answers.read(category);
+        receivedAt = answer?.receivedAt;
+        return answer;
+      },
+    };
+  };
+  // A fetched answer is decoded while it arrives.
+  let text: string | undefined;
+  const read = (category: AnswerJob['category'], bytes: Uint8Array) =>
+    turns.take(category, () => {
+      const large = job.kind !== 'read' && bytes.length >= FIRST_AHEAD_FROM_BYTES;
+      // Let go of the text once read: it is as large as the answer.
+      const decoded = text;
+      text = undefined;
+      return readCatalogueAnswer(assets, category, bytes, {
+        text: decoded,
+        firstEntries: large ? firstEntries : undefined,
+      });
+    });
+  const source = (fetchAnswer = async (): Promise<Uint8Array<ArrayBuffer>> => new Uint8Array(0)) =>
+    new CatalogueSource(assets, kept, fetchAnswer, Date.now, read);
+  try {
+    if (job.kind === 'read') {
+      const { entries, accepted } = await read(job.category, new Uint8Array(job.bytes));
+      reply(job, entries, { accepted });
+    } else if (job.kind === 'fresh') {
+      const { from } = job;
+      const fetchAnswer = async () => {
+        if ('bytes' in from) return new Uint8Array(from.bytes);
+        const answer = await getDecodedBytes(from.url, {}, from.timeLimitMs);
+        text = answer.text;
+        return answer.bytes;
+      };
+      const entries = await source(fetchAnswer).fresh(job.category, {
+        received: () => scope.postMessage({ id: job.id, kind: 'received' } satisfies JobReply),
+      });
+      reply(job, entries, { accepted: true });
+    } else {
+      const stored = await source().stored(job.category);
+      if (stored) reply(job, stored.entries, { accepted: true, receivedAt: stored.receivedAt });
+      else scope.postMessage({ id: job.id, kind: 'none' } satisfies JobReply);
+    }
   } catch (error) {
     const { name = 'Error', message = String(error) } = error instanceof Error ? error : {};
-    reply = { id: job.id, error: { name, message } };
-    if (error instanceof TableMissing) reply.tableMissing = true;
+    const failed: JobReply = { id: job.id, kind: 'failed', error: { name, message } };
+    if (error instanceof TableMissing) failed.tableMissing = true;
+    scope.postMessage(failed);
   }
-  scope.postMessage(reply, transfer);
-};
+}
+
+function reply(job: AnswerJob, entries: ListItem[], how: { accepted: boolean; receivedAt?: number }): void {
+  const list = packList(entries as CategoryItem<string>[]);
+  scope.postMessage({ id: job.id, kind: 'entries', list, ...how } satisfies JobReply, packedBuffers(list));
+}

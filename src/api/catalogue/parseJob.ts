@@ -1,15 +1,43 @@
 import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
 import type { PackedList } from '../../vo/packedList';
 
-/** One answer to read: its bytes, and its coordinate table's text (none when the table could not be had). */
-export interface ParseJob {
+/** Where the worker fetches an answer: the page's address for it and the catalogue's time limit. */
+export interface AnswerRequest {
+  url: string;
+  timeLimitMs: number;
+}
+
+/**
+ * One answer for the worker: bytes the page already has, read and nothing more ("read"); a fresh answer
+ * it fetches itself, or whose bytes the page already has, read and kept if accepted ("fresh"); or the
+ * answer kept on the device ("stored"). The category's coordinate table follows as a `TableMessage`.
+ */
+export type AnswerWork = { category: CatalogueCategory } & (
+  | { kind: 'read'; bytes: ArrayBuffer }
+  | { kind: 'fresh'; from: AnswerRequest | { bytes: ArrayBuffer } }
+  | { kind: 'stored' }
+);
+
+export type AnswerJob = AnswerWork & { id: number };
+
+/** The bytes a job hands over with it (moved, not copied), if the page has them. */
+export function jobBytes(work: AnswerWork): ArrayBuffer[] {
+  if (work.kind === 'read') return [work.bytes];
+  return work.kind === 'fresh' && 'bytes' in work.from ? [work.from.bytes] : [];
+}
+
+/** A job's coordinate table, sent once the page has it; none when it could not be had. */
+export interface TableMessage {
   id: number;
-  category: CatalogueCategory;
-  bytes: ArrayBuffer;
+  kind: 'table';
   table: string | undefined;
 }
 
-/** The worker's reply: the answer read, or the error reading it ended with. */
-export type ParseReply =
-  | { id: number; list: PackedList; accepted: boolean }
-  | { id: number; error: { name: string; message: string }; tableMissing?: true };
+/** What the worker says of a job: its bytes are in, the entries that begin its list, it ended with entries or with none kept, or it failed. */
+export type JobReply = { id: number } & (
+  | { kind: 'received' }
+  | { kind: 'first'; list: PackedList; receivedAt?: number }
+  | { kind: 'entries'; list: PackedList; accepted: boolean; receivedAt?: number }
+  | { kind: 'none' }
+  | { kind: 'failed'; error: { name: string; message: string }; tableMissing?: true }
+);

@@ -295,6 +295,15 @@ export class MainPageState extends ScreenState {
   private onListFailed(index: number): void {
     if (this.isDisposed) return;
     this.failedLists.add(index);
+    // The first entries of an answer whose rest could not be read are no list.
+    if (this.arrivedLists.delete(index)) {
+      this.main.sets[index].clear();
+      this.categoryMarkers[index] = undefined;
+      if (this.currentTabIndex === index && !this.main.IS_FAVOR_MODE) {
+        this.setCurrentList([]);
+        this.selectMarkers();
+      }
+    }
     if (index === 0 && !this.main.IS_LOAD_COMPLETE) this.services.native.doActionInitProgressBar(false);
     this.refresh();
   }

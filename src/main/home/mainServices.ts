@@ -2,8 +2,11 @@ import { takeStartTap } from '../../boot/handOver';
 import { WorkerAnswerReader } from '../../api/catalogue/WorkerAnswerReader';
 import { CatalogueSource } from '../../api/CatalogueSource';
 import { MainApi } from '../../api/MainApi';
+import { WorkerCatalogue } from '../../api/catalogue/WorkerCatalogue';
+import type { Host } from '../../platform/host';
 import type { AppServices } from '../AppServices';
 import { showAlertDialog, showLicenseDialog, showToast } from '../shared/dialogs';
+import type { CatalogueFeed } from './CatalogueLoading';
 import type { MainServices } from './MainPageState';
 
 /** The main screen's services, from the host's adapters. */
@@ -12,10 +15,8 @@ export function mainServices(
   pages: Pick<MainServices, 'openDetail' | 'leavePlaceAddress'>,
 ): MainServices {
   const { host, favorites, native } = app;
-  // Where workers run, the answers (fresh or kept) are decoded and parsed off the main thread.
-  const read = typeof Worker === 'undefined' ? undefined : new WorkerAnswerReader(host.assets).read;
   return {
-    catalogue: new CatalogueSource(host.assets, host.catalogueCache, MainApi.fetchAnswer, Date.now, read),
+    catalogue: catalogueFor(host),
     connection: host.connection,
     favorites,
     native,
@@ -26,4 +27,12 @@ export function mainServices(
     ads: host.ads,
     startTap: takeStartTap,
   };
+}
+
+/** Where the answers are fetched, read and kept, as the host says its catalogue worker may. */
+function catalogueFor(host: Host): CatalogueFeed {
+  if (host.catalogueWorker === 'fetches') return new WorkerCatalogue(host.assets, host.earlyCatalogueJob);
+  // Where workers run, the answers (fresh or kept) are decoded and parsed off the main thread.
+  const read = host.catalogueWorker === 'reads' ? new WorkerAnswerReader(host.assets).read : undefined;
+  return new CatalogueSource(host.assets, host.catalogueCache, MainApi.fetchAnswer, Date.now, read);
 }

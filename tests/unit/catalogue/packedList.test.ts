@@ -76,6 +76,22 @@ describe('entries packed to cross threads', () => {
     expect((await unpackList(crossed(packList(unpacked)), make)).map(shown)).toEqual(direct.map(shown));
   });
 
+  it('keep every field as it was, a lone surrogate and a title of astral characters included', async () => {
+    const record = { contentsId: '7', title: '\ud83c\udf5c국수 \ud800끝', img1: 'http://p/1.jpg' };
+    const answer = { response: { header: { resultCode: '00' }, body: { items: { item: [record] } } } };
+    const assets = { loadString: async () => JSON.stringify({ '7': { lat1: '35.8', lng1: '129.2' } }) };
+    const parsed = await MainParser.parseItemList1(assets, answer);
+    const packed = packList(parsed);
+    const crossed = structuredClone(packed, { transfer: packedBuffers(packed) }) as PackedList;
+    const [entry] = await unpackList(crossed, (i, s) => new ItemFood(i, s));
+    expect([entry.itemId, entry.topTitle, entry.lat, entry.lng]).toEqual([
+      'A_7',
+      record.title,
+      '35.8',
+      '129.2',
+    ]);
+  });
+
   it('of an empty list unpack to no entries', async () => {
     const packed = packList([]);
     expect(await unpackList(packed, (i, s) => new ItemFood(i, s))).toEqual([]);

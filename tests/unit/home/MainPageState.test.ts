@@ -54,6 +54,27 @@ describe('start-up', () => {
     expect(h.progress.at(-1)).toBe(false);
   });
 
+  it('shows the first entries of a large answer at once, then the whole list in their place', async () => {
+    h.state.start();
+    h.steps[0]?.firstEntries?.(food().slice(0, 1));
+    expect(titles()).toEqual(['나루국밥']);
+    expect(h.state.isLoadComplete).toBe(true);
+    h.lists[0].resolve(food());
+    await flush();
+    expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
+    expect(h.state.main.sets[0].size).toBe(3);
+  });
+
+  it('takes the first entries away when the rest of their answer fails and no copy is kept', async () => {
+    h.state.start();
+    h.steps[0]?.firstEntries?.(food().slice(0, 2));
+    h.lists[0].reject(new Error('The answer is not a JSON object'));
+    await flush();
+    expect(titles()).toEqual([]);
+    expect(h.state.main.sets[0].size).toBe(0);
+    expect(h.state.isShownListFailed).toBe(true);
+  });
+
   it('a late food list stays in its set when the user has moved to another tab', async () => {
     h.state.start();
     h.lists[1].resolve(hotels());

@@ -1,3 +1,4 @@
+import type { FreshSteps } from '../../../src/api/CatalogueSource';
 import { Const } from '../../../src/cmm/Const';
 import { Log } from '../../../src/cmm/Log';
 import { type MainServices, MainPageState } from '../../../src/main/home/MainPageState';
@@ -59,6 +60,8 @@ export interface Harness {
   state: MainPageState;
   services: MainServices;
   lists: ReturnType<typeof deferred<ListItem[]>>[];
+  /** What each list's latest request may tell on its way, by list (0..3). */
+  steps: Array<FreshSteps | undefined>;
   toasts: string[];
   progress: boolean[];
   opened: ListItem[];
@@ -90,6 +93,7 @@ export function makeHarness(overrides: Partial<MainServices> = {}): Harness {
     services: undefined as unknown as MainServices,
     refreshes: () => 0,
     lists,
+    steps: [] as Array<FreshSteps | undefined>,
     toasts: [] as string[],
     progress: [] as boolean[],
     opened: [] as ListItem[],
@@ -102,7 +106,12 @@ export function makeHarness(overrides: Partial<MainServices> = {}): Harness {
   };
   const services: MainServices = {
     catalogue: {
-      fresh: (category) => h.lists[category - 1].promise,
+      // The bytes are in at once; the deferred list is their reading.
+      fresh: (category, steps) => {
+        h.steps[category - 1] = steps;
+        steps?.received?.();
+        return h.lists[category - 1].promise;
+      },
       stored: async (category) => h.stored.get(category),
     },
     connection: {

@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The browser's catalogue in its worker, in real Chromium: the worker fetches an answer from the local
+// server, reads it, keeps it in Cache Storage, and reads the kept copy back.
+
+const HARNESS = '/tests/e2e/harness/workerCatalogue.html';
+const FOOD = '**/dalmoruFood/getRecordList**';
+
+type Harness = Window['workerCatalogue'];
+
+async function openHarness(page: Page): Promise<void> {
+  await page.goto(HARNESS);
+  await expect(page.locator('#status')).toHaveText('ready');
+}
+
+function call<K extends keyof Harness>(page: Page, op: K, ...args: Parameters<Harness[K]>) {
+  return page.evaluate(
+    ([name, rest]) => (window.workerCatalogue[name] as (...a: unknown[]) => unknown)(...rest),
+    [op, args] as const,
+  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+}
+
+/** The answer the server gives at the address the app asks, read here. */
+async function serverAnswer(page: Page): Promise<{ title: string }[]> {
+  const url = await new Promise<string>((resolve) =>
+    page.on('request', (request) => request.url().includes('/dalmoruFood/') && resolve(request.url())),
+  );
+  const answer = (await (await page.request.get(url)).json()) as {
+    response: { body: { items: { item: { title: string }[] } } };
+  };
+  return answer.response.body.items.item;
+}
+
+const PLACE = { contentsId: 'X1', title: '새벽국수 \ud800', img1: 'http://p/1.jpg' };
+const answerOf = (records: object[]) =>
+  JSON.stringify({
+    response: { header: { resultCode: '00', resultMsg: 'OK' }, body: { items: { item: records } } },
+  });
+
+test('a fresh answer is fetched, read and kept by the worker; the kept copy reads back the same', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const answer = serverAnswer(page);
+  const fresh = await call(page, 'fresh', 1);
+  if ('error' in fresh) throw new Error(fresh.error);
+  expect(fresh.received).toBe(true);
+  expect(fresh.count).toBeGreaterThan(0);
+  expect((await answer).map((item) => item.title)).toContain(fresh.first[0][1]);
+  await expect.poll(() => call(page, 'kept')).toBe(1);
+
+  await page.route(FOOD, (route) => route.abort('internetdisconnected'));
+  const failed = await call(page, 'fresh', 1);
+  expect(failed).toEqual({ error: expect.stringMatching(/^TypeError: /) });
+  const stored = await call(page, 'stored', 1);
+  expect(stored).toMatchObject({ count: fresh.count, first: fresh.first });
+  expect(stored && 'receivedAt' in stored && stored.receivedAt).toBeGreaterThan(Date.now() - 60_000);
+  await page.screenshot({ path: 'test-results/worker-catalogue.png' });
+});
+
+test('an answer whose bytes the page already has is read and kept without a request', async ({ page }) => {
+  await openHarness(page);
+  let asked = 0;
+  await page.route(FOOD, (route) => {
+    asked++;
+    return route.abort('internetdisconnected');
+  });
+  const table = (await (await page.request.get('/assets/addr_to_latlng1.json')).json()) as Record<
+    string,
+    unknown
+  >;
+  const [id, position] = Object.entries(table).find(([, row]) => row !== null)!;
+  const fresh = await call(page, 'freshFrom', 1, answerOf([{ ...PLACE, contentsId: id }]));
+  const { lat1, lng1 } = position as { lat1: string; lng1: string };
+  expect(fresh).toEqual({ count: 1, first: [[`A_${id}`, PLACE.title, lat1, lng1, 'http://p/1.jpg']] });
+  await expect.poll(() => call(page, 'stored', 1)).toMatchObject(fresh);
+  expect(asked).toBe(0);
+});
+
+test('a large answer tells the entries that begin its list before the whole list', async ({ page }) => {
+  await openHarness(page);
+  const large = await call(page, 'freshLarge');
+  if ('error' in large) throw new Error(large.error);
+  expect(large.told).toHaveLength(1);
+  expect(large.told[0]).toBeGreaterThan(10);
+  expect(large.count).toBeGreaterThan(large.told[0]);
+  expect(large.sameStart).toBe(true);
+
+  // Kept, it tells them again when read back, with the time it came.
+  await expect.poll(() => call(page, 'kept')).toBe(1);
+  const kept = await call(page, 'storedLarge');
+  if ('error' in kept) throw new Error(kept.error);
+  expect(kept.count).toBe(large.count);
+  expect(kept.told).toEqual([{ count: large.told[0], receivedAt: kept.receivedAt }]);
+  expect(kept.receivedAt).toBeGreaterThan(0);
+});
+
+test('a failed request says why, and an answer that is no answer is not kept', async ({ page }) => {
+  await openHarness(page);
+  await page.route(FOOD, (route) => route.fulfill({ status: 500, body: '' }));
+  expect(await call(page, 'fresh', 1)).toEqual({ error: 'Error: Failed to load post' });
+  await page.unroute(FOOD);
+  await page.route(FOOD, (route) => route.fulfill({ status: 200, body: '{"response": ' }));
+  expect(await call(page, 'fresh', 1)).toEqual({ error: expect.stringMatching(/^UnreadableAnswer: /) });
+  expect(await call(page, 'stored', 1)).toBeNull();
+  expect(await call(page, 'kept')).toBe(0);
+});
+
+test.describe("food's job started by the page's first script", () => {
+  for (const [sameAddress, requests] of [
+    [true, 1],
+    [false, 2],
+  ] as const) {
+    test(`for ${sameAddress ? "the app's own address is taken over" : 'another address is let go'}`, async ({
+      page,
+    }) => {
+      await openHarness(page);
+      const asked: string[] = [];
+      page.on('request', (request) => request.url().includes('/dalmoruFood/') && asked.push(request.url()));
+      const fresh = await call(page, 'freshAfterEarly', sameAddress);
+      if ('error' in fresh) throw new Error(fresh.error);
+      expect(fresh.received).toBe(true);
+      expect(fresh.count).toBeGreaterThan(0);
+      expect(asked).toHaveLength(requests);
+    });
+  }
+});

@@ -1,0 +1,52 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getDecodedBytes } from '../../../src/api/http';
+
+// An answer decoded while it arrives, from a real server that sends it in the pieces given: the text
+// is what decoding the whole would give, or none where the whole is no strict UTF-8.
+
+const utf8 = (text: string) => [...new TextEncoder().encode(text)];
+const KOREAN = utf8('{"title":"새벽국수 🍜"}');
+const ANSWERS: Record<string, number[][]> = {
+  // Every multi-byte character cut between two pieces.
+  split: KOREAN.map((byte) => [byte]),
+  bom: [
+    [0xef, 0xbb],
+    [0xbf, ...utf8('{"a":1}')],
+  ],
+  invalid: [utf8('{"a":"'), [0xff], utf8('"}')],
+  cutShort: [utf8('{"t":"🍜').slice(0, -1)],
+};
+
+let origin: string;
+const server = createServer(async (req, res) => {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  for (const piece of ANSWERS[(req.url ?? '/').slice(1)]) {
+    res.write(Buffer.from(piece));
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  res.end();
+});
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+describe('getDecodedBytes', () => {
+  it.each([
+    ['split', '{"title":"새벽국수 🍜"}'],
+    ['bom', '{"a":1}'],
+    ['invalid', undefined],
+    ['cutShort', undefined],
+  ])('%s: the bytes as sent, and their text as strict UTF-8 read whole', async (name, text) => {
+    const answer = await getDecodedBytes(`${origin}/${name}`, {}, 5000);
+    expect([...answer.bytes]).toEqual(ANSWERS[name].flat());
+    expect(answer.text).toBe(text);
+  });
+});
