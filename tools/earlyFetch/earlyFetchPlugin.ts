@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { START_EARLY_CATALOGUE_JOB } from '../../src/boot/earlyWorker.ts';
+import { EARLY_CATALOGUE_JOB_ASKED, START_EARLY_CATALOGUE_JOB } from '../../src/boot/earlyWorker.ts';
 import { EARLY_CATALOGUE_JOB } from '../../src/platform/browser/earlyCatalogueJob.ts';
 import { catalogueAddresses, ORIGIN } from './catalogueAddresses.ts';
 
@@ -34,14 +34,17 @@ export function earlyFetch(): Plugin {
         );
         const job = { id: 0, category: 1, kind: 'fresh', from: food };
         const early = JSON.stringify(EARLY_CATALOGUE_JOB);
-        // Once only, and never after the app has taken the catalogue over (it leaves the name set).
+        // Once only, and never after the app has taken the catalogue over (it leaves the name set); at
+        // once if the start-up script asked before this script ran.
+        const name = JSON.stringify(START_EARLY_CATALOGUE_JOB);
         const start = worker
-          ? `window[${JSON.stringify(START_EARLY_CATALOGUE_JOB)}]=function(){if(${early} in window)return;` +
+          ? `var s=function(){if(${early} in window)return;` +
             `var w=new Worker(${JSON.stringify(base + worker)},{type:'module',name:'catalogue'}),` +
             `j=${JSON.stringify(job)},e={worker:w,job:j,replies:[],failed:false};` +
             `j.from.url=j.from.url.replace('${ORIGIN}',location.origin);` +
             `w.onmessage=function(m){e.replies.push(m.data)};w.onerror=function(){e.failed=true};` +
-            `w.postMessage(j);window[${early}]=e};`
+            `w.postMessage(j);window[${early}]=e};` +
+            `if(window[${name}]===${JSON.stringify(EARLY_CATALOGUE_JOB_ASKED)})s();window[${name}]=s;`
           : '';
         const code =
           `(function(){var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;` +
