@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+import { dialogAtRest } from './support/dialogAtRest';
 import { actionBarInPlace } from './support/detailScreen';
 import { listRows } from './listRows';
 
@@ -29,7 +30,7 @@ async function checkDialog(page: Page, open: () => Promise<unknown>, where: stri
   await expect(dialog(page).locator('.app-dialog__buttons')).toBeVisible();
   await expect(dialog(page)).toHaveClass(/show-modal/);
   // Colours are judged as they stand once the dialog has come to rest, not half faded in.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await dialogAtRest(page);
   await expectNoAxeViolations(page, where);
   await page.keyboard.press('Escape');
   await expect(dialog(page)).toHaveCount(0);

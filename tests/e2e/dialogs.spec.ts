@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dialogAtRest } from './support/dialogAtRest';
 
 const HARNESS = '/tests/e2e/harness/dialogs.html';
 const dialog = (page: Page) => page.locator('ion-modal.app-dialog');
 const log = (page: Page) => page.locator('#log li');
 
-/** Ionic ignores taps on the backdrop until the dialog has finished opening. */
-async function presented(page: Page) {
-  await page.waitForFunction(() => (window as { dialogPresented?: boolean }).dialogPresented === true);
-}
-
 test.beforeEach(async ({ page }) => {
   await page.goto(HARNESS);
   await expect(page.locator('#yes-no')).toBeVisible();
-  await page.evaluate(() =>
-    document.addEventListener(
-      'ionModalDidPresent',
-      () => ((window as { dialogPresented?: boolean }).dialogPresented = true),
-      { capture: true },
-    ),
-  );
 });
 
 test.describe('yes/no dialog', () => {
@@ -48,7 +37,7 @@ test.describe('yes/no dialog', () => {
 
   test('a tap outside closes without an action', async ({ page }) => {
     await page.click('#yes-no');
-    await presented(page);
+    await dialogAtRest(page);
     await page.mouse.click(195, 30);
     await expect(dialog(page)).toHaveCount(0);
     await expect(log(page)).toHaveText(['closed']);
@@ -56,7 +45,7 @@ test.describe('yes/no dialog', () => {
 
   test('the back key closes without an action', async ({ page }) => {
     await page.click('#yes-no');
-    await presented(page);
+    await dialogAtRest(page);
     // A close request: the browser's Escape, like the system back key.
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);
@@ -132,7 +121,7 @@ test('the licence dialog shows the bundled licences in a scrolling text with 50 
   await expect(text).toContainText('(the "Software"), to deal in the Software without restriction');
   await expect(text).toContainText('furnished to do so, subject to the following conditions:\n\nThe above');
   await expect(box.locator('.app-dialog__button')).toHaveText(['확인']);
-  await presented(page);
+  await dialogAtRest(page);
   const layout = await box.evaluate((el) => {
     const wrapper = el.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
     const body = el.querySelector('.app-dialog__body')!;

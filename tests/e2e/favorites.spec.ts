@@ -4,7 +4,8 @@ const HARNESS = '/tests/e2e/harness/favorites.html';
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(HARNESS);
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  // The page says "not open" once the store is there to be driven.
+  await expect(page.locator('#status')).toHaveText('not open');
 }
 
 function call(page: Page, op: 'setDatabase' | 'selectFavoriteList'): ReturnType<Page['evaluate']>;
@@ -35,7 +36,8 @@ test('a favourite survives a reload; SQLite loads only when the store opens', as
   expect(await call(page, 'deleteFavorite', 'B_7')).toEqual({ ok: true });
 
   await page.reload();
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  // The page says "not open" once the store is there to be driven.
+  await expect(page.locator('#status')).toHaveText('not open');
   expect(await call(page, 'countFavorite', 'A_100')).toMatchObject({ ok: false, message: /not open/ });
   expect(await call(page, 'setDatabase')).toEqual({ ok: true });
   const list = (await call(page, 'selectFavoriteList')) as { ok: true; value: Array<Record<string, string>> };

@@ -52,4 +52,4 @@ declare global {
 }
 
 window.favorites = harness;
-document.body.dataset.ready = 'true';
+document.getElementById('status')!.textContent = 'not open';
