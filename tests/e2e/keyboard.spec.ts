@@ -26,8 +26,12 @@ test('by keyboard alone: a category tab, a place, 길찾기, and back to the row
   // The menu comes right after the app bar's search button.
   const lodging = menu(page).getByRole('button', { name: '잠자리' });
   expect(await tabTo(page, lodging, 4)).toBeLessThanOrEqual(3);
-  await page.keyboard.press('Enter');
-  await expect(lodging).toHaveAttribute('aria-current', 'page');
+  // Food's list comes first and the others after it: while lodging's is still on its way the app
+  // says so in a toast, and the person presses again.
+  await expect(async () => {
+    await page.keyboard.press('Enter');
+    await expect(lodging).toHaveAttribute('aria-current', 'page', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 
   const firstPlace = page.getByRole('listitem').first().getByRole('button').first();
   await expect(firstPlace).toBeVisible();
