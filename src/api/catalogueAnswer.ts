@@ -33,7 +33,7 @@ export interface ReadOptions {
 }
 
 /** How many records begin a list told ahead of the rest: more than a screen's rows. */
-const FIRST_RECORDS = 100;
+export const FIRST_RECORDS = 100;
 
 /**
  * The one place where an answer's bytes become a category's entries, whether they just came from the
@@ -55,6 +55,21 @@ export async function readCatalogueAnswer(
   }
   if (firstEntries && accepted) firstEntries(await PARSERS[category](assets, map, FIRST_RECORDS));
   return { entries: await PARSERS[category](assets, map), accepted };
+}
+
+/**
+ * The entries that begin an accepted answer's list, from its first records alone (found while it
+ * streamed in): the same parser over the same records, so the same entries as the whole read's first.
+ */
+export function readFirstEntries(
+  assets: AssetSource,
+  category: CatalogueCategory,
+  records: readonly Record<string, unknown>[],
+): Promise<ListItem[]> {
+  const accepted = { [Header.KEY_RST_CODE]: Header.CODE_OK };
+  const body = { [Response.KEY_ROOT2]: { [Response.KEY_ROOT3]: records } };
+  const map = { [Response.KEY_ROOT]: { [Header.KEY_HEADER]: accepted, [Response.KEY_ROOT1]: body } };
+  return PARSERS[category](assets, map, FIRST_RECORDS);
 }
 
 /** The bytes are no portal answer at all (not UTF-8, not JSON, no envelope): a kept copy of them is worthless. */

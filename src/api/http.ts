@@ -70,39 +70,55 @@ export interface DecodedAnswer {
   text: string | undefined;
 }
 
+/** Given an answer's declared length (as sent, 0 when it declares none), what reads its text as it is decoded, if anything. */
+export type TextFollower = (declaredBytes: number) => ((piece: string) => void) | undefined;
+
 /**
  * `getBytes`, the bytes decoded as strict UTF-8 while they arrive, between pieces, instead of all at
  * once after the last: a hundred megabytes take half a second to decode. Bytes that are no UTF-8
- * have no text; they fail when read, as any answer does.
+ * have no text; they fail when read, as any answer does. `follow` may read the text as it comes.
  */
 export async function getDecodedBytes(
   url: string,
   headers: Headers,
   timeLimitMs: number,
+  follow?: TextFollower,
 ): Promise<DecodedAnswer> {
   const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
   let texts: string[] | undefined = [];
+  let onText: ((piece: string) => void) | undefined;
   // No piece: the end, where a character cut short fails.
   const decode = (piece?: Uint8Array) => {
+    if (!texts) return;
+    let text: string;
     try {
-      texts?.push(piece ? decoder.decode(piece, { stream: true }) : decoder.decode());
+      text = piece ? decoder.decode(piece, { stream: true }) : decoder.decode();
     } catch {
       texts = undefined;
+      return;
     }
+    texts.push(text);
+    onText?.(text);
   };
-  const bytes = await send(url, { method: 'GET', headers }, timeLimitMs, decode);
+  const bytes = await send(url, { method: 'GET', headers }, timeLimitMs, (response) => {
+    onText = follow?.(Number(response.headers.get('Content-Length')));
+    return decode;
+  });
   decode();
   return { bytes, text: texts?.join('') };
 }
+
+/** Given an answer's response, before its body, what is handed each piece of the body. */
+type PieceReader = (response: Response) => (piece: Uint8Array<ArrayBuffer>) => void;
 
 async function send(
   url: string,
   init: RequestInit,
   timeLimitMs: number,
-  onPiece?: (piece: Uint8Array<ArrayBuffer>) => void,
+  pieces?: PieceReader,
 ): Promise<Uint8Array<ArrayBuffer>> {
   return WaitLimit.run(timeLimitMs, (limit) =>
-    receive(url, { ...init, signal: limit.signal }, limit, onPiece),
+    receive(url, { ...init, signal: limit.signal }, limit, pieces),
   );
 }
 
@@ -110,7 +126,7 @@ async function receive(
   url: string,
   init: RequestInit,
   limit: WaitLimit,
-  onPiece?: (piece: Uint8Array<ArrayBuffer>) => void,
+  pieces?: PieceReader,
 ): Promise<Uint8Array<ArrayBuffer>> {
   // A redirect is an answer other than 200 like any other: following it would replay a POST as a GET.
   const response = await fetch(url, { ...init, redirect: 'manual' });
@@ -119,7 +135,7 @@ async function receive(
     void response.body?.cancel().catch(() => undefined);
     throw new Error(LOAD_FAILED);
   }
-  return limit.readBody(response, onPiece);
+  return limit.readBody(response, pieces?.(response));
 }
 
 /** Strict UTF-8, then JSON, then an object: anything else is an error. */

@@ -23,12 +23,13 @@ export interface StartTap {
   title: string;
 }
 
-const GLOBAL_NAME = '__dalmoruStart';
+/** The global the hand-over is left on (the page's early catalogue start reads the table there too). */
+export const START_HAND_OVER = '__dalmoruStart';
 
 /** The page's hand-over, made empty on first use. */
 export function startHandOver(): StartHandOver {
-  const scope = globalThis as { [GLOBAL_NAME]?: StartHandOver };
-  return (scope[GLOBAL_NAME] ??= {});
+  const scope = globalThis as { [START_HAND_OVER]?: StartHandOver };
+  return (scope[START_HAND_OVER] ??= {});
 }
 
 /** Food's answer as read by the start-up script, once; undefined when the app is to ask for it itself. */

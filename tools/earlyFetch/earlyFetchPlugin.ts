@@ -1,5 +1,7 @@
 import type { Plugin } from 'vite';
 import { EARLY_CATALOGUE_JOB_ASKED, START_EARLY_CATALOGUE_JOB } from '../../src/boot/earlyWorker.ts';
+import { START_HAND_OVER, type StartHandOver } from '../../src/boot/handOver.ts';
+import type { TableMessage } from '../../src/api/catalogue/parseJob.ts';
 import { EARLY_CATALOGUE_JOB } from '../../src/platform/browser/earlyCatalogueJob.ts';
 import { catalogueAddresses, ORIGIN } from './catalogueAddresses.ts';
 
@@ -34,8 +36,11 @@ export function earlyFetch(): Plugin {
         );
         const job = { id: 0, category: 1, kind: 'fresh', from: food };
         const early = JSON.stringify(EARLY_CATALOGUE_JOB);
+        const handOverTable = 'table' satisfies keyof StartHandOver;
+        const tableMessage: Omit<TableMessage, 'table'> = { id: job.id, kind: 'table' };
         // Once only, and never after the app has taken the catalogue over (it leaves the name set); at
-        // once if the start-up script asked before this script ran.
+        // once if the start-up script asked before this script ran. The food table the start-up script
+        // has read goes with the job, so the worker can tell the first entries before the app is there.
         const name = JSON.stringify(START_EARLY_CATALOGUE_JOB);
         const start = worker
           ? `var s=function(){if(${early} in window)return;` +
@@ -43,7 +48,9 @@ export function earlyFetch(): Plugin {
             `j=${JSON.stringify(job)},e={worker:w,job:j,replies:[],failed:false};` +
             `j.from.url=j.from.url.replace('${ORIGIN}',location.origin);` +
             `w.onmessage=function(m){e.replies.push(m.data)};w.onerror=function(){e.failed=true};` +
-            `w.postMessage(j);window[${early}]=e};` +
+            `w.postMessage(j);var h=window[${JSON.stringify(START_HAND_OVER)}],t=h&&h.${handOverTable};` +
+            `if(t)t.then(function(x){if(x!==undefined){var m=${JSON.stringify(tableMessage)};m.table=x;w.postMessage(m)}});` +
+            `window[${early}]=e};` +
             `if(window[${name}]===${JSON.stringify(EARLY_CATALOGUE_JOB_ASKED)})s();window[${name}]=s;`
           : '';
         const code =

@@ -5,9 +5,10 @@ import { loadOnce } from '../../util/loadOnce';
 import type { CategoryItem } from '../../vo/CategoryItem';
 import type { ListItem } from '../../vo/ListItem';
 import { packedBuffers, packList } from '../../vo/packedList';
-import { readCatalogueAnswer } from '../catalogueAnswer';
+import { readCatalogueAnswer, readFirstEntries } from '../catalogueAnswer';
 import { CatalogueSource } from '../CatalogueSource';
-import { getDecodedBytes } from '../http';
+import { getDecodedBytes, type TextFollower } from '../http';
+import { FirstRecords } from './FirstRecords';
 import type { AnswerJob, JobReply, TableMessage } from './parseJob';
 import { ReadTurns } from './ReadTurns';
 
@@ -28,26 +29,28 @@ const turns = new ReadTurns();
 const cache = loadOnce(() => catalogueCacheForHost('browser'));
 const tables = new Map<number, { table: Promise<string | undefined>; arrived: (table?: string) => void }>();
 
-function tableOf(id: number) {
-  let entry = tables.get(id);
-  if (!entry) {
-    let arrived!: (table?: string) => void;
-    const table = new Promise<string | undefined>((resolve) => (arrived = resolve));
-    entry = { table, arrived };
-    tables.set(id, entry);
-  }
-  return entry;
+/** A job's table, awaited from the job's start. */
+function expectTable(id: number) {
+  let arrived!: (table?: string) => void;
+  const table = new Promise<string | undefined>((resolve) => (arrived = resolve));
+  tables.set(id, { table, arrived });
+  return table;
 }
 
 scope.onmessage = ({ data }: MessageEvent<AnswerJob | TableMessage>) => {
-  if (data.kind === 'table') tableOf(data.id).arrived(data.table);
-  else void run(data).finally(() => tables.delete(data.id));
+  // A job's table comes after the job, and may come twice (the page's first script sends food's early
+  // one): the first is taken, one for a job that has ended is let go.
+  if (data.kind === 'table') tables.get(data.id)?.arrived(data.table);
+  else {
+    const table = expectTable(data.id);
+    void run(data, table).finally(() => tables.delete(data.id));
+  }
 };
 
-async function run(job: AnswerJob): Promise<void> {
+async function run(job: AnswerJob, jobTable: Promise<string | undefined>): Promise<void> {
   const assets = {
     loadString: async () => {
-      const table = await tableOf(job.id).table;
+      const table = await jobTable;
       if (table === undefined) throw new TableMissing();
       return table;
     },
@@ -75,17 +78,31 @@ async function run(job: AnswerJob): Promise<void> {
       },
     };
   };
+  // A large fetched answer tells its first entries as soon as its first records are in, before the
+  // whole answer is; should the whole answer's reading then disagree or fail, that reading stands.
+  let firstStreamed = false;
+  const streamFirst: TextFollower = (declaredBytes) => {
+    if (declaredBytes < FIRST_AHEAD_FROM_BYTES) return undefined;
+    const first = new FirstRecords();
+    return (piece) => {
+      const records = first.push(piece);
+      if (!records) return;
+      firstStreamed = true;
+      // Whatever fails here fails the whole reading too, which tells it.
+      void readFirstEntries(assets, job.category, records).then(firstEntries, () => undefined);
+    };
+  };
   // A fetched answer is decoded while it arrives.
   let text: string | undefined;
   const read = (category: AnswerJob['category'], bytes: Uint8Array) =>
     turns.take(category, () => {
-      const large = job.kind !== 'read' && bytes.length >= FIRST_AHEAD_FROM_BYTES;
+      const firstAhead = job.kind !== 'read' && !firstStreamed && bytes.length >= FIRST_AHEAD_FROM_BYTES;
       // Let go of the text once read: it is as large as the answer.
       const decoded = text;
       text = undefined;
       return readCatalogueAnswer(assets, category, bytes, {
         text: decoded,
-        firstEntries: large ? firstEntries : undefined,
+        firstEntries: firstAhead ? firstEntries : undefined,
       });
     });
   const source = (fetchAnswer = async (): Promise<Uint8Array<ArrayBuffer>> => new Uint8Array(0)) =>
@@ -98,7 +115,7 @@ async function run(job: AnswerJob): Promise<void> {
       const { from } = job;
       const fetchAnswer = async () => {
         if ('bytes' in from) return new Uint8Array(from.bytes);
-        const answer = await getDecodedBytes(from.url, {}, from.timeLimitMs);
+        const answer = await getDecodedBytes(from.url, {}, from.timeLimitMs, streamFirst);
         text = answer.text;
         return answer.bytes;
       };

@@ -19,10 +19,30 @@ const ANSWERS: Record<string, number[][]> = {
   cutShort: [utf8('{"t":"🍜').slice(0, -1)],
 };
 
+/** An answer whose second half waits until the first has been read (or a while). */
+const HELD_BYTES = utf8('{"item":[{"a":"한글"},{"b":2}]}');
+// Cut inside "한".
+const HELD = [HELD_BYTES.slice(0, 16), HELD_BYTES.slice(16)];
+let firstHalfRead: () => void = () => undefined;
+let endSent = false;
+
 let origin: string;
 const server = createServer(async (req, res) => {
+  const name = (req.url ?? '/').slice(1);
+  if (name === 'held') {
+    endSent = false;
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': HELD.flat().length });
+    res.write(Buffer.from(HELD[0]));
+    await new Promise<void>((resolve) => {
+      firstHalfRead = resolve;
+      setTimeout(resolve, 2000);
+    });
+    endSent = true;
+    res.end(Buffer.from(HELD[1]));
+    return;
+  }
   res.writeHead(200, { 'Content-Type': 'application/json' });
-  for (const piece of ANSWERS[(req.url ?? '/').slice(1)]) {
+  for (const piece of ANSWERS[name]) {
     res.write(Buffer.from(piece));
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
@@ -48,5 +68,27 @@ describe('getDecodedBytes', () => {
     const answer = await getDecodedBytes(`${origin}/${name}`, {}, 5000);
     expect([...answer.bytes]).toEqual(ANSWERS[name].flat());
     expect(answer.text).toBe(text);
+  });
+
+  it('lets a follower read the text as it is decoded, before the answer has ended', async () => {
+    const declared: number[] = [];
+    const pieces: Array<{ text: string; endSent: boolean }> = [];
+    const answer = await getDecodedBytes(`${origin}/held`, {}, 5000, (bytes) => {
+      declared.push(bytes);
+      return (text) => {
+        pieces.push({ text, endSent });
+        firstHalfRead();
+      };
+    });
+    expect(declared).toEqual([HELD.flat().length]);
+    expect(pieces[0]).toEqual({ text: '{"item":[{"a":"', endSent: false });
+    expect(pieces.map(({ text }) => text).join('')).toBe(answer.text);
+  });
+
+  it('follows no text once the bytes are no UTF-8', async () => {
+    const pieces: string[] = [];
+    const answer = await getDecodedBytes(`${origin}/invalid`, {}, 5000, () => (text) => pieces.push(text));
+    expect(answer.text).toBeUndefined();
+    expect(pieces).toEqual(['{"a":"']);
   });
 });
