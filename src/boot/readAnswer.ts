@@ -3,6 +3,7 @@ import { TIME_LIMIT_PASSED } from '../api/waitLimit';
 import { joinBytes } from '../util/joinBytes';
 import { AnswerScanner } from './answerScanner';
 import { startEarlyCatalogueWorker } from './earlyWorker';
+import { startApp } from './startApp';
 import { START_CONFIG } from './startConfig';
 import type { StartList } from './startList';
 
@@ -53,6 +54,9 @@ async function read(
     kept = undefined;
     give(undefined);
     startEarlyCatalogueWorker();
+    // The app's first rows then come from the worker, which tells them as soon as it has them: the
+    // app has nothing to wait for here.
+    startApp();
   };
   try {
     restart();
