@@ -53,12 +53,25 @@ export function earlyFetch(): Plugin {
             `window[${early}]=e};` +
             `if(window[${name}]===${JSON.stringify(EARLY_CATALOGUE_JOB_ASKED)})s();window[${name}]=s;`
           : '';
-        const code =
-          `(function(){var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;` +
-          `var u=${JSON.stringify(tables)};for(var i=0;i<u.length;i++){var l=document.createElement('link');` +
-          `l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=u[i];` +
-          `document.head.appendChild(l)}${start}})()`;
-        return [{ tag: 'script', children: code, injectTo: 'head' }];
+        const notNative = `var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;`;
+        const preloads =
+          `(function(){${notNative}var u=${JSON.stringify(tables)};for(var i=0;i<u.length;i++){` +
+          `var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';` +
+          `l.href=u[i];document.head.appendChild(l)}})()`;
+        // The start comes first in the page, ahead of the stylesheets a later script would wait for;
+        // the preloads after the app's own files, which come first.
+        return [
+          ...(start
+            ? [
+                {
+                  tag: 'script',
+                  children: `(function(){${notNative}${start}})()`,
+                  injectTo: 'head-prepend' as const,
+                },
+              ]
+            : []),
+          { tag: 'script', children: preloads, injectTo: 'head' },
+        ];
       },
     },
   };
