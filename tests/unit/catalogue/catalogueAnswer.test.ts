@@ -5,17 +5,9 @@ import { generatePlaces } from '../../../server/catalogue/generatePlaces';
 import { readCatalogueAnswer } from '../../../src/api/catalogueAnswer';
 import type { CatalogueCategory } from '../../../src/platform/catalogueCache/CatalogueCache';
 import type { ListItem } from '../../../src/vo/ListItem';
+import { shown } from './shownEntry';
 
 // An answer read with its first entries told ahead: they begin the whole list, exactly.
-
-const shown = (entry: ListItem) => [
-  String(entry),
-  entry.itemId,
-  entry.topTitle,
-  entry.lat,
-  entry.lng,
-  entry.thumb,
-];
 
 function answerBytes(records: unknown[], code = '00'): Uint8Array {
   const answer = {

@@ -7,19 +7,11 @@ import { FirstRecords } from '../../../src/api/catalogue/FirstRecords';
 import { FIRST_RECORDS, readCatalogueAnswer, readFirstEntries } from '../../../src/api/catalogueAnswer';
 import type { CatalogueCategory } from '../../../src/platform/catalogueCache/CatalogueCache';
 import type { ListItem } from '../../../src/vo/ListItem';
+import { shown } from './shownEntry';
 
 // The first entries of an answer made from the records found while it streams in: told with the very
 // piece that completes its first hundred records, and exactly the entries the whole answer's reading
 // begins its list with, on the real parsers and the awkward sample records (some of which the list drops).
-
-const shown = (entry: ListItem) => [
-  String(entry),
-  entry.itemId,
-  entry.topTitle,
-  entry.lat,
-  entry.lng,
-  entry.thumb,
-];
 
 const answerOf = (records: RawRecord[]) =>
   recordsJson({ records, numOfRows: 99999, pageNo: 1, totalCount: records.length });
