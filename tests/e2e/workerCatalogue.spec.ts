@@ -95,6 +95,37 @@ test('a large answer tells the entries that begin its list before the whole list
   expect(kept.receivedAt).toBeGreaterThan(0);
 });
 
+test('a large fetched answer tells its first entries once, while it streams; the whole reading stands over them', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const answer = serverAnswer(page);
+  await call(page, 'fresh', 1);
+  const records: object[] = [];
+  while (JSON.stringify(records).length < 1.5e6) records.push(...(await answer));
+  const accepted = answerOf(records);
+  // The same key again: JSON keeps the last "response", which refuses; the stream has read the first.
+  const refusedAfter = accepted.replace(
+    /\}$/,
+    ',"response":{"header":{"resultCode":"30"},"body":{"items":""}}}',
+  );
+  for (const [body, stands] of [
+    [accepted, 'the whole list'],
+    [refusedAfter, 'no list'],
+  ] as const) {
+    await page.unroute(FOOD);
+    await page.route(FOOD, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    const fresh = await call(page, 'freshFetchedTelling');
+    if ('error' in fresh) throw new Error(fresh.error);
+    expect(fresh.told).toHaveLength(1);
+    expect(fresh.told[0]).toBeGreaterThan(10);
+    if (stands === 'the whole list') {
+      expect(fresh.count).toBeGreaterThan(fresh.told[0]);
+      expect(fresh.sameStart).toBe(true);
+    } else expect(fresh.count).toBe(0);
+  }
+});
+
 test('a failed request says why, and an answer that is no answer is not kept', async ({ page }) => {
   await openHarness(page);
   await page.route(FOOD, (route) => route.fulfill({ status: 500, body: '' }));

@@ -52,6 +52,18 @@ async function logged<T>(call: string, run: () => Promise<T>): Promise<T | { err
   return value;
 }
 
+/** A fresh food answer read with the first entries it tells ahead, and whether they begin its whole list. */
+async function freshTelling(bytes?: ArrayBuffer) {
+  const told: ListItem[][] = [];
+  const entries = await catalogue.fresh(1, { firstEntries: (first) => told.push(first) }, bytes);
+  const start = entries.slice(0, told[0]?.length ?? 0);
+  return {
+    count: entries.length,
+    told: told.map((first) => first.length),
+    sameStart: JSON.stringify(told[0]?.map(String)) === JSON.stringify(start.map(String)),
+  };
+}
+
 const harness = {
   fresh: (category: CatalogueCategory) =>
     logged(`fresh ${category}`, async () => {
@@ -73,16 +85,11 @@ const harness = {
       const item: unknown[] = [];
       while (JSON.stringify(item).length < 1.5e6) item.push(...records);
       answer.response.body.items.item = item;
-      const told: ListItem[][] = [];
       const bytes = new TextEncoder().encode(JSON.stringify(answer)).buffer;
-      const entries = await catalogue.fresh(1, { firstEntries: (first) => told.push(first) }, bytes);
-      const start = entries.slice(0, told[0]?.length ?? 0);
-      return {
-        count: entries.length,
-        told: told.map((first) => first.length),
-        sameStart: JSON.stringify(told[0]?.map(String)) === JSON.stringify(start.map(String)),
-      };
+      return freshTelling(bytes);
     }),
+  /** Food's answer as the worker fetches it, with the first entries it tells on the way. */
+  freshFetchedTelling: () => logged('fresh 1, fetched, telling its first entries', () => freshTelling()),
   /** The kept answer with its first entries told ahead, after `freshLarge` kept it. */
   storedLarge: () =>
     logged('stored 1, large', async () => {
