@@ -7,8 +7,9 @@ import { atHome, StartList } from './startList';
 /**
  * The page's start-up script, inlined in index.html: it asks for food's answer and coordinate table
  * at once, draws the first rows of the list, asks for the app's script once their first photo is on
- * screen (at once when it draws nothing), and leaves the answer, the table and the rows for the app (see
- * handOver.ts).
+ * screen (at once when it draws nothing, or when the answer is too large to hand over: the app then has
+ * its first rows from the catalogue worker), and leaves the answer, the table and the rows for the app
+ * (see handOver.ts).
  * Not on Android: there the app's requests go through the native HTTP, which this script may run
  * before; the app starts at once and asks for everything itself.
  */
