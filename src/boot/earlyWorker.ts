@@ -11,7 +11,7 @@ export const EARLY_CATALOGUE_JOB_ASKED = 'asked';
 export function startEarlyCatalogueWorker(): void {
   const scope = window as unknown as Record<string, unknown>;
   const start = scope[START_EARLY_CATALOGUE_JOB];
-  // The page's script that sets it may still wait behind the stylesheet.
+  // Should the page's script that sets it not have run yet, it runs the start itself.
   if (typeof start === 'function') (start as () => void)();
   else scope[START_EARLY_CATALOGUE_JOB] = EARLY_CATALOGUE_JOB_ASKED;
 }
