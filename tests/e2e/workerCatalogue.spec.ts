@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 const HARNESS = '/tests/e2e/harness/workerCatalogue.html';
 const FOOD = '**/dalmoruFood/getRecordList**';
+const TABLE = '**/addr_to_latlng1.json';
 
 type Harness = Window['workerCatalogue'];
 
@@ -114,7 +115,14 @@ test('a large fetched answer tells its first entries once, while it streams; the
     [refusedAfter, 'no list'],
   ] as const) {
     await page.unroute(FOOD);
-    await page.route(FOOD, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    // The answer is sent once the page has the table, so the worker has it before the answer ends:
+    // an answer refused whole is read without the table, and could end before first entries that wait
+    // for it (whose late reply the page then drops).
+    const table = page.waitForResponse(TABLE).then((response) => response.finished());
+    await page.route(FOOD, async (route) => {
+      await table;
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
     const fresh = await call(page, 'freshFetchedTelling');
     if ('error' in fresh) throw new Error(fresh.error);
     expect(fresh.told).toHaveLength(1);
