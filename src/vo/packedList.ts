@@ -1,8 +1,8 @@
 import type { CategoryItem } from './CategoryItem';
+import { JsonStringReader } from './JsonStringReader';
 import { RecordStore, type PackedStore } from './RecordStore';
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 
 /** The fields every entry keeps, in the order `PackedList.fields` holds them per entry. */
 const FIELDS_PER_ENTRY = 4;
@@ -66,11 +66,25 @@ export async function unpackList<T extends CategoryItem<string>>(
   piece = Infinity,
 ): Promise<T[]> {
   const store = RecordStore.unpacked(packed.store);
-  const text = JSON.parse(decoder.decode(packed.fields)) as string;
+  // The fields' text is read as the entries need it, so that each piece pays for its own part.
+  const reader = new JsonStringReader(packed.fields);
   const ends = packed.fieldEnds;
   const list: T[] = [];
+  /** The text read so far from `start` on, and where that is. */
+  let text = '';
   let start = 0;
-  const next = (at: number) => text.slice(start, (start = ends[at]));
+  const next = (at: number) => {
+    const end = ends[at];
+    while (end - start > text.length) {
+      const more = reader.next();
+      if (!more) break;
+      text += more;
+    }
+    const field = text.slice(0, end - start);
+    text = text.slice(end - start);
+    start = end;
+    return field;
+  };
   for (let i = 0; i < packed.indexes.length; i++) {
     if (i > 0 && i % piece === 0) await nextTask();
     const entry = make(packed.indexes[i], store);
