@@ -70,18 +70,22 @@ export async function unpackList<T extends CategoryItem<string>>(
   const reader = new JsonStringReader(packed.fields);
   const ends = packed.fieldEnds;
   const list: T[] = [];
-  /** The text read so far from `start` on, and where that is. */
-  let text = '';
+  /** The chunk of the text last read, and where in the text it begins. */
+  let chunk = '';
+  let chunkStart = 0;
   let start = 0;
   const next = (at: number) => {
     const end = ends[at];
-    while (end - start > text.length) {
-      const more = reader.next();
-      if (!more) break;
-      text += more;
+    let field = '';
+    // A field past the chunk's end continues in the next one; the entries' fields are slices of the chunks.
+    while (end > chunkStart + chunk.length) {
+      field += chunk.slice(start - chunkStart);
+      chunkStart += chunk.length;
+      start = chunkStart;
+      chunk = reader.next();
+      if (!chunk) break;
     }
-    const field = text.slice(0, end - start);
-    text = text.slice(end - start);
+    field += chunk.slice(start - chunkStart, end - chunkStart);
     start = end;
     return field;
   };
@@ -92,6 +96,8 @@ export async function unpackList<T extends CategoryItem<string>>(
     entry.listAs(next(at), next(at + 1), next(at + 2), next(at + 3));
     list.push(entry);
   }
+  // What takes the entries starts a task of its own, rather than lengthening the last piece's.
+  if (packed.indexes.length > piece) await nextTask();
   return list;
 }
 
