@@ -31,7 +31,8 @@ describe('a JSON string read a chunk at a time', () => {
     const parts = readAll(text, 256);
     expect(parts.join('')).toBe(text);
     expect(parts.length).toBeGreaterThan(10);
-    for (const part of parts.slice(0, -1)) expect(encoder.encode(JSON.stringify(part)).length).toBeGreaterThan(256);
+    for (const part of parts.slice(0, -1))
+      expect(encoder.encode(JSON.stringify(part)).length).toBeGreaterThan(256);
   });
 
   it('of the empty text gives nothing', () => {
