@@ -14,6 +14,8 @@ import type { StartList } from './startList';
 export const KEPT_BYTES = 1 << 20;
 /** Records found while the coordinate table is still on its way: past these the reading waits for it. */
 const WAITING_RECORDS = 50;
+/** The text scanned at a time: some hundred records, a few milliseconds. */
+const SCANNED_BYTES = 64 * 1024;
 
 /**
  * Asks for food's answer as the app does (same address, no redirect followed, status 200, the same
@@ -68,11 +70,6 @@ async function read(
     if (Number(response.headers.get('Content-Length')) > KEPT_BYTES) letGo();
     const reader = response.body?.getReader();
     for (;;) {
-      if (list.waitingCount >= WAITING_RECORDS) {
-        clearTimeout(timer);
-        await list.untilTableKnown();
-        restart();
-      }
       const piece = reader && (await reader.read());
       if (!piece || piece.done) break;
       restart();
@@ -82,7 +79,16 @@ async function read(
         if (size <= KEPT_BYTES) kept.push(bytes);
         else letGo();
       }
-      scan(() => scanner.push(decoder.decode(bytes, { stream: true })));
+      // A piece may be megabytes: it is read a part at a time, and no further than the rows need.
+      for (let at = 0; at < bytes.length && list.wantsMore; at += SCANNED_BYTES) {
+        if (list.waitingCount >= WAITING_RECORDS) {
+          clearTimeout(timer);
+          await list.untilTableKnown();
+          restart();
+        }
+        const part = bytes.subarray(at, at + SCANNED_BYTES);
+        scan(() => scanner.push(decoder.decode(part, { stream: true })));
+      }
       if (!kept && !list.wantsMore) {
         void reader.cancel().catch(() => undefined);
         return;

@@ -1,8 +1,8 @@
 import type { CategoryItem } from './CategoryItem';
+import { JsonStringReader } from './JsonStringReader';
 import { RecordStore, type PackedStore } from './RecordStore';
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 
 /** The fields every entry keeps, in the order `PackedList.fields` holds them per entry. */
 const FIELDS_PER_ENTRY = 4;
@@ -66,11 +66,29 @@ export async function unpackList<T extends CategoryItem<string>>(
   piece = Infinity,
 ): Promise<T[]> {
   const store = RecordStore.unpacked(packed.store);
-  const text = JSON.parse(decoder.decode(packed.fields)) as string;
+  // The fields' text is read as the entries need it, so that each piece pays for its own part.
+  const reader = new JsonStringReader(packed.fields);
   const ends = packed.fieldEnds;
   const list: T[] = [];
+  /** The chunk of the text last read, and where in the text it begins. */
+  let chunk = '';
+  let chunkStart = 0;
   let start = 0;
-  const next = (at: number) => text.slice(start, (start = ends[at]));
+  const next = (at: number) => {
+    const end = ends[at];
+    let field = '';
+    // A field past the chunk's end continues in the next one; the entries' fields are slices of the chunks.
+    while (end > chunkStart + chunk.length) {
+      field += chunk.slice(start - chunkStart);
+      chunkStart += chunk.length;
+      start = chunkStart;
+      chunk = reader.next();
+      if (!chunk) break;
+    }
+    field += chunk.slice(start - chunkStart, end - chunkStart);
+    start = end;
+    return field;
+  };
   for (let i = 0; i < packed.indexes.length; i++) {
     if (i > 0 && i % piece === 0) await nextTask();
     const entry = make(packed.indexes[i], store);
@@ -78,6 +96,8 @@ export async function unpackList<T extends CategoryItem<string>>(
     entry.listAs(next(at), next(at + 1), next(at + 2), next(at + 3));
     list.push(entry);
   }
+  // What takes the entries starts a task of its own, rather than lengthening the last piece's.
+  if (packed.indexes.length > piece) await nextTask();
   return list;
 }
 

@@ -16,7 +16,13 @@ let scheduled = false;
  */
 export function compactWhenIdle(list: readonly ListItem[]): void {
   const stores = new Set<RecordStore>();
-  for (const entry of list) if (entry instanceof CategoryItem) stores.add(entry.store);
+  // An answer's entries share one store: only a change of store is worth a look-up.
+  let last: RecordStore | undefined;
+  for (const entry of list) {
+    if (!(entry instanceof CategoryItem) || entry.store === last) continue;
+    last = entry.store;
+    stores.add(last);
+  }
   for (const store of stores) waiting.push(new WeakRef(store));
   schedule();
 }

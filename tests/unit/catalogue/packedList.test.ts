@@ -36,8 +36,8 @@ function shown(entry: CategoryItem<string>) {
 }
 
 /** A dataset's places, awkward ones included, parsed twice from one answer: to compare and to pack. */
-async function parsedTwice(dataset: (typeof DATASETS)[number], parse: Parse) {
-  const records = generatePlaces(dataset, 400, { awkward: true });
+async function parsedTwice(dataset: (typeof DATASETS)[number], parse: Parse, count = 400) {
+  const records = generatePlaces(dataset, count, { awkward: true });
   const table = JSON.stringify(tableFromPublished(records));
   const answer = {
     response: {
@@ -66,6 +66,14 @@ describe('entries packed to cross threads', () => {
       expect(unpacked[0]).toBeInstanceOf(direct[0].constructor);
     },
   );
+
+  it('come back whole when their fields span many chunks of text', async () => {
+    const { parse, make } = CATEGORIES[1];
+    const { direct, parsed } = await parsedTwice(DATASETS[1], parse, 3_000);
+    const packed = packList(parsed);
+    expect(packed.fields.length).toBeGreaterThan(2 * 64 * 1024);
+    expect((await unpackList(crossed(packed), make, 500)).map(shown)).toEqual(direct.map(shown));
+  });
 
   it('read the same once their store is compacted, and cross again compacted', async () => {
     const { parse, make } = CATEGORIES[0];
