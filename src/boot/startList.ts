@@ -57,6 +57,7 @@ export class StartList {
   }
 
   tableLoaded(text: string | undefined): void {
+    if (this.stopped) return this.tableSettled();
     try {
       if (text === undefined) throw new Error('no coordinate table');
       this.table = readTable(text);
@@ -79,13 +80,13 @@ export class StartList {
     this.draw();
   }
 
+  /** No more rows are drawn; `finished` hears of it. */
   stop(): void {
+    // No row is drawn from here on: neither the table (a row per place) nor the records waiting
+    // for it need outlive the drawn rows' listeners, which keep this list.
     this.stopped = true;
     this.waiting.length = 0;
-    this.finish();
-  }
-
-  private finish(): void {
+    this.table = null;
     const finished = this.finished;
     this.finished = undefined;
     finished?.(this.drawn);
@@ -110,7 +111,7 @@ export class StartList {
       if (row) drawn.add(row);
     }
     if (this.drawn?.full || (this.ended && this.table !== undefined && this.waiting.length === 0))
-      this.finish();
+      this.stop();
   }
 
   /** The rows' box, in the shell's list; none while the page is still being read, or once the app has it. */

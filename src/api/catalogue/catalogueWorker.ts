@@ -137,6 +137,9 @@ async function run(job: AnswerJob, jobTable: Promise<string | undefined>): Promi
 }
 
 function reply(job: AnswerJob, entries: ListItem[], how: { accepted: boolean; receivedAt?: number }): void {
-  const list = packList(entries as CategoryItem<string>[]);
+  const records = entries as CategoryItem<string>[];
+  // Compressed here, a whole list's texts never sit on the page in both forms while it compacts them.
+  records[0]?.store.compactSome(() => Infinity);
+  const list = packList(records);
   scope.postMessage({ id: job.id, kind: 'entries', list, ...how } satisfies JobReply, packedBuffers(list));
 }

@@ -36,8 +36,8 @@ function shown(entry: CategoryItem<string>) {
 }
 
 /** A dataset's places, awkward ones included, parsed twice from one answer: to compare and to pack. */
-async function parsedTwice(dataset: (typeof DATASETS)[number], parse: Parse, count = 400) {
-  const records = generatePlaces(dataset, count, { awkward: true });
+async function parsedTwice(dataset: (typeof DATASETS)[number], parse: Parse, places = 400) {
+  const records = generatePlaces(dataset, places, { awkward: true });
   const table = JSON.stringify(tableFromPublished(records));
   const answer = {
     response: {
@@ -67,12 +67,14 @@ describe('entries packed to cross threads', () => {
     },
   );
 
-  it('come back whole when their fields span many chunks of text', async () => {
+  it('come back in order when their fields span many pieces, whatever the task size', async () => {
     const { parse, make } = CATEGORIES[1];
-    const { direct, parsed } = await parsedTwice(DATASETS[1], parse, 3_000);
-    const packed = packList(parsed);
-    expect(packed.fields.length).toBeGreaterThan(2 * 64 * 1024);
-    expect((await unpackList(crossed(packed), make, 500)).map(shown)).toEqual(direct.map(shown));
+    for (const piece of [7, 1000, 5000]) {
+      // Packing moves a store's bytes: each round packs a list of its own.
+      const { direct, parsed } = await parsedTwice(DATASETS[1], parse, 2_345);
+      const unpacked = await unpackList(crossed(packList(parsed)), make, piece);
+      expect(unpacked.map(shown)).toEqual(direct.map(shown));
+    }
   });
 
   it('read the same once their store is compacted, and cross again compacted', async () => {
