@@ -47,3 +47,20 @@ export async function retainedHeapMB(page: Page): Promise<number> {
   await cdp.detach();
   return used / 2 ** 20;
 }
+
+/**
+ * `retainedHeapMB` once the page's work has come to rest: a second apart, until a reading is no more
+ * than 2 MB below the one before (at most `limitMs`). The page can look idle while a worker still
+ * holds an answer's bytes for the moment it keeps them on the device; that is not what it holds.
+ */
+export async function heapAtRestMB(page: Page, limitMs = 20_000): Promise<number> {
+  const until = Date.now() + limitMs;
+  let last = await retainedHeapMB(page);
+  while (Date.now() < until) {
+    await page.waitForTimeout(1000);
+    const now = await retainedHeapMB(page);
+    if (now >= last - 2) return now;
+    last = now;
+  }
+  return last;
+}

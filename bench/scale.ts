@@ -2,7 +2,7 @@ import { openMap, switchTab } from './appInteractions';
 import { foodFloor, foodPoints, loadApp, warmUp } from './appLoad';
 import { browserRun, SCREENS_DIST } from './browserRun';
 import { FIRST_ROW_GOAL } from './firstRow';
-import { retainedHeapMB } from './heap';
+import { heapAtRestMB } from './heap';
 import { benchPort, startLocalServer } from './localServer';
 import { libraryAlone, MAP_GOAL } from './markers';
 import { median } from './timing';
@@ -43,12 +43,12 @@ async function measure(scale: number): Promise<Column> {
       const app = await loadApp(browser, server.origin);
       const floor = await foodFloor(app.page, app.foodUrl);
       if (round === 0) points = await foodPoints(app.page, app.foodUrl);
-      const heapLoad = await retainedHeapMB(app.page);
+      const heapLoad = await heapAtRestMB(app.page);
       const switches: number[] = [];
       for (const label of TABS) switches.push(await switchTab(app.page, label));
       tabs.push(...switches);
       const map = await openMap(app.page);
-      const heapMap = await retainedHeapMB(app.page);
+      const heapMap = await heapAtRestMB(app.page);
       await app.context.close();
       runs.push({
         firstRow: app.firstRow,
