@@ -1,9 +1,9 @@
 import { ROW_HEIGHT_REM } from '../main/home/rowHeight';
-import { readTable } from '../util/coordinateTable';
 import { DrawnRows } from './drawRows';
 import type { StartHandOver } from './handOver';
 import { START_CONFIG } from './startConfig';
-import { startRow } from './startRow';
+import { memberText, startRow } from './startRow';
+import { StartTable } from './startTable';
 
 type RawObject = Record<string, unknown>;
 
@@ -24,7 +24,7 @@ export function atHome(): boolean {
  */
 export class StartList {
   private readonly waiting: RawObject[] = [];
-  private table: RawObject | null | undefined;
+  private table: StartTable | null | undefined;
   private drawn: DrawnRows | undefined;
   private place: HTMLElement | undefined;
   private stopped = false;
@@ -60,7 +60,7 @@ export class StartList {
     if (this.stopped) return this.tableSettled();
     try {
       if (text === undefined) throw new Error('no coordinate table');
-      this.table = readTable(text);
+      this.table = new StartTable(text);
     } catch {
       this.stop();
     }
@@ -103,7 +103,8 @@ export class StartList {
       if (!drawn) return;
       let row;
       try {
-        row = startRow(this.waiting.shift()!, this.table);
+        const record = this.waiting.shift()!;
+        row = startRow(record, this.table && this.table.rowOf(memberText(record, 'contentsId')));
       } catch {
         this.stop();
         return;

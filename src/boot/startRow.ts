@@ -21,6 +21,11 @@ export interface StartRow {
 /** Food's prefix of entry ids (ItemFood's). */
 const FOOD_PREFIX = 'A';
 
+/** A member as the record class reads it: its own value as text, absent and null as ''. */
+export function memberText(record: Record<string, unknown>, name: string): string {
+  return Object.hasOwn(record, name) ? jsonText(record[name]) : '';
+}
+
 /**
  * The row of one raw food record by the rules of the app's food record (`ItemFood`, `CategoryItem`)
  * and its listing rule (`MainParser`), undefined for a record the app does not list: no id, no
@@ -31,8 +36,7 @@ export function startRow(
   record: Record<string, unknown>,
   table: Record<string, unknown> | null,
 ): StartRow | undefined {
-  // A member as the record class reads it: its own value as text, absent and null as ''.
-  const text = (name: string) => (Object.hasOwn(record, name) ? jsonText(record[name]) : '');
+  const text = (name: string) => memberText(record, name);
   const id = text('contentsId');
   const photos = PHOTO_MEMBERS.map(text).filter((address) => !isBlank(address));
   if (!tablePosition(table, id, photos.length > 0)) return undefined;
