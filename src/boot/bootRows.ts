@@ -1,3 +1,4 @@
+import { warmUpFonts } from './fontWarmUp';
 import { startHandOver } from './handOver';
 import { readAnswer } from './readAnswer';
 import { startApp, startAppAtTheLatest } from './startApp';
@@ -16,8 +17,10 @@ function start(): void {
   const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   if (capacitor?.isNativePlatform?.()) return startApp();
   // Elsewhere than the main screen nothing is drawn: the app starts at once.
-  if (atHome()) startAppAtTheLatest();
-  else startApp();
+  if (atHome()) {
+    startAppAtTheLatest();
+    warmUpFonts();
+  } else startApp();
   const handOver = startHandOver();
   const list = new StartList(handOver, (rows) => {
     if (!rows) return startApp();

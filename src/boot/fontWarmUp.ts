@@ -1,0 +1,50 @@
+/**
+ * The app's text that the first screen draws at a size, weight or element kind that the shell's own
+ * first paint does not use: the rows' lines, the bottom bar's labels, the sort bar's and the icon
+ * buttons (an icon's line box is measured in the font at its button's size too). A button's text is
+ * set up apart from the same text elsewhere, so the buttons are buttons here as in the app.
+ */
+const SAMPLES: ReadonlyArray<readonly [tag: 'button' | 'div', className: string]> = [
+  ['div', 'list-title'],
+  ['div', 'list-intro'],
+  ['div', 'list-bottom'],
+  ['div', 'list-bot-right'],
+  ['button', 'sort-label'],
+  ['button', 'sort-label current'],
+  ['button', 'search-icon'],
+  ['button', 'bottom-item'],
+  ['button', 'bottom-item selected'],
+  ['button', 'location-button'],
+  ['button', 'mode-button'],
+  ['button', 'list-title'],
+];
+
+/** Hangul and Latin: each comes from its own font, and each font is set up per size and weight. */
+const SAMPLE_TEXT = '가1';
+
+/**
+ * Lays out a hidden sample of each, one per task, after the shell's first paint. The first layout of
+ * text in a new font setting sets it up, a query to the system per font (a few milliseconds each,
+ * many more on a busy machine); met here, one at a time while the answer and the app's script are on
+ * their way, that work is no longer all in the one layout of the drawn rows or of the app's first
+ * render. The samples stay, unseen, so that the set-up is kept.
+ */
+export function warmUpFonts(): void {
+  const start = () => requestAnimationFrame(() => setTimeout(() => warmUp(0)));
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+}
+
+function warmUp(index: number): void {
+  if (index >= SAMPLES.length) return;
+  const [tag, className] = SAMPLES[index];
+  const sample = document.createElement(tag);
+  sample.className = className;
+  sample.textContent = SAMPLE_TEXT;
+  sample.inert = true;
+  sample.setAttribute('aria-hidden', 'true');
+  sample.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none';
+  document.body.append(sample);
+  sample.getBoundingClientRect();
+  setTimeout(() => warmUp(index + 1));
+}
