@@ -17,11 +17,10 @@ function start(): void {
   const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   if (capacitor?.isNativePlatform?.()) return startApp();
   // Elsewhere than the main screen nothing is drawn: the app starts at once.
-  if (atHome()) {
-    startAppAtTheLatest();
-    warmUpFonts();
-  } else startApp();
+  if (atHome()) startAppAtTheLatest();
+  else startApp();
   const handOver = startHandOver();
+  if (atHome()) warmUpFonts(handOver);
   const list = new StartList(handOver, (rows) => {
     if (!rows) return startApp();
     void rows.firstPhotoShown().then(startApp);

@@ -1,3 +1,5 @@
+import type { StartHandOver } from './handOver';
+
 /**
  * The app's text that the first screen draws at a size, weight or element kind that the shell's own
  * first paint does not use: the rows' lines, the bottom bar's labels, the sort bar's and the icon
@@ -27,24 +29,32 @@ const SAMPLE_TEXT = '가1';
  * text in a new font setting sets it up, a query to the system per font (a few milliseconds each,
  * many more on a busy machine); met here, one at a time while the answer and the app's script are on
  * their way, that work is no longer all in the one layout of the drawn rows or of the app's first
- * render. The samples stay, unseen, so that the set-up is kept.
+ * render. The samples stay in a box that the hand-over lets go with the drawn rows: text that is let
+ * go may take its fonts' set-up with it.
  */
-export function warmUpFonts(): void {
-  const start = () => requestAnimationFrame(() => setTimeout(() => warmUp(0)));
+export function warmUpFonts(handOver: StartHandOver): void {
+  const start = () => {
+    const box = document.createElement('div');
+    box.inert = true;
+    box.setAttribute('aria-hidden', 'true');
+    box.style.cssText = 'position:absolute;top:0;left:0;visibility:hidden;pointer-events:none';
+    document.body.append(box);
+    handOver.fontSamples = box;
+    requestAnimationFrame(() => setTimeout(() => warmUp(box, 0)));
+  };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
   else start();
 }
 
-function warmUp(index: number): void {
-  if (index >= SAMPLES.length) return;
+function warmUp(box: HTMLElement, index: number): void {
+  // Once the drawn rows have gone, the app has drawn this text itself.
+  if (index >= SAMPLES.length || !box.isConnected) return;
   const [tag, className] = SAMPLES[index];
   const sample = document.createElement(tag);
   sample.className = className;
   sample.textContent = SAMPLE_TEXT;
-  sample.inert = true;
-  sample.setAttribute('aria-hidden', 'true');
-  sample.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none';
-  document.body.append(sample);
+  sample.style.position = 'absolute';
+  box.append(sample);
   sample.getBoundingClientRect();
-  setTimeout(() => warmUp(index + 1));
+  setTimeout(() => warmUp(box, index + 1));
 }
