@@ -20,8 +20,8 @@ function start(): void {
   if (atHome()) startAppAtTheLatest();
   else startApp();
   const handOver = startHandOver();
-  if (atHome()) warmUpFonts(handOver);
   const list = new StartList(handOver, (rows) => {
+    if (atHome()) warmUpFonts(handOver);
     if (!rows) return startApp();
     void rows.firstPhotoShown().then(startApp);
   });

@@ -25,12 +25,13 @@ const SAMPLES: ReadonlyArray<readonly [tag: 'button' | 'div', className: string]
 const SAMPLE_TEXT = '가1';
 
 /**
- * Lays out a hidden sample of each, one per task, after the shell's first paint. The first layout of
- * text in a new font setting sets it up, a query to the system per font (a few milliseconds each,
- * many more on a busy machine); met here, one at a time while the answer and the app's script are on
- * their way, that work is no longer all in the one layout of the drawn rows or of the app's first
- * render. The samples stay in a box that the hand-over lets go with the drawn rows: text that is let
- * go may take its fonts' set-up with it.
+ * Lays out a hidden sample of each, one per task, after the next frame; the start-up script calls it
+ * once it has drawn its rows (or found it draws none), so they come first. The first layout of text
+ * in a new font setting sets it up, a query to the system per font (a few milliseconds each, many
+ * more on a busy machine); met here, one at a time while the photos and the app's script are on their
+ * way, that work is no longer all in the one layout of the app's first render. The samples
+ * stay in a box that the hand-over lets go with the drawn rows: text that is let go may take its
+ * fonts' set-up with it.
  */
 export function warmUpFonts(handOver: StartHandOver): void {
   const start = () => {
