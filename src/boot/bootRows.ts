@@ -1,3 +1,4 @@
+import { warmUpFonts } from './fontWarmUp';
 import { startHandOver } from './handOver';
 import { readAnswer } from './readAnswer';
 import { startApp, startAppAtTheLatest } from './startApp';
@@ -21,6 +22,7 @@ function start(): void {
   else startApp();
   const handOver = startHandOver();
   const list = new StartList(handOver, (rows) => {
+    if (atHome()) warmUpFonts(handOver);
     if (!rows) return startApp();
     void rows.firstPhotoShown().then(startApp);
   });

@@ -15,6 +15,8 @@ export interface StartHandOver {
   rows?: HTMLElement;
   /** The drawn row a person tapped, to be opened once the app's list is in. */
   tap?: StartTap;
+  /** The unseen text that set the first screen's fonts up (fontWarmUp.ts), kept while the shell's rows are. */
+  fontSamples?: HTMLElement;
 }
 
 /** A drawn row that was tapped: its place, and the title the person saw. */
@@ -53,12 +55,17 @@ export function startRows(): HTMLElement | undefined {
   return startHandOver().rows;
 }
 
-/** The drawn rows are gone for good: the app's own rows or message stand in their place. */
+/**
+ * The drawn rows are gone for good: the app's own rows or message stand in their place. The font
+ * samples go with them: by now the app's own text holds those fonts.
+ */
 export function dropStartRows(): void {
   const handOver = startHandOver();
   handOver.rows?.remove();
   handOver.rows = undefined;
   handOver.tap = undefined;
+  handOver.fontSamples?.remove();
+  handOver.fontSamples = undefined;
 }
 
 /** The drawn row tapped before the app was ready, once. */

@@ -231,3 +231,21 @@ test('the list is virtual: only rows near the screen are in the page, and the en
   await scroller.evaluate((box) => (box.scrollTop = 0));
   await expect(rows(page).first().locator('.list-title')).toHaveText(answer[0].title);
 });
+
+test('on a tall screen the rows fill the list to its bottom edge, and again once the window grows', async ({
+  page,
+}) => {
+  // How far the rows reach below the list's bottom edge (negative: an empty strip under the last row).
+  const reach = () =>
+    page.locator('.list-scroll').evaluate((box) => {
+      const bottoms = [...box.querySelectorAll('.list-card')].map(
+        (row) => row.getBoundingClientRect().bottom,
+      );
+      return Math.max(...bottoms) - box.getBoundingClientRect().bottom;
+    });
+  await page.setViewportSize({ width: 390, height: 2000 });
+  await open(page);
+  expect(await reach()).toBeGreaterThanOrEqual(0);
+  await page.setViewportSize({ width: 390, height: 3000 });
+  await expect.poll(reach).toBeGreaterThanOrEqual(0);
+});

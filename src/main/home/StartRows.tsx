@@ -10,8 +10,7 @@ export function StartRows({ fallback }: { fallback: ReactNode }) {
   const [rows] = useState(startRows);
   const place = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (!rows) return;
-    place.current?.append(rows);
+    if (rows) place.current?.append(rows);
     return dropStartRows;
   }, [rows]);
   if (!rows) return fallback;

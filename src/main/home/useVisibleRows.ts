@@ -19,7 +19,9 @@ export function useVisibleRows(
   rowHeight: number,
   overscan = 4,
 ): VisibleRows {
-  const [view, setView] = useState({ top: 0, height: 800 });
+  // Until the box is measured: the window's height, which the box never exceeds, so the first rows
+  // drawn are enough whatever the screen.
+  const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
   useLayoutEffect(() => {
     const box = scrollRef.current;
     if (!box) return;
@@ -35,7 +37,8 @@ export function useVisibleRows(
     const onScroll = () => {
       frame ||= requestAnimationFrame(read);
     };
-    read();
+    // Measured once laid out (the observer's first report), not at once: reading the box's size here
+    // would lay the new rows out inside this task instead of in the frame that follows.
     box.addEventListener('scroll', onScroll, { passive: true });
     const resize = new ResizeObserver(onScroll);
     resize.observe(box);
