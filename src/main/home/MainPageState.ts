@@ -522,7 +522,9 @@ export class MainPageState extends ScreenState {
         const position = readPosition(entry.lat, entry.lng);
         marker = position && {
           id: entry.itemId,
-          ...position,
+          // Named rather than spread: a hundred thousand are made when a category's map first shows.
+          latitude: position.latitude,
+          longitude: position.longitude,
           icon: getIconPathByCat(entry.cat),
           onTap: () => this.onMarkerTapped(entry),
         };
