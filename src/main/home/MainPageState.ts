@@ -503,7 +503,9 @@ export class MainPageState extends ScreenState {
     const set = this.main.sets[category];
     // The shown list is always drawn from its category's set: as long as the set, it is the set.
     const whole = !this.main.IS_FAVOR_MODE && set !== undefined && set.size > 0 && list.length === set.size;
-    const places = whole ? (this.categoryMarkers[category] ??= this.markersOf(set)) : this.markersOf(list);
+    const places = whole
+      ? (this.categoryMarkers[category] ??= this.markersOf(set, false))
+      : this.markersOf(list, true);
     const icons = new Set<string>();
     for (const marker of places.values()) icons.add(marker.icon);
     void Promise.allSettled([...icons].map((icon) => this.loadIconOnce(icon))).then((loads) => {
@@ -514,10 +516,16 @@ export class MainPageState extends ScreenState {
     });
   }
 
-  private markersOf(entries: Iterable<ListItem>): ReadonlyMap<string, MarkerSpec> {
+  /**
+   * The markers of these places. A part of a category (a search, favourites) keeps each place's marker
+   * for the next part, so that its pins stay; a whole category's are kept as a whole instead: a
+   * hundred thousand entries kept one by one as well would cost the map's first showing and every
+   * later garbage collection.
+   */
+  private markersOf(entries: Iterable<ListItem>, keepEach: boolean): ReadonlyMap<string, MarkerSpec> {
     const markers = new Map<string, MarkerSpec>();
     for (const entry of entries) {
-      let marker = this.markerOfEntry.get(entry);
+      let marker = keepEach ? this.markerOfEntry.get(entry) : undefined;
       if (marker === undefined) {
         const position = readPosition(entry.lat, entry.lng);
         marker = position && {
@@ -528,7 +536,7 @@ export class MainPageState extends ScreenState {
           icon: getIconPathByCat(entry.cat),
           onTap: () => this.onMarkerTapped(entry),
         };
-        this.markerOfEntry.set(entry, marker ?? null);
+        if (keepEach) this.markerOfEntry.set(entry, marker ?? null);
       }
       if (marker) markers.set(marker.id, marker);
     }
