@@ -60,7 +60,8 @@ test('a second tab gets a clear error, and the store once the first tab has gone
   const busy = { ok: false, name: 'DatabaseBusyError', message: expect.stringContaining('다른 탭') };
   expect(await call(second, 'setDatabase')).toEqual(busy);
   expect(await call(second, 'insertFavorite', 'D_4')).toEqual(busy);
-  await expect(second.locator('#status')).toHaveAttribute('data-state', 'error');
+  // The page says why, in the words the person reads.
+  await expect(second.getByRole('status')).toContainText('다른 탭');
   await second.screenshot({ path: 'test-results/favorites-second-tab.png' });
 
   // The first tab is untouched by the second one's attempts.
