@@ -116,3 +116,136 @@ test.describe('with the position granted', () => {
     await expect.poll(async () => sum(await inView(page, '.main-body .map-view'))).toBeLessThan(listed);
   });
 });
+
+test.describe('groups near the user', () => {
+  test.use({
+    reducedMotion: 'reduce',
+    geolocation: { latitude: 35.8562, longitude: 129.2247 },
+    permissions: ['geolocation'],
+  });
+
+  for (const fix of [false, true]) {
+    test(`${fix ? 'with' : 'without'} a fix, every group shows its count on top and opens on a tap on its number`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(listRows(page).first()).toBeVisible();
+      if (fix) {
+        // In the list a fix only waits for the map, which then opens around it at the city zoom.
+        await page.getByRole('button', { name: '거리 정렬' }).click();
+        await expect(page.locator('.distance-badge').first()).toBeVisible();
+      }
+      await page.getByRole('button', { name: '지도 보기' }).click();
+      const map = page.locator('.main-body .map-view');
+      const groups = map.getByRole('button', { name: /^장소 \d+곳$/ });
+      await expect(groups.first()).toBeVisible();
+      const me = map.getByRole('button', { name: '내 위치' });
+      await expect(me).toHaveCount(fix ? 1 : 0);
+
+      // Nine points over each group's number, as a finger would land on it: each reaches the group.
+      const found = await map.evaluate((box) => {
+        const frame = box.getBoundingClientRect();
+        const dot = box.querySelector('[alt="내 위치"]')?.getBoundingClientRect();
+        const missed: string[] = [];
+        const centres: { x: number; y: number }[] = [];
+        let underDot: { x: number; y: number } | undefined;
+        for (const group of box.querySelectorAll<HTMLElement>('.map-group')) {
+          const r = group.getBoundingClientRect();
+          const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+          if (x < frame.left + 20 || x > frame.right - 20 || y < frame.top + 20 || y > frame.bottom - 20)
+            continue;
+          centres.push({ x, y });
+          if (dot && dot.right > r.left && dot.left < r.right && dot.bottom > r.top && dot.top < r.bottom)
+            underDot = { x, y };
+          for (const dx of [-9, 0, 9])
+            for (const dy of [-6, 0, 6]) {
+              const hit = document.elementFromPoint(x + dx, y + dy);
+              if (hit?.closest('.map-group') !== group)
+                missed.push(`${group.textContent} at ${dx},${dy}: ${hit?.className}`);
+            }
+        }
+        return { missed, underDot, centres };
+      });
+      expect(found.missed).toEqual([]);
+      // With a fix the camera stands on it, and the dot sits on a group.
+      expect(found.underDot !== undefined).toBe(fix);
+
+      const target = found.underDot ?? found.centres[0];
+      const before = await groups.count();
+      const seen = await groups.allTextContents();
+      await page.touchscreen.tap(target.x + 4, target.y);
+      // The group fell apart: the map zoomed in, to other groups or to places.
+      await expect
+        .poll(async () => (await groups.allTextContents()).join() + (await groups.count()))
+        .not.toBe(seen.join() + before);
+    });
+  }
+});
+
+test.describe('the map by keyboard', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('groups and pins are named buttons; a pin chosen by keyboard hands focus to its card, which opens the place', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(listRows(page).first()).toBeVisible();
+    await page.getByRole('button', { name: '지도 보기' }).click();
+    const map = page.locator('.main-body .map-view');
+    await expect(map.getByRole('button', { name: /^장소 \d+곳$/ }).first()).toBeVisible();
+
+    // Tab to the first marker; a group opens on Enter, until a place's own pin has focus.
+    let pin = '';
+    for (let presses = 0; presses < 80 && !pin; presses++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active?.closest('.leaflet-marker-pane')) return undefined;
+        return {
+          role: active.getAttribute('role'),
+          name: active.getAttribute('alt') ?? active.getAttribute('title'),
+        };
+      });
+      if (!focused) continue;
+      expect(focused.role).toBe('button');
+      if (/^장소 \d+곳$/.test(focused.name ?? '')) {
+        await page.keyboard.press('Enter');
+        // The map zoomed in; Tab starts again from its top.
+        await expect(page.locator('.main-body .leaflet-marker-pane :focus')).toHaveCount(0);
+        await page.locator('.main-body .map-view').focus();
+      } else if (focused.name !== '내 위치') pin = focused.name ?? '';
+    }
+    expect(pin).not.toBe('');
+    await page.keyboard.press('Enter');
+    const card = page.locator('.top-info-window');
+    await expect(card).toBeFocused();
+    await expect(card).toContainText(pin);
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.detail-page').getByRole('heading', { level: 1, name: pin })).toBeVisible();
+  });
+});
+
+test('switching category in the map closes the card of the place shown', async ({ page }) => {
+  await page.goto('/');
+  await expect(listRows(page).first()).toBeVisible();
+  await page.getByRole('button', { name: '지도 보기' }).click();
+  const map = page.locator('.main-body .map-view');
+  await expect(map.getByRole('button', { name: /^장소 \d+곳$/ }).first()).toBeVisible();
+  for (let step = 0; step < 12 && (await map.locator('img[role=button]').count()) === 0; step++)
+    await map
+      .getByRole('button', { name: /^장소 \d+곳$/ })
+      .first()
+      .click();
+  const pin = map.locator('img[role=button]').first();
+  const title = await pin.getAttribute('alt');
+  await pin.click({ force: true });
+  await expect(page.locator('.top-info-window')).toContainText(title!);
+
+  // Lodging's list may still be on its way: the app says so, and the person taps again.
+  const lodging = page.getByRole('navigation', { name: '메뉴' }).getByRole('button', { name: '잠자리' });
+  await expect(async () => {
+    await lodging.click();
+    await expect(lodging).toHaveAttribute('aria-current', 'page', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(page.locator('.top-info-window')).toHaveCount(0);
+});

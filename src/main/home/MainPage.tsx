@@ -86,6 +86,8 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
       </footer>
       <main className="main-content">
         <div className="main-body">
+          {/* Before the map in focus order, as it is above it on screen. */}
+          {!state.isListMode && state.isInfoWindowShown && <TopInfoWindow state={state} />}
           {mapOpened && (
             <MapView
               latitude={Const.LAT_INIT_MAIN}
@@ -109,7 +111,6 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
               {isInfoTab ? <InfoPage state={state} /> : <ListPanel state={state} />}
             </div>
           )}
-          {!state.isListMode && state.isInfoWindowShown && <TopInfoWindow state={state} />}
           {!isInfoTab && (
             <button
               type="button"

@@ -328,6 +328,8 @@ export class MainPageState extends ScreenState {
       }
       this.currentTabIndex = index;
       this.listSorted = false;
+      // The card over the map belongs to the category left.
+      this.isInfoWindowShown = false;
       this.setCurrentList([...set]);
       this.selectMarkers();
       this.refresh();
@@ -335,6 +337,7 @@ export class MainPageState extends ScreenState {
       this.main.IS_FAVOR_MODE = true;
       this.main.currentItemList.length = 0;
       this.currentTabIndex = index;
+      this.isInfoWindowShown = false;
       this.onTopTabItemList(this.favorTabIndex);
     } else if (index === Const.IDX_TAP_STTG) {
       this.main.IS_FAVOR_MODE = false;
@@ -534,6 +537,7 @@ export class MainPageState extends ScreenState {
           latitude: position.latitude,
           longitude: position.longitude,
           icon: getIconPathByCat(entry.cat),
+          label: entry.topTitle,
           onTap: () => this.onMarkerTapped(entry),
         };
         if (keepEach) this.markerOfEntry.set(entry, marker ?? null);

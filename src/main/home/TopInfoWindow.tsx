@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { MainPageState } from './MainPageState';
 import { NetworkImage } from '../shared/components/NetworkImage';
 import { DistanceBadge } from './DistanceBadge';
@@ -5,8 +6,14 @@ import { DistanceBadge } from './DistanceBadge';
 /** The card over the map with the place of the last marker tap (main_topInfoWindow). */
 export function TopInfoWindow({ state }: { state: MainPageState }) {
   const item = state.selectedItem;
+  const card = useRef<HTMLDivElement>(null);
+  // A pin chosen by keyboard hands focus to its card, which is where the place now shows.
+  useEffect(() => {
+    if (document.activeElement?.closest('.leaflet-marker-pane')) card.current?.focus({ preventScroll: true });
+  }, [item]);
   return (
     <div
+      ref={card}
       className="top-info-window"
       role="button"
       tabIndex={0}

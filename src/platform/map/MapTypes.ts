@@ -8,6 +8,8 @@ export interface MarkerSpec {
   /** Info-window title and snippet; no title means no info window. */
   title?: string;
   snippet?: string;
+  /** What a screen reader calls the marker, when not its title. */
+  label?: string;
   onTap?: () => void;
 }
 

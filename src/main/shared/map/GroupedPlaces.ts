@@ -4,7 +4,8 @@ import { moveCamera } from './cameraMotion';
 import { groupIcon } from './groupIcon';
 import { pinColor } from './markerIcons';
 import { placeGroupsOf, type Box, type PlaceGroups, type Shown } from './PlaceGroups';
-import { placeMarker } from './placeMarker';
+import { onMarkerPress } from './markerPress';
+import { MY_LOCATION_Z_OFFSET, placeMarker } from './placeMarker';
 
 /** Beyond the visible box by this share on each side, so that a short drag shows no empty border. */
 const VIEW_PAD = 0.3;
@@ -72,10 +73,12 @@ export class GroupedPlaces {
     const groups = this.groups!;
     const marker = L.marker([item.latitude, item.longitude], {
       icon: groupIcon(item.count, this.color),
+      // Its name: the badge's short count is hidden from screen readers.
       title: `장소 ${item.count}곳`,
-      keyboard: false,
+      // Above the user's own dot, which would hide the count and take the taps meant for the group.
+      zIndexOffset: MY_LOCATION_Z_OFFSET * 2,
     });
-    marker.on('click', () => {
+    onMarkerPress(marker, () => {
       const zoom = Math.max(groups.openingZoom(item.groupId), this.map.getZoom() + 1);
       moveCamera(this.map, item.latitude, item.longitude, Math.min(zoom, this.map.getMaxZoom()));
     });

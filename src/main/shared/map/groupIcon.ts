@@ -7,6 +7,7 @@ export function groupIcon(count: number, color: string): L.DivIcon {
   const badge = document.createElement('span');
   badge.className = 'map-group-badge';
   badge.style.borderColor = color;
+  badge.setAttribute('aria-hidden', 'true');
   badge.textContent = count > 999 ? `${Math.floor(count / 1000)}k+` : String(count);
   return L.divIcon({
     html: badge,

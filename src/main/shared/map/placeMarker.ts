@@ -2,15 +2,17 @@ import L from 'leaflet';
 import type { MarkerSpec } from '../../../platform/map/MapTypes';
 import { KEY_MY_MARKER } from '../location';
 import { markerIcon } from './markerIcon';
+import { onMarkerPress } from './markerPress';
+
+/** The user's own position stays on top of the place pins around it. */
+export const MY_LOCATION_Z_OFFSET = 1000;
 
 /** The Leaflet marker of a spec: its icon, its info window when it has a title, its tap. */
 export function placeMarker(spec: MarkerSpec): L.Marker {
   const marker = L.marker([spec.latitude, spec.longitude], {
     icon: markerIcon(spec.icon),
-    alt: spec.title ?? '',
-    keyboard: false,
-    // The user's own position stays on top of the place pins around it.
-    zIndexOffset: spec.id === KEY_MY_MARKER ? 1000 : 0,
+    alt: spec.label ?? spec.title ?? '',
+    zIndexOffset: spec.id === KEY_MY_MARKER ? MY_LOCATION_Z_OFFSET : 0,
   });
   if (spec.title) {
     const box = document.createElement('div');
@@ -19,7 +21,7 @@ export function placeMarker(spec: MarkerSpec): L.Marker {
     if (spec.snippet) box.appendChild(document.createElement('div')).textContent = spec.snippet;
     marker.bindPopup(box, { closeButton: false });
   }
-  if (spec.onTap) marker.on('click', spec.onTap);
+  if (spec.onTap) onMarkerPress(marker, spec.onTap);
   marker.on('add', () => marker.getElement()?.setAttribute('data-marker-id', spec.id));
   return marker;
 }
