@@ -109,3 +109,38 @@ test('back closes the viewer and leaves the detail screen open; the keys step be
   await page.goBack();
   await expect(detail(page)).toHaveCount(0);
 });
+
+test('a swipe works from any start point, on the arrows and the close button too; a tap on an arrow still steps', async ({
+  page,
+}) => {
+  const count = await openPlaceWithPhotos(page);
+  await detail(page)
+    .getByRole('button', { name: `사진 1/${count} 크게 보기` })
+    .click();
+  const shows = (n: number) => expect(viewer(page).getByText(`${n}/${count}`, { exact: true })).toBeVisible();
+  await shows(1);
+  await page.keyboard.press('ArrowRight');
+  await shows(2);
+  await expect(viewer(page).getByRole('button', { name: '이전 사진' })).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+
+  for (const { from, step } of [
+    { from: { x: 358, y: 422 }, step: 1 }, // on the next arrow, at the right edge's middle
+    { from: { x: 32, y: 422 }, step: -1 }, // on the previous arrow, at the left edge's middle
+    { from: { x: 372, y: 40 }, step: 1 }, // on the close button
+    { from: { x: 195, y: 422 }, step: 1 },
+    { from: { x: 20, y: 700 }, step: -1 },
+  ]) {
+    await touch(cdp, [from], [{ x: from.x - step * 220, y: from.y + 8 }]);
+    await shows(2 + step);
+    await page.keyboard.press(step > 0 ? 'ArrowLeft' : 'ArrowRight');
+    await shows(2);
+  }
+  await page.touchscreen.tap(358, 422);
+  await shows(3);
+  await page.touchscreen.tap(32, 422);
+  await shows(2);
+  await page.touchscreen.tap(32, 422);
+  await shows(1);
+  await expect(viewer(page)).toBeVisible();
+});

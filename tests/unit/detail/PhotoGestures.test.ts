@@ -65,6 +65,19 @@ describe('photo gestures', () => {
     expect(seen.zoom).toEqual(NO_ZOOM);
   });
 
+  it("a finger on a button swipes, but its taps stay the button's, two of them no double tap", () => {
+    const { gestures, seen } = stage();
+    for (const at of [0, 100]) {
+      gestures.down(1, 380, 400, at, true);
+      gestures.up(1, at + 40);
+    }
+    expect(seen.zoom).toEqual(NO_ZOOM);
+    gestures.down(1, 380, 400, 1000, true);
+    gestures.move(1, 200, 400);
+    gestures.up(1, 1200);
+    expect(seen.swipes).toEqual([1]);
+  });
+
   it.each([
     [
       { scale: 9, x: 900, y: -900 },

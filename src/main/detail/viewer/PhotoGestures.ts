@@ -22,6 +22,8 @@ export interface GestureView {
 interface Finger {
   start: Point;
   now: Point;
+  /** Came down on one of the viewer's buttons: it may swipe, but its taps are the button's. */
+  onButton: boolean;
 }
 
 /**
@@ -40,9 +42,9 @@ export class PhotoGestures {
 
   constructor(private readonly view: GestureView) {}
 
-  down(id: number, clientX: number, clientY: number, time: number): void {
+  down(id: number, clientX: number, clientY: number, time: number, onButton = false): void {
     const point = this.toStage(clientX, clientY);
-    this.fingers.set(id, { start: point, now: point });
+    this.fingers.set(id, { start: point, now: point, onButton });
     if (this.fingers.size === 1) {
       this.wasPinch = false;
       this.downAt = time;
@@ -90,7 +92,7 @@ export class PhotoGestures {
       return;
     }
     this.view.setDrag(0);
-    if (Math.hypot(dx, dy) < TAP_SLOP_PX && time - this.downAt < DOUBLE_TAP_MS) {
+    if (!finger.onButton && Math.hypot(dx, dy) < TAP_SLOP_PX && time - this.downAt < DOUBLE_TAP_MS) {
       this.tap(finger.now, time, frame);
     }
   }

@@ -87,20 +87,21 @@ export function PhotoViewer({ photos, startIndex, onIndexChanged, onClose }: Pro
       aria-label="사진 크게 보기"
       tabIndex={-1}
       onKeyDown={onKeyDown}
+      // The whole viewer takes the gestures, its buttons too: a swipe may start on an arrow.
+      onPointerDown={(event) => {
+        // Only the main mouse button: the others open menus or scroll.
+        if (event.pointerType === 'mouse' && event.button !== 0) return;
+        // Held by the viewer, unless it came down on a button, which then still gets its click
+        // (a finger's events go on reaching the viewer through the button).
+        const onButton = (event.target as Element).closest('button') !== null;
+        if (!onButton) event.currentTarget.setPointerCapture(event.pointerId);
+        gestures().down(event.pointerId, event.clientX, event.clientY, event.timeStamp, onButton);
+      }}
+      onPointerMove={(event) => gestures().move(event.pointerId, event.clientX, event.clientY)}
+      onPointerUp={(event) => gestures().up(event.pointerId, event.timeStamp)}
+      onPointerCancel={(event) => gestures().cancel(event.pointerId)}
     >
-      <div
-        ref={stage}
-        className="photo-viewer-stage"
-        onPointerDown={(event) => {
-          // Only the main mouse button: the others open menus or scroll.
-          if (event.pointerType === 'mouse' && event.button !== 0) return;
-          event.currentTarget.setPointerCapture(event.pointerId);
-          gestures().down(event.pointerId, event.clientX, event.clientY, event.timeStamp);
-        }}
-        onPointerMove={(event) => gestures().move(event.pointerId, event.clientX, event.clientY)}
-        onPointerUp={(event) => gestures().up(event.pointerId, event.timeStamp)}
-        onPointerCancel={(event) => gestures().cancel(event.pointerId)}
-      >
+      <div ref={stage} className="photo-viewer-stage">
         <div
           className={'photo-viewer-track' + (drag === 0 ? ' settling' : '')}
           style={{ transform: `translateX(calc(${-index * 100}% + ${drag}px))` }}
