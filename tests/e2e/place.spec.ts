@@ -84,3 +84,72 @@ test('without a share sheet the link is copied, and a toast says so', async ({ p
   await expect(page.getByText('링크가 복사되었습니다.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(new URL(path, page.url()).href);
 });
+
+test.describe('back and Escape close the top layer, and only it', () => {
+  const layers = [
+    {
+      layer: 'a dialog',
+      open: async (page: Page) => {
+        await detail(page).locator('.detail-nearby-tile').first().click();
+        return page.locator('ion-modal.app-dialog');
+      },
+      below: (page: Page) => detail(page),
+    },
+    {
+      layer: 'the photo viewer',
+      open: async (page: Page) => {
+        await detail(page)
+          .getByRole('button', { name: /^사진 1\/\d+ 크게 보기$/ })
+          .click();
+        return page.getByRole('dialog', { name: '사진 크게 보기' });
+      },
+      below: (page: Page) => detail(page),
+    },
+    {
+      layer: 'the detail screen',
+      open: async (page: Page) => detail(page),
+      below: (page: Page) => rows(page).first(),
+    },
+  ];
+  for (const { layer, open, below } of layers)
+    for (const key of ['back', 'Escape'] as const)
+      test(`${key} closes ${layer}`, async ({ page }) => {
+        const { title } = await openFirstPlace(page);
+        const top = await open(page);
+        await expect(top).toBeVisible();
+        if (key === 'back') await page.goBack();
+        else await page.keyboard.press('Escape');
+        await expect(top).toHaveCount(0);
+        await expect(below(page)).toBeVisible();
+        if (layer !== 'the detail screen') await expect(detail(page).locator('ion-title')).toHaveText(title);
+        else await expect(page).toHaveURL(/\/$/);
+      });
+});
+
+test('forward after back opens the place again; the photo viewer, which has no address, does not come back', async ({
+  page,
+}) => {
+  const { title, path } = await openFirstPlace(page);
+  await page.goBack();
+  await expect(detail(page)).toHaveCount(0);
+  await page.goForward();
+  await expect(detail(page).locator('ion-title')).toHaveText(title);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+
+  const viewer = page.getByRole('dialog', { name: '사진 크게 보기' });
+  await detail(page)
+    .getByRole('button', { name: /^사진 1\/\d+ 크게 보기$/ })
+    .click();
+  await expect(viewer).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await page.goForward();
+  await expect(detail(page).locator('ion-title')).toHaveText(title);
+  await expect(detail(page)).toHaveCount(1);
+  await expect(viewer).toHaveCount(0);
+  // History is in step with the screen: one back leaves the place.
+  await page.goBack();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(rows(page).first()).toBeVisible();
+});

@@ -18,6 +18,8 @@ interface StackedPage {
   key: number;
   node: ReactNode;
   onClosed?: () => void;
+  /** The page's own address, if it has one. */
+  path?: string;
   /** What had focus when the page opened (the row or pin that opened it), given it back on closing. */
   opener: Element | null;
 }
@@ -33,12 +35,18 @@ export interface PageStackApi {
   pop(): void;
   /** The address named a page that cannot be opened: the entry becomes the home screen's. */
   showHomeAddress(): void;
+  /**
+   * Hears of the browser going forward onto the entry of a page that back had closed: the listener
+   * opens the page of that address again (with `push`) and says so, or says it has none.
+   */
+  onForward(reopen: (path: string) => boolean): () => void;
 }
 
 const PageStackContext = createContext<PageStackApi>({
   push: () => {},
   pop: () => {},
   showHomeAddress: () => {},
+  onForward: () => () => {},
 });
 
 export function usePageStack(): PageStackApi {
@@ -49,6 +57,11 @@ export function usePageStack(): PageStackApi {
 function historyDepth(): number {
   const depth = (history.state as { pageDepth?: number } | null)?.pageDepth;
   return typeof depth === 'number' ? depth : 0;
+}
+
+/** One of the app's dialogs is shown (Ionic closes it on Escape itself). */
+function dialogOpen(): boolean {
+  return document.querySelector('ion-modal:not(.overlay-hidden)') !== null;
 }
 
 function isHomeAddress(): boolean {
@@ -62,36 +75,47 @@ function isHomeAddress(): boolean {
 export function PageStackHost({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<StackedPage[]>([]);
   const nextKey = useRef(1);
+  const openCount = useRef(0);
+  const shown = useRef<StackedPage[]>([]);
+  const reopeners = useRef(new Set<(path: string) => boolean>());
 
   useEffect(() => {
     // A reload leaves no pages open: start from the home entry again, unless the address is a page's
     // own, which is opened again on this entry (see push).
     if (historyDepth() > 0) history.replaceState({ pageDepth: isHomeAddress() ? 0 : 1 }, '');
-    const onPop = () => setPages((open) => open.slice(0, historyDepth()));
+    const onPop = () => {
+      const depth = historyDepth();
+      setPages((open) => open.slice(0, depth));
+      if (depth !== openCount.current + 1) return;
+      // Forward onto a page that back had closed: it opens again if its address names one; a page
+      // with no address of its own (the photo viewer) cannot, and history steps back to the screen.
+      const below = shown.current.at(-1)?.path ?? Settings.BASE_URL;
+      const path = location.pathname;
+      const reopened = path !== below && [...reopeners.current].some((reopen) => reopen(path));
+      if (!reopened) history.back();
+    };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, []);
 
-  const openCount = useRef(0);
   const push = useCallback((node: ReactNode, onClosed?: () => void, path?: string) => {
     const depth = historyDepth();
-    if (openCount.current === 0 && path !== undefined && location.pathname === path) {
-      // The app was opened at this page's address. A fresh visit gets the home entry under it, so
-      // that back lands on the home screen; after a reload the entry is already the page's.
-      if (depth === 0) {
-        history.replaceState({ pageDepth: 0 }, '', Settings.BASE_URL);
-        history.pushState({ pageDepth: 1 }, '', path);
-      }
-    } else {
+    const atItsAddress = path !== undefined && location.pathname === path;
+    if (atItsAddress && openCount.current === 0 && depth === 0) {
+      // The app was opened at this page's address: a fresh visit gets the home entry under it, so
+      // that back lands on the home screen.
+      history.replaceState({ pageDepth: 0 }, '', Settings.BASE_URL);
+      history.pushState({ pageDepth: 1 }, '', path);
+    } else if (!(atItsAddress && depth > openCount.current)) {
+      // (Otherwise the entry is the page's already: a reload on it, or forward onto it.)
       history.pushState({ pageDepth: depth + 1 }, '', path);
     }
     openCount.current++;
     const key = nextKey.current++;
     const opener = document.activeElement;
-    setPages((open) => [...open, { key, node, onClosed, opener }]);
+    setPages((open) => [...open, { key, node, onClosed, path, opener }]);
   }, []);
 
-  const shown = useRef<StackedPage[]>([]);
   useEffect(() => {
     const gone = shown.current.filter((page) => !pages.includes(page));
     shown.current = pages;
@@ -113,7 +137,15 @@ export function PageStackHost({ children }: { children: ReactNode }) {
     if (openCount.current === 0) history.replaceState({ pageDepth: 0 }, '', Settings.BASE_URL);
   }, []);
 
-  const api = useMemo(() => ({ push, pop, showHomeAddress }), [push, pop, showHomeAddress]);
+  const onForward = useCallback((reopen: (path: string) => boolean) => {
+    reopeners.current.add(reopen);
+    return () => void reopeners.current.delete(reopen);
+  }, []);
+
+  const api = useMemo(
+    () => ({ push, pop, showHomeAddress, onForward }),
+    [push, pop, showHomeAddress, onForward],
+  );
 
   // On Android, Ionic runs the hardware back button once it is loaded: it is loaded after the first
   // paint there, so that back closes dialogs and pages from the start (the browser has its own back).
@@ -131,6 +163,19 @@ export function PageStackHost({ children }: { children: ReactNode }) {
     const onBack = (event: Event) => (event as BackButtonEvent).detail.register(PAGE_BACK_PRIORITY, pop);
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
+  }, [pages.length, pop]);
+
+  // Escape closes the top page as back does; an open dialog, and a page that answers the key
+  // itself (the photo viewer), come first.
+  useEffect(() => {
+    if (pages.length === 0) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || dialogOpen()) return;
+      event.preventDefault();
+      pop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
   }, [pages.length, pop]);
 
   return (

@@ -2,16 +2,28 @@ import { useEffect } from 'react';
 import { hostKind } from '../../../platform/hostKind';
 import { whenIdle } from '../whenIdle';
 import { placeIdFrom } from './placeAddress';
+import { usePageStack } from './PageStack';
 
 /**
- * Opens the place that the page's address names (a shared link, a reload on a place), and on
- * Android the places of the app links the system hands the app.
+ * Opens the place that the page's address names (a shared link, a reload on a place, forward after
+ * back), and on Android the places of the app links the system hands the app.
  */
 export function usePlaceAddresses(openPlace: (id: string) => void): void {
   useEffect(() => {
     const id = placeIdFrom(location.pathname);
     if (id !== undefined) openPlace(id);
   }, [openPlace]);
+
+  const { onForward } = usePageStack();
+  useEffect(
+    () =>
+      onForward((path) => {
+        const id = placeIdFrom(path);
+        if (id !== undefined) openPlace(id);
+        return id !== undefined;
+      }),
+    [onForward, openPlace],
+  );
 
   useEffect(() => {
     if (hostKind() !== 'android') return;
