@@ -94,6 +94,11 @@ export class Const {
   static readonly FLAVOR_PATH = 'assets/images';
   static readonly NAME_APP = '달모루나들이';
   static readonly APP_VERSION = 'V1.0';
+  // Why the position, and with it the distances, could not be had.
+  static readonly TEXT_LOCATION_NONE = '이 기기에서는 위치를 쓸 수 없어 내 위치와 거리를 알 수 없습니다.';
+  static readonly TEXT_LOCATION_OFF = '위치 서비스가 꺼져 있어 내 위치와 거리를 알 수 없습니다.';
+  static readonly TEXT_LOCATION_DENIED = '위치 권한이 없어 내 위치와 거리를 알 수 없습니다.';
+  static readonly TEXT_LOCATION_NO_FIX = '현재 위치를 찾지 못해 내 위치와 거리를 알 수 없습니다.';
   static readonly TEXT_INTR_APP_INFO =
     " 본 앱은 공공데이터포털에서 제공되는 '달모루시의 관광정보, 한국관광공사 Tour API, Kakao Blog, Image Open API, Naver Blog Open API'를 활용하여 개발되었습니다.";
 

@@ -249,3 +249,18 @@ test('switching category in the map closes the card of the place shown', async (
   }).toPass({ timeout: 15_000 });
   await expect(page.locator('.top-info-window')).toHaveCount(0);
 });
+
+test('without the position permission, 거리 and the location button say why there is no distance', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(listRows(page).first()).toBeVisible();
+  const why = page.getByText('위치 권한이 없어 내 위치와 거리를 알 수 없습니다.');
+  await page.getByRole('button', { name: '거리 정렬' }).click();
+  await expect(why).toBeVisible();
+  await expect(page.locator('.distance-badge')).toHaveCount(0);
+  await expect(why).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('button', { name: '지도 보기' }).click();
+  await page.getByRole('button', { name: '내 위치 구하기' }).click();
+  await expect(why).toBeVisible();
+});

@@ -273,7 +273,11 @@ export class DetailPageState extends ScreenState {
   async getMyLocation(): Promise<void> {
     if (this.isDisposed) return;
     const fix = await takeFix(this.deps.location);
-    if (!fix || this.isDisposed) return;
+    if (this.isDisposed) return;
+    if (typeof fix === 'string') {
+      this.deps.dialogs.showToast(fix);
+      return;
+    }
     this.currentLocation = fix;
     if (this.myMarker) this.markers.delete(KEY_MY_MARKER);
     const marker = await myLocationMarker(fix, this.deps.loadIcon);

@@ -13,7 +13,7 @@ import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
 import {
   type IconLoader,
   KEY_MY_MARKER,
-  locationAllowed,
+  locationRefused,
   myLocationMarker,
   takeFix,
   updateDistances,
@@ -454,7 +454,9 @@ export class MainPageState extends ScreenState {
 
   /** The location step: service on and permission granted, then the update; resolves when it has ended. */
   onLocatinButtonPressed = async (): Promise<void> => {
-    if (await locationAllowed(this.services.location)) await this.getMyLocation();
+    const refused = await locationRefused(this.services.location);
+    if (refused === undefined) await this.getMyLocation();
+    else if (!this.isDisposed) this.services.dialogs.showToast(refused);
   };
 
   /**
@@ -463,7 +465,11 @@ export class MainPageState extends ScreenState {
    */
   getMyLocation = async (): Promise<void> => {
     const fix = await takeFix(this.services.location);
-    if (!fix || this.isDisposed) return;
+    if (this.isDisposed) return;
+    if (typeof fix === 'string') {
+      this.services.dialogs.showToast(fix);
+      return;
+    }
     this.currentLocation = fix;
     updateDistances(this.main.currentItemList, fix);
     if (this.myMarker) {

@@ -1,3 +1,4 @@
+import { Const } from '../../cmm/Const';
 import { Log } from '../../cmm/Log';
 import type { IconLoader } from '../../platform/browser/imageLoader';
 import type { LocationService, PositionFix } from '../../platform/location/LocationService';
@@ -30,28 +31,36 @@ export function updateDistances(entries: Iterable<ListItem>, fix: PositionFix): 
 
 /**
  * The checks in front of the update: service on, permission granted (asked for when not yet).
- * A platform error counts as a no.
+ * Gives what the person is told when one of them says no (a platform error counts as no fix), or
+ * undefined when the update may run.
  */
-export async function locationAllowed(location: LocationService): Promise<boolean> {
+export async function locationRefused(location: LocationService): Promise<string | undefined> {
   try {
-    if (!location.available) return false;
-    if ((await location.isLocationServiceEnabled()) !== true) return false;
+    if (!location.available) return Const.TEXT_LOCATION_NONE;
+    if ((await location.isLocationServiceEnabled()) !== true) return Const.TEXT_LOCATION_OFF;
     let permission = await location.checkPermission();
     if (permission !== 'granted') permission = await location.requestPermission();
-    return permission === 'granted';
+    if (permission === 'granted') return undefined;
+    // Not yet decided even after asking: the prompt was set aside, or the asking fix failed.
+    return permission === 'notDetermined' ? Const.TEXT_LOCATION_NO_FIX : Const.TEXT_LOCATION_DENIED;
   } catch (error) {
     Log.debug('onLocatinButtonPressed error : ', error);
-    return false;
+    return Const.TEXT_LOCATION_NO_FIX;
   }
 }
 
-/** One position fix, or undefined when the platform gives none (the error reaches the debug log). */
-export async function takeFix(location: LocationService): Promise<PositionFix | undefined> {
+/**
+ * One position fix or, when the platform gives none, what the person is told about it (the error
+ * itself reaches the debug log).
+ */
+export async function takeFix(location: LocationService): Promise<PositionFix | string> {
   try {
     return await location.getCurrentPosition();
   } catch (error) {
     Log.debug('getMyLocation error : ', error);
-    return undefined;
+    return (error as { code?: unknown } | null)?.code === 'PERMISSION_DENIED'
+      ? Const.TEXT_LOCATION_DENIED
+      : Const.TEXT_LOCATION_NO_FIX;
   }
 }
 

@@ -329,12 +329,13 @@ describe('my position', () => {
     expect(state.myMarker).toMatchObject({ title: '내 위치', icon: 'assets/images/marker_my_loc.png' });
   });
 
-  it('changes nothing when no fix comes', async () => {
+  it('changes nothing when no fix comes, and says why', async () => {
     open();
     world.fix.reject(Object.assign(new Error('denied'), { code: 'PERMISSION_DENIED' }));
     await state.getMyLocation();
     expect(state.currentLocation).toBeUndefined();
     expect(state.markers.size).toBe(0);
+    expect(world.toasts).toEqual([Const.TEXT_LOCATION_DENIED]);
   });
 });
 

@@ -30,29 +30,46 @@ const item = (id: string) =>
 
 describe('location step', () => {
   it.each([
-    ['service off', { enabled: false }, ['enabled']],
+    ['service off', { enabled: false }, ['enabled'], [Const.TEXT_LOCATION_OFF]],
     [
       'permission refused',
       { permission: 'denied', answerToRequest: 'denied' },
       ['enabled', 'check', 'request'],
+      [Const.TEXT_LOCATION_DENIED],
+    ],
+    [
+      'the request left undecided',
+      { permission: 'notDetermined', answerToRequest: 'notDetermined' },
+      ['enabled', 'check', 'request'],
+      [Const.TEXT_LOCATION_NO_FIX],
     ],
     [
       'permission granted on request',
       { permission: 'notDetermined' },
       ['enabled', 'check', 'request', 'fix'],
+      [],
     ],
-    ['permission already granted', {}, ['enabled', 'check', 'fix']],
-  ] as const)('%s', async (_name, setup, calls) => {
+    ['permission already granted', {}, ['enabled', 'check', 'fix'], []],
+    [
+      'no fix',
+      { fix: Object.assign(new Error('unavailable'), { code: 'POSITION_UNAVAILABLE' }) },
+      ['enabled', 'check', 'fix'],
+      [Const.TEXT_LOCATION_NO_FIX],
+    ],
+  ] as const)('%s', async (_name, setup, calls, toasts) => {
     Object.assign(h.location, setup);
     await h.state.onLocatinButtonPressed();
     expect(h.location.calls).toEqual(calls);
-    expect(h.state.currentLocation !== undefined).toBe(calls.includes('fix' as never));
+    expect(h.state.currentLocation !== undefined).toBe(toasts.length === 0);
+    // The person is told why there is no position, and so no distance.
+    expect(h.toasts).toEqual(toasts);
   });
 
-  it('does nothing on a host without location', async () => {
+  it('on a host without location asks nothing and says so', async () => {
     h.location.available = false;
     await h.state.onLocatinButtonPressed();
     expect(h.location.calls).toEqual([]);
+    expect(h.toasts).toEqual([Const.TEXT_LOCATION_NONE]);
   });
 
   it.each([
