@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { listRows } from './listRows';
 import { inView, sum } from './mapInView';
 
@@ -263,4 +263,83 @@ test('without the position permission, 거리 and the location button say why th
   await page.getByRole('button', { name: '지도 보기' }).click();
   await page.getByRole('button', { name: '내 위치 구하기' }).click();
   await expect(why).toBeVisible();
+});
+
+test.describe('tiles on a 1× screen', () => {
+  test.use({ deviceScaleFactor: 1, reducedMotion: 'reduce' });
+
+  for (const { name, open, box } of [
+    {
+      name: 'the main map',
+      open: (page: Page) => page.getByRole('button', { name: '지도 보기' }).click(),
+      box: '.main-body .map-view',
+    },
+    {
+      name: 'the detail map',
+      open: (page: Page) => listRows(page).first().click(),
+      box: '.detail-map .map-view',
+    },
+  ])
+    test(`${name} shows no light line where its tiles meet, at the fractional city zoom`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(listRows(page).first()).toBeVisible();
+      await open(page);
+      const map = page.locator(box);
+      await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+      await expect.poll(() => map.locator('img.leaflet-tile:not(.leaflet-tile-loaded)').count()).toBe(0);
+      // Only the tiles are looked at: markers and buttons have light edges of their own.
+      await page.addStyleTag({
+        content: '.leaflet-marker-pane, .leaflet-shadow-pane, .leaflet-control-container { display: none }',
+      });
+      const frame = (await map.boundingBox())!;
+      const edges = await map.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const tiles = [...element.querySelectorAll('img.leaflet-tile')].map((t) => t.getBoundingClientRect());
+        const inside = (at: number, low: number, high: number) => at > low + 3 && at < high - 3;
+        return {
+          rows: [...new Set(tiles.map((t) => Math.floor(t.top - box.top)))].filter((y) =>
+            inside(y, 0, box.height),
+          ),
+          columns: [...new Set(tiles.map((t) => Math.floor(t.left - box.left)))].filter((x) =>
+            inside(x, 0, box.width),
+          ),
+        };
+      });
+      expect(edges.rows.length + edges.columns.length, 'tiles meet inside the map').toBeGreaterThan(0);
+      const png = (await page.screenshot({ clip: frame })).toString('base64');
+      // Along each edge, the share of pixels lighter than the pixels two away on both sides.
+      const light = await page.evaluate(
+        async ({ png, rows, columns }) => {
+          const image = new Image();
+          image.src = 'data:image/png;base64,' + png;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          [canvas.width, canvas.height] = [image.width, image.height];
+          const paint = canvas.getContext('2d')!;
+          paint.drawImage(image, 0, 0);
+          const data = paint.getImageData(0, 0, image.width, image.height).data;
+          const at = (x: number, y: number) => [
+            ...data.slice((y * image.width + x) * 4, (y * image.width + x) * 4 + 3),
+          ];
+          const lighter = (p: number[], a: number[], b: number[]) =>
+            Math.max(...p.map((value, channel) => value - Math.max(a[channel], b[channel]))) > 10;
+          const shares: number[] = [];
+          for (const y of rows) {
+            let count = 0;
+            for (let x = 0; x < image.width; x++) if (lighter(at(x, y), at(x, y - 2), at(x, y + 2))) count++;
+            shares.push(count / image.width);
+          }
+          for (const x of columns) {
+            let count = 0;
+            for (let y = 0; y < image.height; y++) if (lighter(at(x, y), at(x - 2, y), at(x + 2, y))) count++;
+            shares.push(count / image.height);
+          }
+          return shares;
+        },
+        { png, ...edges },
+      );
+      for (const share of light) expect(share).toBeLessThan(0.05);
+    });
 });
