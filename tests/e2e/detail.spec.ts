@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { listRows } from './listRows';
+import { touch } from './touch';
 
 /** Opens the place of a list row of the food tab and waits for its detail screen. */
 async function openFromList(page: Page, row: Locator): Promise<{ title: string; detail: Locator }> {
@@ -219,4 +220,41 @@ test('a place without photos shows an empty photo area reading 1/0', async ({ pa
   await expect(detail.getByTestId('photo-indicator')).toHaveText('1/0');
   await expect(detail.locator('.detail-photo')).toHaveCount(0);
   await expect(detail.locator('.detail-actions').getByRole('button')).toHaveText(['길찾기', '즐겨찾기']);
+});
+
+test.describe('on a 360×640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the map never takes more than half the lower half of the page, and a thumb swipe there scrolls it', async ({
+    page,
+  }) => {
+    const { detail } = await openFromList(page, firstRow(page));
+    const column = detail.getByTestId('detail-column');
+    const map = detail.getByTestId('detail-map');
+    await expect(map).toBeVisible();
+    const view = (await column.boundingBox())!;
+    const lower = { top: view.y + view.height / 2, bottom: view.y + view.height };
+    // At every scroll position, how much of the lower half is the map.
+    const most = await column.evaluate((box, { top, bottom }) => {
+      const map = box.querySelector('[data-testid="detail-map"]')!;
+      let most = 0;
+      for (let at = 0; at <= box.scrollHeight - box.clientHeight; at += 10) {
+        box.scrollTop = at;
+        const r = map.getBoundingClientRect();
+        most = Math.max(most, Math.max(0, Math.min(r.bottom, bottom) - Math.max(r.top, top)));
+      }
+      box.scrollTop = 0;
+      return most;
+    }, lower);
+    expect(most).toBeLessThanOrEqual((lower.bottom - lower.top) / 2);
+
+    // As first shown, the map is in the lower half; a swipe up from below it moves the page.
+    const box = (await map.boundingBox())!;
+    expect(box.y).toBeGreaterThan(lower.top - box.height);
+    const x = view.x + view.width / 2;
+    const from = Math.min(box.y + box.height + 20, lower.bottom - 4);
+    expect(from).toBeGreaterThan(box.y + box.height);
+    await touch(await page.context().newCDPSession(page), [{ x, y: from }], [{ x, y: from - 150 }]);
+    await expect.poll(() => column.evaluate((c) => c.scrollTop)).toBeGreaterThan(50);
+  });
 });

@@ -16,7 +16,7 @@ function initialCamera(state: DetailPageState): { latitude: number; longitude: n
   return { latitude: lat, longitude: lng };
 }
 
-/** The 200-high map of the place, with the re-centre button (right) and the my-position button (left). */
+/** The map of the place (200 high, less on short screens), with the re-centre button (right) and the my-position button (left). */
 export function DetailMap({ state }: { state: DetailPageState }) {
   const fromRight = useSlideTransform(state.slideFromRight);
   const fromLeft = useSlideTransform(state.slideFromLeft);
