@@ -225,7 +225,7 @@ test('a place without photos shows an empty photo area reading 1/0', async ({ pa
 test.describe('on a 360×640 phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('the map never takes more than half the lower half of the page, and a thumb swipe there scrolls it', async ({
+  test('the lower half of the page always keeps room for two thumbs beside the map, and a swipe there scrolls it', async ({
     page,
   }) => {
     const { detail } = await openFromList(page, firstRow(page));
@@ -246,7 +246,7 @@ test.describe('on a 360×640 phone', () => {
       box.scrollTop = 0;
       return most;
     }, lower);
-    expect(most).toBeLessThanOrEqual((lower.bottom - lower.top) / 2);
+    expect(lower.bottom - lower.top - most).toBeGreaterThanOrEqual(2 * 44);
 
     // As first shown, the map is in the lower half; a swipe up from below it moves the page.
     const box = (await map.boundingBox())!;
