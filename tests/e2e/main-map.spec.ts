@@ -225,6 +225,25 @@ test.describe('the map by keyboard', () => {
   });
 });
 
+test('back in the list, the map under it is out of the focus order', async ({ page }) => {
+  await page.goto('/');
+  await expect(listRows(page).first()).toBeVisible();
+  await page.getByRole('button', { name: '지도 보기' }).click();
+  await expect(page.getByRole('button', { name: /^장소 \d+곳$/ }).first()).toBeVisible();
+  await page.getByRole('button', { name: '목록 보기' }).click();
+  await expect(listRows(page).first()).toBeVisible();
+  const firstPlace = listRows(page).first().locator('button.list-title');
+  for (let presses = 0; presses < 30; presses++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() =>
+      document.activeElement?.closest('.map-view') ? 'map' : document.activeElement?.className,
+    );
+    expect(where).not.toBe('map');
+    if (await firstPlace.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error('the first place was not reached');
+});
+
 test('switching category in the map closes the card of the place shown', async ({ page }) => {
   await page.goto('/');
   await expect(listRows(page).first()).toBeVisible();

@@ -89,17 +89,20 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
           {/* Before the map in focus order, as it is above it on screen. */}
           {!state.isListMode && state.isInfoWindowShown && <TopInfoWindow state={state} />}
           {mapOpened && (
-            <MapView
-              latitude={Const.LAT_INIT_MAIN}
-              longitude={Const.LNG_INIT_MAIN}
-              zoom={Const.LEVEL_ZOOM_MAIN}
-              markers={state.markers}
-              markersVersion={state.markersVersion}
-              places={state.placeMarkers}
-              onCreated={state.onMapCreated}
-              zoomControl="bottomleft"
-              label="장소 지도"
-            />
+            // Under the list, the map and its markers are out of reach of keys and screen readers.
+            <div inert={state.isListMode}>
+              <MapView
+                latitude={Const.LAT_INIT_MAIN}
+                longitude={Const.LNG_INIT_MAIN}
+                zoom={Const.LEVEL_ZOOM_MAIN}
+                markers={state.markers}
+                markersVersion={state.markersVersion}
+                places={state.placeMarkers}
+                onCreated={state.onMapCreated}
+                zoomControl="bottomleft"
+                label="장소 지도"
+              />
+            </div>
           )}
           {!state.isListMode && (
             <div className="map-location">
