@@ -90,6 +90,7 @@ export async function benchNearby(): Promise<string> {
       count: 10,
       sightsFile: SAMPLE,
       dbFile: sampleFile,
+      databaseUrl: '',
     });
     const body = new URLSearchParams({
       api_key: KEY,
@@ -111,7 +112,7 @@ export async function benchNearby(): Promise<string> {
     const near = await load(`${base}/admin/api.php`, body.toString());
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
-    route.close();
+    await route.close();
     lines.push(
       `nearList load (8 connections, 3 s): ${near.rps.toFixed(0)} req/s, p99 ${near.p99} ms, ${near.errors} errors; ` +
         `ready-made answer ${baseline.rps.toFixed(0)} req/s, p99 ${baseline.p99} ms = ` +
