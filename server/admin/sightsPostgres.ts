@@ -31,19 +31,22 @@ const SCHEMA = (table: string) => `
  * (plus the margin) is measured exactly, so sights at the same distance are ordered as SQLite
  * orders them however the index returned them.
  */
+const POINT = GEOGRAPHY('$1::float8', '$2::float8');
+const REACH = '($3::float8 * 1.01 + 1)';
+// The point and the reach are written out in each part (not taken from a CTE), so the planner
+// sees them as parameters and walks the index nearest first instead of sorting what it finds.
 const NEAREST_SQL = `
-  WITH q AS (SELECT ${GEOGRAPHY('$1::float8', '$2::float8')} AS p, $3::float8 * 1.01 + 1 AS reach),
-  knn AS (
-    SELECT s.geog <-> q.p AS d FROM sight s, q
-    WHERE ST_DWithin(s.geog, q.p, q.reach, false)
-    ORDER BY s.geog <-> q.p LIMIT $4),
+  WITH knn AS (
+    SELECT s.geog <-> ${POINT} AS d FROM sight s
+    WHERE ST_DWithin(s.geog, ${POINT}, ${REACH}, false)
+    ORDER BY s.geog <-> ${POINT} LIMIT $4),
   cut AS (
-    SELECT CASE WHEN count(*) < $4 THEN q.reach ELSE least(q.reach, max(knn.d) * 1.03 + 1) END AS m
-    FROM knn, q GROUP BY q.reach),
+    SELECT CASE WHEN count(*) < $4 THEN ${REACH} ELSE least(${REACH}, max(d) * 1.03 + 1) END AS m
+    FROM knn),
   near AS (
-    SELECT s.contentid, m.dist_m FROM sight s, q, cut,
+    SELECT s.contentid, m.dist_m FROM sight s, cut,
       LATERAL (SELECT ${distanceSql('$1::float8', '$2::float8', 'least')} AS dist_m) m
-    WHERE ST_DWithin(s.geog, q.p, cut.m, false) AND m.dist_m <= $3::float8
+    WHERE ST_DWithin(s.geog, ${POINT}, cut.m, false) AND m.dist_m <= $3::float8
     ORDER BY m.dist_m, s.contentid LIMIT $4)
   SELECT ${SIGHT_COLUMNS}, near.dist_m FROM near JOIN sight s ON s.contentid = near.contentid
   ORDER BY near.dist_m, near.contentid`;
