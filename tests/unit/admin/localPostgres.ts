@@ -2,7 +2,15 @@
 // apt-get when missing, as root on Debian), a cluster in a temporary folder on a free loopback port,
 // run as the `postgres` user when we are root, removed again by `stop`.
 import { spawn } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import path from 'node:path';
@@ -81,6 +89,31 @@ function serverOwner(): Owner {
   return { uid: Number(uid), gid: Number(gid) };
 }
 
+const PREFIX = 'dalmoru-pg-';
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Stops the servers of runs that were killed before they could stop their own. */
+async function stopOrphans(owner: Owner): Promise<void> {
+  for (const name of readdirSync(tmpdir()).filter((entry) => entry.startsWith(PREFIX))) {
+    const dir = path.join(tmpdir(), name);
+    const parent = Number(readFileSync(path.join(dir, 'parent.pid'), { encoding: 'utf8', flag: 'a+' }));
+    if (!Number.isInteger(parent) || parent <= 0 || alive(parent)) continue;
+    const data = path.join(dir, 'data');
+    if (existsSync(path.join(data, 'postmaster.pid'))) {
+      await run(`${BIN}/pg_ctl`, ['stop', '-D', data, '-m', 'immediate', '-w'], owner, dir).catch(() => {});
+    }
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /**
  * Starts a fresh server, or gives the reason it cannot (PostgreSQL missing where it cannot be
  * installed). Any other failure is thrown.
@@ -89,8 +122,10 @@ export async function startLocalPostgres(): Promise<LocalPostgres | { skipped: s
   const reason = await ensureInstalled();
   if (reason) return { skipped: reason };
   const owner = serverOwner();
-  const dir = mkdtempSync(path.join(tmpdir(), 'pg-'));
+  await stopOrphans(owner);
+  const dir = mkdtempSync(path.join(tmpdir(), PREFIX));
   const data = path.join(dir, 'data');
+  writeFileSync(path.join(dir, 'parent.pid'), String(process.pid));
   if (owner) chownSync(dir, owner.uid, owner.gid);
   const user = owner ? 'postgres' : userInfo().username;
   const stop = async () => {
