@@ -21,6 +21,11 @@ const SCHEMA = (table: string) => `
       .join(',\n    ')}
   );`;
 
+// The point and the reach are written out in each part (not taken from a CTE), so the planner
+// sees them as parameters and walks the index nearest first instead of sorting what it finds.
+const POINT = GEOGRAPHY('$1::float8', '$2::float8');
+const REACH = '($3::float8 * 1.01 + 1)';
+
 /**
  * The nearest `$4` sights within `$3` metres of ($1, $2), nearest first, ties by contentid.
  *
@@ -31,10 +36,6 @@ const SCHEMA = (table: string) => `
  * (plus the margin) is measured exactly, so sights at the same distance are ordered as SQLite
  * orders them however the index returned them.
  */
-const POINT = GEOGRAPHY('$1::float8', '$2::float8');
-const REACH = '($3::float8 * 1.01 + 1)';
-// The point and the reach are written out in each part (not taken from a CTE), so the planner
-// sees them as parameters and walks the index nearest first instead of sorting what it finds.
 const NEAREST_SQL = `
   WITH knn AS (
     SELECT s.geog <-> ${POINT} AS d FROM sight s
@@ -63,10 +64,10 @@ const NOT_IMPORTED = new Set(['42P01', '42704']);
 export class PostgresSights {
   private readonly pool: pg.Pool;
 
-  constructor(url: string, poolSize = 10) {
+  constructor(url: string) {
     this.pool = new pg.Pool({
       connectionString: url,
-      max: poolSize,
+      max: 10,
       connectionTimeoutMillis: 5000,
       // A slow query gives up before the app's own time limit for the answer.
       statement_timeout: 5000,
