@@ -18,7 +18,7 @@ import pg from 'pg';
 
 const VERSION = '15';
 const BIN = `/usr/lib/postgresql/${VERSION}/bin`;
-const PACKAGE = `postgresql-${VERSION}-postgis-${3}`;
+const PACKAGE = `postgresql-${VERSION}-postgis-3`;
 const POSTGIS_CONTROL = `/usr/share/postgresql/${VERSION}/extension/postgis.control`;
 
 export interface LocalPostgres {
@@ -100,17 +100,25 @@ function alive(pid: number): boolean {
   }
 }
 
+async function stopCluster(dir: string, owner: Owner): Promise<void> {
+  const data = path.join(dir, 'data');
+  if (existsSync(path.join(data, 'postmaster.pid'))) {
+    await run(`${BIN}/pg_ctl`, ['stop', '-D', data, '-m', 'immediate', '-w'], owner, dir).catch(() => {});
+  }
+  rmSync(dir, { recursive: true, force: true });
+}
+
 /** Stops the servers of runs that were killed before they could stop their own. */
 async function stopOrphans(owner: Owner): Promise<void> {
   for (const name of readdirSync(tmpdir()).filter((entry) => entry.startsWith(PREFIX))) {
     const dir = path.join(tmpdir(), name);
-    const parent = Number(readFileSync(path.join(dir, 'parent.pid'), { encoding: 'utf8', flag: 'a+' }));
-    if (!Number.isInteger(parent) || parent <= 0 || alive(parent)) continue;
-    const data = path.join(dir, 'data');
-    if (existsSync(path.join(data, 'postmaster.pid'))) {
-      await run(`${BIN}/pg_ctl`, ['stop', '-D', data, '-m', 'immediate', '-w'], owner, dir).catch(() => {});
+    let parent = 0;
+    try {
+      parent = Number(readFileSync(path.join(dir, 'parent.pid'), 'utf8'));
+    } catch {
+      // Not written yet: a run that is starting right now.
     }
-    rmSync(dir, { recursive: true, force: true });
+    if (Number.isInteger(parent) && parent > 0 && !alive(parent)) await stopCluster(dir, owner);
   }
 }
 
@@ -128,12 +136,7 @@ export async function startLocalPostgres(): Promise<LocalPostgres | { skipped: s
   writeFileSync(path.join(dir, 'parent.pid'), String(process.pid));
   if (owner) chownSync(dir, owner.uid, owner.gid);
   const user = owner ? 'postgres' : userInfo().username;
-  const stop = async () => {
-    if (existsSync(path.join(data, 'postmaster.pid'))) {
-      await run(`${BIN}/pg_ctl`, ['stop', '-D', data, '-m', 'immediate', '-w'], owner, dir).catch(() => {});
-    }
-    rmSync(dir, { recursive: true, force: true });
-  };
+  const stop = () => stopCluster(dir, owner);
   try {
     await run(
       `${BIN}/initdb`,
