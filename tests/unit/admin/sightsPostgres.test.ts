@@ -216,7 +216,7 @@ describe.skipIf(skipped !== undefined)('the PostgreSQL store answers as the SQLi
   });
 });
 
-describe.skipIf(skipped !== undefined)('server processes sharing one PostgreSQL', () => {
+describe.skipIf(skipped !== undefined)('servers sharing one PostgreSQL, each with its own pool', () => {
   const CITY = { lat: '35.856411', lng: '129.224803' };
   const form = { api_key: API_KEY, job: 'nearList', ...CITY };
   let dir: string;
