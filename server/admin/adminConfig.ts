@@ -9,6 +9,8 @@ export interface AdminConfig {
   count: number;
   sightsFile: string;
   dbFile: string;
+  /** A postgres:// URL: the sights are read from PostgreSQL there instead of `dbFile`. */
+  databaseUrl: string;
 }
 
 const HERE = new URL('.', import.meta.url);
@@ -23,6 +25,15 @@ function positiveNumber(name: string, fallback: number, integer = false): number
   return value;
 }
 
+function databaseUrl(): string {
+  const url = process.env.ADMIN_DATABASE_URL ?? '';
+  // The URL may hold a password: the message never repeats it.
+  if (url !== '' && !/^postgres(ql)?:\/\//.test(url)) {
+    throw new Error('ADMIN_DATABASE_URL must be a postgres:// URL');
+  }
+  return url;
+}
+
 export function adminConfig(): AdminConfig {
   return {
     apiKey: Settings.ADMIN_API_KEY,
@@ -30,5 +41,6 @@ export function adminConfig(): AdminConfig {
     count: positiveNumber('ADMIN_NEAR_COUNT', 10, true),
     sightsFile: process.env.ADMIN_SIGHTS_FILE || fileURLToPath(new URL('sights.json', HERE)),
     dbFile: process.env.ADMIN_DB_FILE || fileURLToPath(new URL('../data/sights.db', HERE)),
+    databaseUrl: databaseUrl(),
   };
 }

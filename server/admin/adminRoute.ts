@@ -4,8 +4,8 @@ import { readBody, sendJson, sendText, type Route } from '../http/route';
 import { adminConfig, type AdminConfig } from './adminConfig';
 import { AdminCode, readNearListForm } from './nearListForm';
 import { sightPicture } from './sightPicture';
-import { openSightsDb } from './sightsSource';
-import type { NearSight, SightsDb } from './sightsDb';
+import type { NearSight } from './sight';
+import { openSightsStore, type SightsStore } from './sightsStore';
 
 export const ADMIN_API_PATH = '/admin/api.php';
 const IMAGES_PREFIX = '/admin/images/';
@@ -65,7 +65,7 @@ function answerItem({ sight, distanceM }: NearSight, base: string): Record<strin
 async function answerApi(
   req: IncomingMessage,
   res: ServerResponse,
-  db: SightsDb,
+  db: SightsStore,
   config: AdminConfig,
 ): Promise<string> {
   if (req.method !== 'POST') {
@@ -88,7 +88,7 @@ async function answerApi(
   }
   const request = readNearListForm(new URLSearchParams(body), config.apiKey);
   if (!request.ok) return envelope(res, 200, request.code, request.msg);
-  const near = db.nearest(request.lat, request.lng, config.radiusM, config.count);
+  const near = await db.nearest(request.lat, request.lng, config.radiusM, config.count);
   const base = origin(req);
   return envelope(
     res,
@@ -99,9 +99,14 @@ async function answerApi(
   );
 }
 
-function answerPicture(req: IncomingMessage, res: ServerResponse, db: SightsDb, name: string): void {
+async function answerPicture(
+  req: IncomingMessage,
+  res: ServerResponse,
+  db: SightsStore,
+  name: string,
+): Promise<void> {
   const match = /^(\d{1,12})(_s)?\.svg$/.exec(name);
-  const sight = match ? db.sight(match[1]) : undefined;
+  const sight = match ? await db.sight(match[1]) : undefined;
   if (!match || !sight || (req.method !== 'GET' && req.method !== 'HEAD')) {
     return sendText(res, 404, 'Not Found');
   }
@@ -116,11 +121,12 @@ function answerPicture(req: IncomingMessage, res: ServerResponse, db: SightsDb, 
 }
 
 /**
- * The admin server's nearby-sights service and its sight pictures. The sights database is opened
- * (and built when missing) as the route is made, that is when the server starts.
+ * The admin server's nearby-sights service and its sight pictures. The sights store is opened (a
+ * SQLite file built when missing, or a pool to PostgreSQL) as the route is made, that is when the
+ * server starts.
  */
-export function adminRoute(config: AdminConfig = adminConfig()): Route & { close(): void } {
-  const db = openSightsDb(config.sightsFile, config.dbFile);
+export function adminRoute(config: AdminConfig = adminConfig()): Route & { close(): Promise<void> } {
+  const db = openSightsStore(config);
   const route = async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> => {
     if (url.pathname === ADMIN_API_PATH) {
       try {
@@ -136,7 +142,7 @@ export function adminRoute(config: AdminConfig = adminConfig()): Route & { close
       return true;
     }
     if (url.pathname.startsWith(IMAGES_PREFIX)) {
-      answerPicture(req, res, db, url.pathname.slice(IMAGES_PREFIX.length));
+      await answerPicture(req, res, db, url.pathname.slice(IMAGES_PREFIX.length));
       return true;
     }
     return false;

@@ -14,6 +14,12 @@ export const SIGHT_TEXT_FIELDS = [
 export type SightField = (typeof SIGHT_TEXT_FIELDS)[number];
 export type Sight = Record<SightField, string>;
 
+/** A sight found near a point, with its distance from it. */
+export interface NearSight {
+  sight: Sight;
+  distanceM: number;
+}
+
 /** Checks one record of the sample file; the import refuses the whole file on the first bad record. */
 export function validSight(value: unknown, index: number): Sight {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {

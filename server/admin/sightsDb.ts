@@ -2,13 +2,9 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { boxAround, EARTH_RADIUS_M } from './geo';
-import { SIGHT_TEXT_FIELDS, type Sight } from './sight';
-
-export interface NearSight {
-  sight: Sight;
-  distanceM: number;
-}
+import { distanceSql } from './distanceSql';
+import { boxAround } from './geo';
+import { SIGHT_TEXT_FIELDS, type NearSight, type Sight } from './sight';
 
 // Column names are the fixed member names of a sight, never outside input.
 const COLUMNS = SIGHT_TEXT_FIELDS.join(', ');
@@ -69,13 +65,8 @@ type Row = Sight & { dist_m: number };
 type Point = { lat: number; lng: number; radius: number; count: number };
 type BoxedPoint = Point & { minLat: number; maxLat: number; minLng: number; maxLng: number };
 
-/**
- * Haversine distance in metres from (@lat, @lng) to a sight, in SQL, so that no call leaves
- * SQLite per candidate row. Same sphere and formula as `distanceM`.
- */
-const DISTANCE_SQL = `(2 * ${EARTH_RADIUS_M} * asin(min(1, sqrt(
-  pow(sin(radians(s.lat - @lat) / 2), 2) +
-  cos(radians(@lat)) * cos(radians(s.lat)) * pow(sin(radians(s.lng - @lng) / 2), 2)))))`;
+// Worked out in SQL, so that no call leaves SQLite per candidate row.
+const DISTANCE_SQL = distanceSql('@lat', '@lng', 'min');
 
 const SIGHT_COLUMNS = SIGHT_TEXT_FIELDS.map((field) => `s.${field}`).join(', ');
 

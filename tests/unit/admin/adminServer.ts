@@ -20,6 +20,7 @@ export async function startAdminServer(overrides: Partial<AdminConfig> = {}) {
     count: 10,
     sightsFile: SAMPLE_SIGHTS,
     dbFile: path.join(dir, 'sights.db'),
+    databaseUrl: '',
     ...overrides,
   };
   const route = adminRoute(config);
@@ -34,7 +35,7 @@ export async function startAdminServer(overrides: Partial<AdminConfig> = {}) {
     async close() {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
-      route.close();
+      await route.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };
