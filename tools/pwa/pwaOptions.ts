@@ -19,7 +19,8 @@ export const OPAQUE_TILE_CACHE = { name: 'map-tiles-opaque', maxEntries: 60 } as
  * Registration is done by the app itself (src/pwa), only in the browser.
  */
 export const pwaOptions: Partial<VitePWAOptions> = {
-  registerType: 'autoUpdate',
+  // A new build waits until the next start or until the person takes it (src/pwa): never a reload mid-use.
+  registerType: 'prompt',
   injectRegister: false,
   includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
   manifest: {
@@ -48,8 +49,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // Service addresses are never pages of the app.
     navigateFallbackDenylist: [/^\/(admin|kakao|naver|opendata|openapi|tiles|photos|assets|tests)\//],
     cleanupOutdatedCaches: true,
+    // The first install controls the open page at once; an update waits (see registerType).
     clientsClaim: true,
-    skipWaiting: true,
     runtimeCaching: [
       {
         urlPattern: ({ url }) => /\/tiles\/\d+\/\d+\/\d+\.\w+$/.test(url.pathname),

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { listRows as rows } from './listRows';
+import { firstVisit, holdRequests, offlineNotice, tab, updatingNotice } from './support/onTheRoad';
+
+// A server that accepts and never answers, or answers slowly: what is kept shows at once, what is
+// saved is never said to be missing, and nothing waits behind one hung request.
+test.setTimeout(90_000);
+
+const HOTELS = '**/dalmoruHotel/getRecordList**';
+
+/** Saves the first place of a category tab as a favourite; its title. */
+async function saveFirst(page: Page, label: string): Promise<string> {
+  await tab(page, label).click();
+  const title = await rows(page).first().locator('.list-title').innerText();
+  await rows(page).first().click();
+  const detail = page.locator('.detail-page');
+  await detail.getByRole('button', { name: '즐겨찾기' }).click();
+  await expect(page.getByText("'즐겨찾기'에 추가되었습니다.")).toBeVisible();
+  await detail.locator('ion-back-button').click();
+  await expect(detail).toHaveCount(0);
+  return title;
+}
+
+test('favourites of a list still loading show grey rows, then every saved place, without another tap', async ({
+  page,
+}) => {
+  await firstVisit(page);
+  const title = await saveFirst(page, '잠자리');
+  // No kept copy this time, and the list hangs until let go.
+  await page.evaluate(() => caches.delete('catalogue-answers'));
+  const hotels = await holdRequests(page, HOTELS);
+  await page.reload();
+  await expect(rows(page).first()).toBeVisible();
+  await page.locator('.bottom-bar').getByText('즐겨찾기').click();
+  await page.getByRole('tab', { name: '잠자리' }).click();
+  await expect(page.getByLabel('장소 목록을 불러오는 중')).toBeVisible();
+  await expect(page.getByText('내역이 없습니다.')).toHaveCount(0);
+  hotels.release();
+  await expect(rows(page).filter({ hasText: title })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('내역이 없습니다.')).toHaveCount(0);
+});
+
+test('a server that never answers: the kept lists at once, every tab at the first tap, then a retry', async ({
+  page,
+}) => {
+  await firstVisit(page);
+  await page.route('**/dalmoru*/getRecordList**', () => undefined);
+  await page.reload();
+  await expect(rows(page).first()).toBeVisible();
+  // Said while the first request is still out, so before its time limit.
+  await expect(updatingNotice(page)).toBeVisible();
+  for (const label of ['잠자리', '즐길거리', '살거리']) {
+    await tab(page, label).click();
+    await expect(tab(page, label)).toHaveAttribute('aria-current', 'page');
+    await expect(rows(page).first()).toBeVisible();
+  }
+  await expect(page.getByText('현재 데이터를 불러오는 중 입니다.')).toHaveCount(0);
+  // The time limit passes: the list stays, the notice says it is offline and can be tapped.
+  await expect(offlineNotice(page)).toBeVisible({ timeout: 20_000 });
+  await page.unroute('**/dalmoru*/getRecordList**');
+  const fresh = page.waitForResponse((response) => response.url().includes('/dalmoruBuy/getRecordList'));
+  await offlineNotice(page).getByRole('button', { name: '다시 시도' }).click();
+  expect((await fresh).status()).toBe(200);
+  await expect(page.getByRole('status').filter({ hasText: / · .*목록$/ })).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+});
