@@ -89,7 +89,12 @@ export class DetailPageState extends ScreenState {
     this.photos = [...this.item.imageList];
     this.askKakao();
     this.askNaver();
-    this.stopConnectionWatch = this.deps.connection?.onBackOnline(() => this.onRetrySearches());
+    const stops = [
+      this.deps.connection?.onBackOnline(this.onRetrySearches),
+      this.deps.connection?.onPageShown(this.onRetrySearches),
+      this.deps.retries?.on(this.onRetrySearches),
+    ];
+    this.stopConnectionWatch = () => stops.forEach((stop) => stop?.());
     this.deps.favorites.countFavorite(this.item.itemId).then(
       (rows) => {
         if (this.isDisposed || rows.length === 0) return;
@@ -108,7 +113,10 @@ export class DetailPageState extends ScreenState {
     this.askNearby();
   }
 
-  /** "다시 시도" under a failed search, or the connection back: the failed searches are asked again. */
+  /**
+   * "다시 시도" under a failed search, the connection back, the app shown again, or the lists tried
+   * again: the failed searches are asked again.
+   */
   onRetrySearches = (): void => {
     if (this.isDisposed) return;
     if (this.failedBlogs.delete('kakao')) this.askKakao();

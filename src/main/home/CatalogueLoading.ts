@@ -26,6 +26,8 @@ export interface LoadReport {
   failed(index: number, error: unknown): void;
   /** The network could not give a list shown from the device; it stays, and is asked for again later. */
   unreachable?(index: number): void;
+  /** Lists that failed are being asked for again. */
+  retrying?(): void;
 }
 
 const LONGEST_RETRY_MS = 60_000;
@@ -127,7 +129,13 @@ export class CatalogueLoading {
   /** Tries every list still without a fresh answer now, not after the wait. */
   retryNow(): void {
     this.clearTimer();
+    this.retry();
+  }
+
+  private retry(): void {
+    if (this.waiting.size === 0 || this.stopped) return;
     this.load([...this.waiting]);
+    this.report.retrying?.();
   }
 
   stop(): void {
@@ -164,7 +172,7 @@ export class CatalogueLoading {
     this.delay = Math.min(this.delay * 2, LONGEST_RETRY_MS);
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.load([...this.waiting]);
+      this.retry();
     }, wait);
   }
 

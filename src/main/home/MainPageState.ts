@@ -19,6 +19,7 @@ import {
   updateDistances,
 } from '../shared/location';
 import { getIconPathByCat } from '../shared/map/markerIcons';
+import type { RetryBeat } from '../shared/RetryBeat';
 import { ScreenState } from '../shared/ScreenState';
 import { TEXT_FAVORITE_SAVE_FAILED } from '../FavoriteStore';
 import { compareItems } from '../../util/sortItems';
@@ -37,8 +38,10 @@ export const TEXT_DELETED = '삭제되었습니다.';
 /** Everything outside the screen that its state talks to; tests hand in fakes. */
 export interface MainServices {
   catalogue: CatalogueFeed;
-  /** Says when the connection comes back, so the lists still failing are asked for again. */
+  /** Says when the connection comes back or the app is shown again, so the lists still failing are asked for again. */
   connection: ConnectionWatch;
+  /** Told each time the lists are tried again; none in tests that do not look. */
+  retries?: RetryBeat;
   favorites: {
     selectFavoriteList(): Promise<Record<string, string>[]>;
     deleteFavorite(id: string): Promise<unknown>;
@@ -148,6 +151,7 @@ export class MainPageState extends ScreenState {
         this.unreachableLists.add(index);
         this.refresh();
       },
+      retrying: () => services.retries?.beat(),
     });
   }
 
@@ -222,7 +226,12 @@ export class MainPageState extends ScreenState {
     this.interstitialAd = ads?.interstitialAd;
     this.bannerAd = ads?.bannerAd;
     this.favorTabs = new TabSelection(Const.MENU_ITEM_LIST.length - 2);
-    this.stopConnectionWatch = this.services.connection.onBackOnline(() => this.loading.retryNow());
+    const { connection } = this.services;
+    const stops = [
+      connection.onBackOnline(() => this.loading.retryNow()),
+      connection.onPageShown(() => this.loading.retryNow()),
+    ];
+    this.stopConnectionWatch = () => stops.forEach((stop) => stop());
     this.loadCatalogue([0, 1, 2, 3]);
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
+import { RetryBeat } from '../../../src/main/shared/RetryBeat';
 import { type Harness, deferred, makeHarness, place } from './fakes';
 
 // The main screen's lists when the network fails: the copies kept on the device, the retries, and a
@@ -68,6 +69,20 @@ describe('lists kept on the device', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(titles()).toEqual(['다솜분식', '가람식당', '나루국밥']);
     expect(h.state.offlineSince).toBeUndefined();
+  });
+
+  it('asks again at once when the app is shown again, and beats for the other screens', async () => {
+    const retries = new RetryBeat();
+    let beats = 0;
+    retries.on(() => beats++);
+    h.state.end();
+    h = makeHarness({ retries });
+    await startOffline();
+    nextAnswers(food());
+    h.pageShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(titles()).toEqual(['다솜분식', '가람식당', '나루국밥']);
+    expect(beats).toBe(1);
   });
 
   it('asks again at once when the connection comes back', async () => {
