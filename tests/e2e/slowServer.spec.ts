@@ -64,3 +64,34 @@ test('a server that never answers: the kept lists at once, every tab at the firs
   await expect(page.getByRole('status').filter({ hasText: / · .*목록$/ })).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
 });
+
+test('after a silent outage the lists are asked again when the person comes back to the page', async ({
+  page,
+  context,
+}) => {
+  await firstVisit(page);
+  let refused = 0;
+  await page.route('**/dalmoru*/getRecordList**', (route) => {
+    refused++;
+    return route.abort('connectionrefused');
+  });
+  await page.reload();
+  await expect(offlineNotice(page)).toBeVisible();
+  // The first timed retry has failed too: the next one is twice as far off.
+  await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThan(4);
+  await page.unroute('**/dalmoru*/getRecordList**');
+  // The server is back, but the page hears nothing of it; the person looks at another tab and back
+  // (with the focus real, as in a browser window, rather than always on every page).
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setFocusEmulationEnabled', { enabled: false });
+  const other = await context.newPage();
+  await other.bringToFront();
+  // Well before the next timed retry, ten seconds off.
+  const fresh = page.waitForResponse((response) => response.url().includes('/dalmoruFood/getRecordList'), {
+    timeout: 5_000,
+  });
+  await page.bringToFront();
+  expect((await fresh).status()).toBe(200);
+  await expect(offlineNotice(page)).toHaveCount(0);
+  await other.close();
+});

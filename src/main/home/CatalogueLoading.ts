@@ -1,7 +1,7 @@
 import { Log } from '../../cmm/Log';
 import { Settings } from '../../cmm/Settings';
 import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
-import type { FreshSteps, StoredEntries } from '../../api/CatalogueSource';
+import { KEPT_COPY_DROPPED, type FreshSteps, type StoredEntries } from '../../api/CatalogueSource';
 import type { ListItem } from '../../vo/ListItem';
 
 /** Where the lists come from: the network, and the answers kept on the device. */
@@ -26,6 +26,8 @@ export interface LoadReport {
   failed(index: number, error: unknown): void;
   /** The network could not give a list shown from the device; it stays, and is asked for again later. */
   unreachable?(index: number): void;
+  /** The list's kept copy did not read and has been dropped. */
+  keptDropped?(index: number): void;
   /** Lists that failed are being asked for again. */
   retrying?(): void;
 }
@@ -98,7 +100,11 @@ export class CatalogueLoading {
         if (stored) this.showStored(index, stored.entries, stored.receivedAt);
         return stored;
       },
-      () => undefined,
+      (error: unknown) => {
+        if (error instanceof Error && error.name === KEPT_COPY_DROPPED && !this.stopped)
+          this.report.keptDropped?.(index);
+        return undefined;
+      },
     );
     this.storedReads.set(index, read);
   }

@@ -152,6 +152,7 @@ export class MainPageState extends ScreenState {
         this.refresh();
       },
       retrying: () => services.retries?.beat(),
+      keptDropped: () => services.dialogs.showToast(Const.TEXT_KEPT_LIST_DROPPED),
     });
   }
 
