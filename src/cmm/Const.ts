@@ -99,6 +99,8 @@ export class Const {
 
   /** Asks again for what could not be had. */
   static readonly TEXT_RETRY = '다시 시도';
+  /** Under the blog section while its searches are on their way. */
+  static readonly TEXT_BLOG_LOADING = '블로그 글을 불러오는 중입니다.';
   /** Before a list kept on the device while its fresh answer is still asked for the first time. */
   static readonly TEXT_LIST_UPDATING = '업데이트 중';
   /** Before a list kept on the device that the network could not replace. */
@@ -110,8 +112,6 @@ export class Const {
   /** A newer build of the app is ready; it is taken when the person says so, or at the next start. */
   static readonly TEXT_NEW_VERSION = '새 버전이 있습니다';
   static readonly TEXT_NEW_VERSION_TAKE = '새로 고침';
-  /** The main map with no connection: its tiles may not come. */
-  static readonly TEXT_MAP_OFFLINE = '오프라인 · 본 적 있는 지도만 보입니다';
 
   // Search.
   static readonly STR_SEARCH_ADDTIONAL = '';

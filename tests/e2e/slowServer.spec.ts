@@ -95,3 +95,62 @@ test('after a silent outage the lists are asked again when the person comes back
   await expect(offlineNotice(page)).toHaveCount(0);
   await other.close();
 });
+
+test('on a link so slow that an answer takes longer than the time limit, the list still arrives while it moves', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  await firstVisit(page);
+  // No kept copy: what shows is the answer that came over the slow link.
+  await page.evaluate(() => caches.delete('catalogue-answers'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  // Slower than 2G: food's compressed answer (about 8 KB) takes some fifteen seconds, past the ten
+  // seconds the app waits for an answer that does not move.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 800,
+    downloadThroughput: 4_000 / 8,
+    uploadThroughput: 4_000 / 8,
+  });
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/dalmoruFood/getRecordList')) asked++;
+  });
+  const started = Date.now();
+  const food = page.waitForResponse((response) => response.url().includes('/dalmoruFood/getRecordList'));
+  await page.reload({ waitUntil: 'commit' });
+  await expect(rows(page).first()).toBeVisible({ timeout: 120_000 });
+  expect((await food).status()).toBe(200);
+  // One request, which took longer than the limit; no kept copy stood in.
+  expect(Date.now() - started).toBeGreaterThan(10_000);
+  expect(asked).toBe(1);
+  await expect(offlineNotice(page)).toHaveCount(0);
+  await expect(page.getByText('목록을 불러오지 못했습니다.')).toHaveCount(0);
+});
+
+test('a hung blog search shows its loading line, and the map of a kept list says it is offline', async ({
+  page,
+}) => {
+  await firstVisit(page);
+  const blogs = await holdRequests(page, '**/{kakao,naver}/**');
+  await rows(page).first().click();
+  const detail = page.locator('.detail-page');
+  const loadingLine = detail.getByRole('status').filter({ hasText: '블로그 글을 불러오는 중입니다.' });
+  await loadingLine.scrollIntoViewIfNeeded();
+  await expect(loadingLine).toBeVisible();
+  blogs.release();
+  await expect(detail.getByText('다음 블로그')).toBeVisible();
+  await expect(loadingLine).toHaveCount(0);
+  await detail.locator('ion-back-button').click();
+  await expect(detail).toHaveCount(0);
+
+  await page.route('**/dalmoru*/getRecordList**', (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(offlineNotice(page)).toBeVisible();
+  await page.getByRole('button', { name: '지도 보기' }).click();
+  await expect(page.getByLabel('장소 지도')).toBeVisible();
+  await expect(offlineNotice(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/map-offline.png' });
+});
