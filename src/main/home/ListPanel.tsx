@@ -48,7 +48,12 @@ export function ListPanel({ state }: { state: MainPageState }) {
       {list.length > 0 ? (
         <Rows state={state} isFavorites={isFavorites} rowHeight={rowHeight} />
       ) : state.isWaitingForList ? (
-        <StartRows fallback={<SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />} />
+        // The rows the start-up script drew are food's, never a favourites list.
+        isFavorites ? (
+          <SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />
+        ) : (
+          <StartRows fallback={<SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />} />
+        )
       ) : tabFailed ? (
         <div className="list-message" role="alert">
           <p className="load-failed-text">
