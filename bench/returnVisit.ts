@@ -85,13 +85,18 @@ export async function benchReturnVisit(): Promise<string> {
     await firstRowPainted(first);
     // The shell is kept by the service worker, the lists by the app.
     await first.evaluate(() => navigator.serviceWorker.ready);
-    await first.waitForFunction(
-      async () =>
-        navigator.serviceWorker.controller !== null &&
-        (await (await caches.open('catalogue-answers')).keys()).length === 4,
-      undefined,
-      { timeout: 120_000, polling: 200 },
-    );
+    // Polled from here: a page function's promise is not awaited by waitForFunction.
+    const until = Date.now() + 120_000;
+    const ready = () =>
+      first.evaluate(
+        async () =>
+          navigator.serviceWorker.controller !== null &&
+          (await (await caches.open('catalogue-answers')).keys()).length === 4,
+      );
+    while (!(await ready())) {
+      if (Date.now() > until) throw new Error('the first visit never kept the four lists');
+      await first.waitForTimeout(200);
+    }
     await first.close();
     const visits: Record<Network, Visit[]> = { online: [], refusing: [], hanging: [] };
     for (let round = 0; round < ROUNDS; round++)
