@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pwaOptions } from './tools/pwa/pwaOptions.ts';
+import { pwaOptions, tiers } from './tools/pwa/pwaOptions.ts';
 import { licenseAsset } from './tools/license/licenseAsset.ts';
 import { earlyFetch } from './tools/earlyFetch/earlyFetchPlugin.ts';
 import { bootRows } from './tools/bootRows/bootRowsPlugin.ts';
@@ -24,7 +24,7 @@ function harnessPages(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), licenses.app(), VitePWA(pwaOptions), earlyFetch(), bootRows()],
+  plugins: [react(), licenses.app(), VitePWA(pwaOptions), tiers.plugin, earlyFetch(), bootRows()],
   worker: { format: 'es', plugins: () => [licenses.worker()] },
   // The dev server's pre-bundling would separate SQLite's module from its .wasm file.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

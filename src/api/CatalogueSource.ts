@@ -46,18 +46,23 @@ export class CatalogueSource {
     const receivedAt = this.now();
     steps?.received?.();
     const { entries, accepted } = await this.read(category, bytes);
-    if (accepted) void this.keep(category, bytes, receivedAt);
+    // A list of nothing is not worth keeping: shown offline it would hide that the list failed.
+    if (accepted && entries.length > 0) void this.keep(category, bytes, receivedAt);
     return entries;
   }
 
-  /** The entries of the answer kept on the device; none when there is none or it no longer reads (it is then dropped). */
+  /**
+   * The entries of the answer kept on the device; none when there is none. One that no longer reads
+   * as a list (no answer, not accepted, or no place in it: an edited copy) is dropped, and the call
+   * fails with `KeptCopyDropped`, so that the person can be told.
+   */
   async stored(category: CatalogueCategory): Promise<StoredEntries | undefined> {
     const cache = await this.cache().catch(() => undefined);
     const answer = await cache?.read(category);
     if (!cache || !answer) return undefined;
     try {
       const { entries, accepted } = await this.read(category, answer.bytes);
-      if (accepted) return { entries, receivedAt: answer.receivedAt };
+      if (accepted && entries.length > 0) return { entries, receivedAt: answer.receivedAt };
     } catch (error) {
       Log.error('stored itemList' + category + ' error : ', error);
       // Only a copy that is no answer is dropped; one that failed for another reason (the
@@ -65,7 +70,7 @@ export class CatalogueSource {
       if (!(error instanceof UnreadableAnswer)) return undefined;
     }
     await cache.drop(category);
-    return undefined;
+    throw new KeptCopyDropped(category);
   }
 
   private async keep(
@@ -76,5 +81,16 @@ export class CatalogueSource {
     const cache = await this.cache().catch(() => undefined);
     const outcome = await cache?.store(category, { bytes, receivedAt });
     if (outcome && outcome !== 'stored') Log.error('store itemList' + category + ' : ', outcome);
+  }
+}
+
+/** The name a dropped copy's failure keeps across the catalogue worker. */
+export const KEPT_COPY_DROPPED = 'KeptCopyDropped';
+
+/** A kept copy did not read as a list and has been dropped. */
+export class KeptCopyDropped extends Error {
+  constructor(category: CatalogueCategory) {
+    super('The kept answer of list ' + category + ' did not read and was dropped');
+    this.name = KEPT_COPY_DROPPED;
   }
 }

@@ -53,8 +53,22 @@ export async function readCatalogueAnswer(
   } catch (error) {
     throw new UnreadableAnswer(error);
   }
-  if (firstEntries && accepted) firstEntries(await PARSERS[category](assets, map, FIRST_RECORDS));
-  return { entries: await PARSERS[category](assets, map), accepted };
+  // A failure of the records' reading is the answer's own (records that are no records), unless it
+  // came from the coordinate table, which may load on the next try.
+  let tableFailed = false;
+  const watched: AssetSource = {
+    loadString: (file) =>
+      assets.loadString(file).catch((error: unknown) => {
+        tableFailed = true;
+        throw error;
+      }),
+  };
+  try {
+    if (firstEntries && accepted) firstEntries(await PARSERS[category](watched, map, FIRST_RECORDS));
+    return { entries: await PARSERS[category](watched, map), accepted };
+  } catch (error) {
+    throw tableFailed ? error : new UnreadableAnswer(error);
+  }
 }
 
 /**

@@ -45,11 +45,17 @@ export class WaitLimit {
     this.timer = setTimeout(() => this.controller.abort(), this.milliseconds);
   }
 
-  /** Runs a request under a new limit; past it, the request fails as a network failure does. */
+  /**
+   * Runs a request under a new limit; past it, the request fails as a network failure does, whether
+   * or not it heeds the abort (Android's native HTTP bridge, which form POSTs go through, does not).
+   */
   static async run<T>(milliseconds: number, request: (limit: WaitLimit) => Promise<T>): Promise<T> {
     const limit = new WaitLimit(milliseconds);
+    const passed = new Promise<never>((_, fail) =>
+      limit.signal.addEventListener('abort', () => fail(new Error(TIME_LIMIT_PASSED)), { once: true }),
+    );
     try {
-      return await request(limit);
+      return await Promise.race([request(limit), passed]);
     } catch (error) {
       throw limit.signal.aborted ? new TypeError(TIME_LIMIT_PASSED, { cause: error }) : error;
     } finally {

@@ -102,6 +102,22 @@ export class Const {
   static readonly TEXT_INTR_APP_INFO =
     " 본 앱은 공공데이터포털에서 제공되는 '달모루시의 관광정보, 한국관광공사 Tour API, Kakao Blog, Image Open API, Naver Blog Open API'를 활용하여 개발되었습니다.";
 
+  /** Asks again for what could not be had. */
+  static readonly TEXT_RETRY = '다시 시도';
+  /** Under the blog section while its searches are on their way. */
+  static readonly TEXT_BLOG_LOADING = '블로그 글을 불러오는 중입니다.';
+  /** Before a list kept on the device while its fresh answer is still asked for the first time. */
+  static readonly TEXT_LIST_UPDATING = '업데이트 중';
+  /** Before a list kept on the device that the network could not replace. */
+  static readonly TEXT_LIST_OFFLINE = '오프라인';
+  /** A kept list whose time of receipt cannot be right (it lies ahead). */
+  static readonly TEXT_LIST_AGE_UNKNOWN = '받은 때를 모르는 목록';
+  /** A kept list that no longer reads: it has been dropped. */
+  static readonly TEXT_KEPT_LIST_DROPPED = '저장된 목록을 읽을 수 없어 지웠습니다.';
+  /** A newer build of the app is ready; it is taken when the person says so, or at the next start. */
+  static readonly TEXT_NEW_VERSION = '새 버전이 있습니다';
+  static readonly TEXT_NEW_VERSION_TAKE = '새로 고침';
+
   // Search.
   static readonly STR_SEARCH_ADDTIONAL = '';
   static readonly API_SEARCH_CUSTOM = '';

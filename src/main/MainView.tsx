@@ -5,6 +5,7 @@ import { Const } from '../cmm/Const';
 import type { AppServices } from './AppServices';
 import { MainPage } from './home/MainPage';
 import { PageStackHost } from './shared/navigation/PageStack';
+import { NewVersionOffer } from './shared/NewVersionOffer';
 import './shared/hangulFace.css';
 import './shared/theme.css';
 
@@ -15,6 +16,7 @@ export function MainView({ app }: { app: AppServices }) {
       <PageStackHost>
         <MainPage title={Const.NAME_APP} app={app} />
       </PageStackHost>
+      <NewVersionOffer />
     </div>
   );
 }

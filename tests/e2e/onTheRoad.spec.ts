@@ -1,45 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { listRows } from './listRows';
+import { firstVisit, offlineNotice, TABS, tab } from './support/onTheRoad';
 
 // The app on the road: offline after one visit, a connection that comes back, answers held back,
 // failed searches, a slow first visit. Chromium's own network emulation throughout.
 test.setTimeout(90_000);
 
-const TABS = ['먹거리', '잠자리', '즐길거리', '살거리'];
 const rows = listRows;
-const tab = (page: Page, label: string) =>
-  page.locator('.bottom-item', { hasText: new RegExp(`^${label}$`) });
-const notice = (page: Page) => page.getByRole('status').filter({ hasText: /^오프라인 · / });
-
-/** Waits until the service worker controls the page, so the shell opens offline. */
-async function untilControlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const claimed = new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await claimed;
-  });
-}
-
-/** Waits until the four lists' answers are kept on the device. */
-async function untilListsKept(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async () => (await (await caches.open('catalogue-answers')).keys()).length))
-    .toBe(4);
-}
-
-/** A first visit: every tab seen once, so every list has been shown and kept. */
-async function firstVisit(page: Page): Promise<void> {
-  await page.goto('/');
-  await untilControlled(page);
-  for (const label of TABS) {
-    await tab(page, label).click();
-    await expect(rows(page).first()).toBeVisible();
-  }
-  await tab(page, '먹거리').click();
-  await untilListsKept(page);
-}
+const notice = offlineNotice;
 
 test('offline after one visit: the lists, favourites and a seen place open, with the age notice', async ({
   page,

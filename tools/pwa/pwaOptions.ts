@@ -1,6 +1,7 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { Const } from '../../src/cmm/Const.ts';
 import { corsFirst } from './corsFirst.ts';
+import { APP_CODE_CACHE, LATER_SCRIPT, precacheTiers } from './precacheTiers.ts';
 
 /** Photo cache bound: enough for a day's browsing, old photos fetched again after a month. */
 export const PHOTO_CACHE = { name: 'photos', maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60 } as const;
@@ -13,13 +14,17 @@ export const TILE_CACHE = { name: 'map-tiles', maxEntries: 1000, maxAgeSeconds: 
 export const OPAQUE_PHOTO_CACHE = { name: 'photos-opaque', maxEntries: 30 } as const;
 export const OPAQUE_TILE_CACHE = { name: 'map-tiles-opaque', maxEntries: 60 } as const;
 
+/** The precache's two tiers; its plugin goes into the build beside the worker's. */
+export const tiers = precacheTiers();
+
 /**
  * The installable web app: the manifest, and a service worker that precaches the app shell (so the app
  * opens offline) and keeps network photos cache-first (a photo seen once is not downloaded again).
  * Registration is done by the app itself (src/pwa), only in the browser.
  */
 export const pwaOptions: Partial<VitePWAOptions> = {
-  registerType: 'autoUpdate',
+  // A new build waits until the next start or until the person takes it (src/pwa): never a reload mid-use.
+  registerType: 'prompt',
   injectRegister: false,
   includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
   manifest: {
@@ -47,10 +52,25 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     navigateFallback: 'index.html',
     // Service addresses are never pages of the app.
     navigateFallbackDenylist: [/^\/(admin|kakao|naver|opendata|openapi|tiles|photos|assets|tests)\//],
+    // The shell and the first screen's code only (the rest follows once the worker controls), and
+    // never the Android app's own code.
+    manifestTransforms: [tiers.manifestTransform],
+    importScripts: [LATER_SCRIPT],
     cleanupOutdatedCaches: true,
+    // The first install controls the open page at once; an update waits (see registerType).
     clientsClaim: true,
-    skipWaiting: true,
     runtimeCaching: [
+      {
+        // The app's code outside the precache: named by its contents, so a kept copy is never stale.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /\/assets\/[^/]+\.(js|css|wasm|txt)$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: APP_CODE_CACHE,
+          expiration: { maxEntries: 120 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
       {
         urlPattern: ({ url }) => /\/tiles\/\d+\/\d+\/\d+\.\w+$/.test(url.pathname),
         handler: 'CacheFirst',

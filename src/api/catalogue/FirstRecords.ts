@@ -11,6 +11,11 @@ export class FirstRecords {
   private readonly records: Record<string, unknown>[] = [];
   private told = false;
 
+  /** The first records have been given, or the answer refused: later pieces change nothing. */
+  get done(): boolean {
+    return this.told;
+  }
+
   /** The next piece of the answer's text; gives the first records once, with the piece that completes them. */
   push(piece: string): Record<string, unknown>[] | undefined {
     if (this.told) return undefined;

@@ -9,6 +9,7 @@ import { readCatalogueAnswer, readFirstEntries } from '../catalogueAnswer';
 import { CatalogueSource } from '../CatalogueSource';
 import { getDecodedBytes, type TextFollower } from '../http';
 import { FirstRecords } from './FirstRecords';
+import { firstRecordsOf } from './firstRecordsOf';
 import type { AnswerJob, JobReply, TableMessage } from './parseJob';
 import { ReadTurns } from './ReadTurns';
 
@@ -95,11 +96,17 @@ async function run(job: AnswerJob, jobTable: Promise<string | undefined>): Promi
   // A fetched answer is decoded while it arrives.
   let text: string | undefined;
   const read = (category: AnswerJob['category'], bytes: Uint8Array) =>
-    turns.take(category, () => {
-      const firstAhead = job.kind !== 'read' && !firstStreamed && bytes.length >= FIRST_AHEAD_FROM_BYTES;
+    turns.take(category, async () => {
+      let firstAhead = job.kind !== 'read' && !firstStreamed && bytes.length >= FIRST_AHEAD_FROM_BYTES;
       // Let go of the text once read: it is as large as the answer.
       const decoded = text;
       text = undefined;
+      // Bytes that did not stream in (a kept answer) tell their first entries from their start alone.
+      const records = firstAhead && decoded === undefined ? firstRecordsOf(bytes) : undefined;
+      if (records) {
+        firstAhead = false;
+        await readFirstEntries(assets, category, records).then(firstEntries, () => undefined);
+      }
       return readCatalogueAnswer(assets, category, bytes, {
         text: decoded,
         firstEntries: firstAhead ? firstEntries : undefined,

@@ -12,18 +12,26 @@ const NAVER_IMAGE = assetUrl(`${Const.FLAVOR_PATH}/img_naver_api.png`);
 export function BlogSection({
   rows,
   failed,
+  loading,
   onTap,
   onRetry,
 }: {
   rows: readonly BlogRow[];
   /** A blog search failed: one line says so, with a retry. */
   failed: boolean;
+  /** A search is on its way and nothing has come yet: one line says so. */
+  loading: boolean;
   onTap(row: BlogRow): void;
   onRetry(): void;
 }) {
   return (
     <section className="detail-blogs" data-testid="blog-section" data-section="blog">
       {failed && <SearchFailedLine text={TEXT_BLOG_FAILED} onRetry={onRetry} />}
+      {loading && !failed && (
+        <p className="detail-search-loading" role="status">
+          {Const.TEXT_BLOG_LOADING}
+        </p>
+      )}
       {rows.map((row, index) =>
         row.kind === 'header' ? (
           <h2 className="detail-blog-header" key={index}>

@@ -99,6 +99,7 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
           <BlogSection
             rows={state.blogRows}
             failed={state.failedBlogs.size > 0}
+            loading={state.pendingBlogs.size > 0 && state.blogRows.length === 0}
             onTap={(row) => state.onBlogTap(row)}
             onRetry={state.onRetrySearches}
           />

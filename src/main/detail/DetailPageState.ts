@@ -57,6 +57,8 @@ export class DetailPageState extends ScreenState {
   nearItems: TourItem[] | undefined;
   /** The blog searches (by source) whose last attempt failed; the section offers a retry. */
   readonly failedBlogs = new Set<'kakao' | 'naver'>();
+  /** The blog searches (by source) on their way; the section says it is loading meanwhile. */
+  readonly pendingBlogs = new Set<'kakao' | 'naver'>();
   /** The nearby search's last attempt failed; the section offers a retry. */
   nearFailed = false;
 
@@ -89,7 +91,12 @@ export class DetailPageState extends ScreenState {
     this.photos = [...this.item.imageList];
     this.askKakao();
     this.askNaver();
-    this.stopConnectionWatch = this.deps.connection?.onBackOnline(() => this.onRetrySearches());
+    const stops = [
+      this.deps.connection?.onBackOnline(this.onRetrySearches),
+      this.deps.connection?.onPageShown(this.onRetrySearches),
+      this.deps.retries?.on(this.onRetrySearches),
+    ];
+    this.stopConnectionWatch = () => stops.forEach((stop) => stop?.());
     this.deps.favorites.countFavorite(this.item.itemId).then(
       (rows) => {
         if (this.isDisposed || rows.length === 0) return;
@@ -108,7 +115,10 @@ export class DetailPageState extends ScreenState {
     this.askNearby();
   }
 
-  /** "다시 시도" under a failed search, or the connection back: the failed searches are asked again. */
+  /**
+   * "다시 시도" under a failed search, the connection back, the app shown again, or the lists tried
+   * again: the failed searches are asked again.
+   */
   onRetrySearches = (): void => {
     if (this.isDisposed) return;
     if (this.failedBlogs.delete('kakao')) this.askKakao();
@@ -121,6 +131,7 @@ export class DetailPageState extends ScreenState {
   };
 
   private askKakao(): void {
+    this.pendingBlogs.add('kakao');
     this.deps.kakaoApi.blogList(KakaoApi.sort, this.item.topTitle).then(
       (posts) => this.onKakaoAnswer(posts),
       (error) => this.onBlogFailed('kakao', error),
@@ -128,6 +139,7 @@ export class DetailPageState extends ScreenState {
   }
 
   private askNaver(): void {
+    this.pendingBlogs.add('naver');
     this.deps.naverApi.blogList(this.item.topTitle).then(
       (posts) => this.onNaverAnswer(posts),
       (error) => this.onBlogFailed('naver', error),
@@ -137,6 +149,7 @@ export class DetailPageState extends ScreenState {
   private onBlogFailed(source: 'kakao' | 'naver', error: unknown): void {
     Log.error(source + ' blogList error : ', error);
     if (this.isDisposed) return;
+    this.pendingBlogs.delete(source);
     this.failedBlogs.add(source);
     this.refresh();
   }
@@ -169,7 +182,12 @@ export class DetailPageState extends ScreenState {
   // --- loading ---
 
   private onKakaoAnswer(posts: Blog[]): void {
-    if (this.isDisposed || posts.length === 0) return;
+    if (this.isDisposed) return;
+    this.pendingBlogs.delete('kakao');
+    if (posts.length === 0) {
+      this.refresh();
+      return;
+    }
     this.blogRows.push({ kind: 'header', text: TEXT_KAKAO_HEADER });
     for (const post of posts) {
       if (post.thumbnail) this.blogRows.push({ kind: 'kakao', post });
@@ -178,7 +196,12 @@ export class DetailPageState extends ScreenState {
   }
 
   private onNaverAnswer(posts: NaverBlog[]): void {
-    if (this.isDisposed || posts.length === 0) return;
+    if (this.isDisposed) return;
+    this.pendingBlogs.delete('naver');
+    if (posts.length === 0) {
+      this.refresh();
+      return;
+    }
     this.blogRows.push({ kind: 'header', text: TEXT_NAVER_HEADER });
     for (const post of posts) this.blogRows.push({ kind: 'naver', post });
     this.refresh();

@@ -1,4 +1,5 @@
 import type { ConnectionWatch } from '../../platform/connection/ConnectionWatch';
+import type { RetryBeat } from '../shared/RetryBeat';
 import type { AnimationClockFactory } from '../../platform/clock/AnimationClock';
 import type { LocationService, PositionFix } from '../../platform/location/LocationService';
 import type { Share } from '../../platform/share/Share';
@@ -34,6 +35,8 @@ export interface DetailDeps {
   location: LocationService;
   /** Says when the connection comes back, so failed searches are asked again. */
   connection?: ConnectionWatch;
+  /** Beats when the main screen's lists are tried again: failed searches are tried with them. */
+  retries?: RetryBeat;
   /** Hands a fix taken here to the main screen, which owns the places' distances. */
   shareFix?(fix: PositionFix): void;
   loadIcon: IconLoader;

@@ -18,6 +18,7 @@ export function detailServices(app: AppServices, shareFix?: (fix: PositionFix) =
     dialogs: { showAlertDialog, showToast },
     location: host.location,
     connection: host.connection,
+    retries: app.retries,
     ...(shareFix ? { shareFix } : {}),
     loadIcon: host.loadIcon,
     makeClock: host.clock,

@@ -1,7 +1,7 @@
 import { Log } from '../../cmm/Log';
 import { Settings } from '../../cmm/Settings';
 import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
-import type { FreshSteps, StoredEntries } from '../../api/CatalogueSource';
+import { KEPT_COPY_DROPPED, type FreshSteps, type StoredEntries } from '../../api/CatalogueSource';
 import type { ListItem } from '../../vo/ListItem';
 
 /** Where the lists come from: the network, and the answers kept on the device. */
@@ -18,29 +18,40 @@ export interface CatalogueFeed {
 /** What the loading tells the screen, per list (0..3). */
 export interface LoadReport {
   /**
-   * Entries for the list: fresh, or kept on the device (then with the time they were received). A fresh
-   * list may come first as the entries that begin it, then whole.
+   * Entries for the list: fresh, or kept on the device (then with the time they were received).
+   * `partial`: only the entries that begin it, the rest on its way.
    */
-  arrived(index: number, entries: ListItem[], storedAt?: number): void;
+  arrived(index: number, entries: ListItem[], storedAt?: number, partial?: boolean): void;
   /** Neither the network nor the device has the list (a first part of it that was told goes). */
   failed(index: number, error: unknown): void;
+  /** The network could not give a list shown from the device; it stays, and is asked for again later. */
+  unreachable?(index: number): void;
+  /** The list's kept copy did not read and has been dropped. */
+  keptDropped?(index: number): void;
+  /** Lists that failed are being asked for again. */
+  retrying?(): void;
 }
 
 const LONGEST_RETRY_MS = 60_000;
 const FOOD = 0;
 
 /**
- * The four lists' requests: the network first; when it fails (or passes its time limit) the copy kept
- * on the device, once; and, until a fresh answer has come, another try after a wait that doubles each
- * time, or at once when told (the connection came back). Food, the list shown first, is asked for
- * alone: the others wait until its bytes are in or its request has failed, so that it has the whole
- * connection to itself.
+ * The four lists' requests. The copy kept on the device shows at once, while the network is asked for
+ * the fresh one, which takes its place when it comes (a server that never answers holds nothing back).
+ * Until a fresh answer has come, another try after a wait that doubles each time, or at once when told
+ * (the connection came back, the page was looked at again). Food, the list shown first, is asked for
+ * alone while it has nothing to show: the others wait until its bytes are in, its request has failed
+ * or its kept copy shows, so that a first visit's food has the whole connection to itself.
  */
 export class CatalogueLoading {
   private readonly inFlight = new Set<number>();
   private readonly fresh = new Set<number>();
-  private readonly storedTried = new Set<number>();
-  private readonly withStored = new Set<number>();
+  /** Fresh entries (first or whole) have been told: a kept copy read later is not shown. */
+  private readonly freshTold = new Set<number>();
+  /** The kept copy's read, once per list. */
+  private readonly storedReads = new Map<number, Promise<StoredEntries | undefined>>();
+  /** Kept entries (first or whole) have been told: a fresh answer's first entries wait for the whole. */
+  private readonly storedTold = new Set<number>();
   private readonly waiting = new Set<number>();
   /** Lists asked for while food's bytes are on their way. */
   private readonly afterFood = new Set<number>();
@@ -63,6 +74,7 @@ export class CatalogueLoading {
     for (const index of [...indexes].sort((a, b) => a - b)) {
       if (this.stopped || this.inFlight.has(index) || this.fresh.has(index)) continue;
       this.waiting.delete(index);
+      this.readStored(index);
       if (index !== FOOD && this.foodOnItsWay) {
         this.afterFood.add(index);
         continue;
@@ -78,11 +90,40 @@ export class CatalogueLoading {
     }
   }
 
-  private onFirstEntries(index: number, entries: ListItem[]): void {
-    if (!this.stopped) this.report.arrived(index, entries);
+  /** The kept copy, read once, shown unless a fresh answer has begun to show. */
+  private readStored(index: number): void {
+    if (this.storedReads.has(index)) return;
+    const first = ({ entries, receivedAt }: StoredEntries) =>
+      this.showStored(index, entries, receivedAt, true);
+    const read = this.feed.stored(toCategory(index), first).then(
+      (stored) => {
+        if (stored) this.showStored(index, stored.entries, stored.receivedAt);
+        return stored;
+      },
+      (error: unknown) => {
+        if (error instanceof Error && error.name === KEPT_COPY_DROPPED && !this.stopped)
+          this.report.keptDropped?.(index);
+        return undefined;
+      },
+    );
+    this.storedReads.set(index, read);
   }
 
-  /** Food's bytes are in, or its request ended: the lists held back go now. */
+  private showStored(index: number, entries: ListItem[], receivedAt: number, partial?: boolean): void {
+    if (this.stopped || this.freshTold.has(index)) return;
+    this.storedTold.add(index);
+    this.report.arrived(index, entries, receivedAt, partial);
+    if (index === FOOD) this.onFoodReceived();
+  }
+
+  private onFirstEntries(index: number, entries: ListItem[]): void {
+    // A kept list already shown stays whole until the fresh one is whole.
+    if (this.stopped || this.storedTold.has(index)) return;
+    this.freshTold.add(index);
+    this.report.arrived(index, entries, undefined, true);
+  }
+
+  /** Food's bytes are in, its request ended, or its kept copy shows: the lists held back go now. */
   private onFoodReceived(): void {
     if (!this.foodOnItsWay) return;
     this.foodOnItsWay = false;
@@ -94,7 +135,13 @@ export class CatalogueLoading {
   /** Tries every list still without a fresh answer now, not after the wait. */
   retryNow(): void {
     this.clearTimer();
+    this.retry();
+  }
+
+  private retry(): void {
+    if (this.waiting.size === 0 || this.stopped) return;
     this.load([...this.waiting]);
+    this.report.retrying?.();
   }
 
   stop(): void {
@@ -107,6 +154,7 @@ export class CatalogueLoading {
     if (index === FOOD) this.onFoodReceived();
     if (this.stopped) return;
     this.fresh.add(index);
+    this.freshTold.add(index);
     this.delay = this.firstRetryMs;
     this.report.arrived(index, entries);
   }
@@ -114,31 +162,23 @@ export class CatalogueLoading {
   private async onNetworkFailed(index: number, error: unknown): Promise<void> {
     Log.error('itemList' + (index + 1) + ' error : ', error);
     if (index === FOOD) this.onFoodReceived();
-    if (!this.storedTried.has(index)) {
-      this.storedTried.add(index);
-      const first = ({ entries, receivedAt }: StoredEntries) => {
-        if (!this.stopped) this.report.arrived(index, entries, receivedAt);
-      };
-      const stored = await this.feed.stored(toCategory(index), first).catch(() => undefined);
-      if (stored && !this.stopped) {
-        this.withStored.add(index);
-        this.report.arrived(index, stored.entries, stored.receivedAt);
-      }
-    }
+    const kept = await this.storedReads.get(index);
     this.inFlight.delete(index);
     if (this.stopped) return;
-    if (!this.withStored.has(index)) this.report.failed(index, error);
+    // The first fresh entries that kept the copy back are no list: the copy shows after all.
+    if (kept && this.freshTold.delete(index)) this.showStored(index, kept.entries, kept.receivedAt);
+    if (kept) this.report.unreachable?.(index);
+    else this.report.failed(index, error);
     this.waiting.add(index);
     this.scheduleRetry();
   }
-
   private scheduleRetry(): void {
     if (this.timer !== undefined) return;
     const wait = this.delay;
     this.delay = Math.min(this.delay * 2, LONGEST_RETRY_MS);
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.load([...this.waiting]);
+      this.retry();
     }, wait);
   }
 

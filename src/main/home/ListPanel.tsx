@@ -20,7 +20,6 @@ export const TEXT_EMPTY_FAVORITES = '즐겨찾기\r내역이 없습니다.';
 export const TEXT_EMPTY_LIST = '데이터가\r\n존재하지 않습니다.';
 export const TEXT_LOAD_FAILED = '목록을 불러오지 못했습니다.\n네트워크 연결을 확인해 주세요.';
 export const TEXT_PART_FAILED = '일부 목록을 불러오지 못했습니다.';
-export const TEXT_RETRY = '다시 시도';
 export const TEXT_FAVORITES_FAILED = '즐겨찾기를 불러오지 못했습니다.';
 
 /** The list panel: sort bar, the rows of the current list (virtual), or the empty/failure message. */
@@ -35,19 +34,26 @@ export function ListPanel({ state }: { state: MainPageState }) {
     <div className="list-panel">
       <div ref={remProbe} className="rem-probe" aria-hidden="true" />
       <SortBar state={state} />
-      {offlineSince !== undefined && <OfflineNotice receivedAt={offlineSince} />}
+      {offlineSince !== undefined && (
+        <OfflineNotice receivedAt={offlineSince} updating={state.isUpdating} onRetry={state.onRetryKept} />
+      )}
       {state.failedLists.size > 0 && !tabFailed && list.length > 0 && (
         <div className="load-failed-bar" role="alert">
           <span>{TEXT_PART_FAILED}</span>
           <button type="button" onClick={state.onRetryLoad}>
-            {TEXT_RETRY}
+            {Const.TEXT_RETRY}
           </button>
         </div>
       )}
       {list.length > 0 ? (
         <Rows state={state} isFavorites={isFavorites} rowHeight={rowHeight} />
       ) : state.isWaitingForList ? (
-        <StartRows fallback={<SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />} />
+        // The rows the start-up script drew are food's, never a favourites list.
+        isFavorites ? (
+          <SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />
+        ) : (
+          <StartRows fallback={<SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />} />
+        )
       ) : tabFailed ? (
         <div className="list-message" role="alert">
           <p className="load-failed-text">
@@ -55,7 +61,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
           </p>
           <button type="button" className="retry-button" onClick={state.onRetryLoad}>
             <Icon icon={refresh} />
-            {TEXT_RETRY}
+            {Const.TEXT_RETRY}
           </button>
         </div>
       ) : isFavorites && state.favoritesFailed ? (
@@ -67,10 +73,10 @@ export function ListPanel({ state }: { state: MainPageState }) {
             onClick={() => state.onFavorTabTapped(state.favorTabIndex)}
           >
             <Icon icon={refresh} />
-            {TEXT_RETRY}
+            {Const.TEXT_RETRY}
           </button>
         </div>
-      ) : state.isLoadComplete && !(isFavorites && state.favoritesLoading) ? (
+      ) : (isFavorites ? !state.favoritesLoading : state.isLoadComplete) ? (
         <div className="list-message">
           <p className="empty-text">
             <Lines text={isFavorites ? TEXT_EMPTY_FAVORITES : TEXT_EMPTY_LIST} />

@@ -11,6 +11,7 @@ import { whenIdle } from '../shared/whenIdle';
 import { BottomBar } from './BottomBar';
 import { InfoPage } from './InfoPage';
 import { ListPanel } from './ListPanel';
+import { OfflineNotice } from './OfflineNotice';
 import { LocationButton } from './LocationButton';
 import { MainAppBar } from './MainAppBar';
 import { TopInfoWindow } from './TopInfoWindow';
@@ -101,6 +102,15 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
                 onCreated={state.onMapCreated}
                 zoomControl="bottomleft"
                 label="장소 지도"
+              />
+            </div>
+          )}
+          {!state.isListMode && state.offlineSince !== undefined && (
+            <div className="map-notice">
+              <OfflineNotice
+                receivedAt={state.offlineSince}
+                updating={state.isUpdating}
+                onRetry={state.onRetryKept}
               />
             </div>
           )}

@@ -19,6 +19,7 @@ import {
   updateDistances,
 } from '../shared/location';
 import { getIconPathByCat } from '../shared/map/markerIcons';
+import type { RetryBeat } from '../shared/RetryBeat';
 import { ScreenState } from '../shared/ScreenState';
 import { TEXT_FAVORITE_SAVE_FAILED } from '../FavoriteStore';
 import { compareItems } from '../../util/sortItems';
@@ -37,8 +38,10 @@ export const TEXT_DELETED = '삭제되었습니다.';
 /** Everything outside the screen that its state talks to; tests hand in fakes. */
 export interface MainServices {
   catalogue: CatalogueFeed;
-  /** Says when the connection comes back, so the lists still failing are asked for again. */
+  /** Says when the connection comes back or the app is shown again, so the lists still failing are asked for again. */
   connection: ConnectionWatch;
+  /** Told each time the lists are tried again; none in tests that do not look. */
+  retries?: RetryBeat;
   favorites: {
     selectFavoriteList(): Promise<Record<string, string>[]>;
     deleteFavorite(id: string): Promise<unknown>;
@@ -97,8 +100,14 @@ export class MainPageState extends ScreenState {
   failedLists = new Set<number>();
   /** Lists (0..3) shown from the device, with the time their answer was received. */
   readonly storedAt = new Map<number, number>();
-  /** Lists (0..3) that have arrived, fresh or from the device. */
+  /** Lists (0..3) that have arrived, fresh or from the device, whole or the entries that begin them. */
   private readonly arrivedLists = new Set<number>();
+  /** Lists (0..3) that have arrived whole. */
+  private readonly wholeLists = new Set<number>();
+  /** Lists (0..3) shown from the device whose fresh answer the network could not give this time. */
+  private readonly unreachableLists = new Set<number>();
+  /** The ids of the saved places, as last read; none before the first read. */
+  private favoriteIds: ReadonlySet<string> | undefined;
   /** The shown category list has been sorted by the user, so a fresh answer is sorted the same way. */
   private listSorted = false;
   /** A favourites read is on its way: the list panel shows no "empty" message meanwhile. */
@@ -136,8 +145,14 @@ export class MainPageState extends ScreenState {
   constructor(private readonly services: MainServices) {
     super();
     this.loading = new CatalogueLoading(services.catalogue, {
-      arrived: (index, entries, storedAt) => this.onListArrived(index, entries, storedAt),
+      arrived: (index, entries, storedAt, partial) => this.onListArrived(index, entries, storedAt, partial),
       failed: (index) => this.onListFailed(index),
+      unreachable: (index) => {
+        this.unreachableLists.add(index);
+        this.refresh();
+      },
+      retrying: () => services.retries?.beat(),
+      keptDropped: () => services.dialogs.showToast(Const.TEXT_KEPT_LIST_DROPPED),
     });
   }
 
@@ -178,21 +193,26 @@ export class MainPageState extends ScreenState {
     return category === undefined ? undefined : this.storedAt.get(category);
   }
 
-  /** The shown category tab's list is on its way, with nothing yet to show. */
-  get isWaitingForList(): boolean {
-    const tab = this.currentTabIndex;
-    return (
-      !this.main.IS_FAVOR_MODE &&
-      tab <= Const.IDX_TAP_ITEM4 &&
-      !this.arrivedLists.has(tab) &&
-      !this.failedLists.has(tab)
-    );
+  /** A list shown from the device whose fresh answer is still being asked for the first time. */
+  get isUpdating(): boolean {
+    const category = this.shownCategory;
+    return category !== undefined && this.storedAt.has(category) && !this.unreachableLists.has(category);
   }
 
-  /** The shown category tab's list could not be had. */
+  /**
+   * The shown list is on its way, with nothing yet to show: a category tab's until its first entries
+   * are in, its favourites until the whole category is (any entry may be a saved one).
+   */
+  get isWaitingForList(): boolean {
+    const category = this.shownCategory;
+    if (category === undefined || this.failedLists.has(category)) return false;
+    return this.main.IS_FAVOR_MODE ? !this.wholeLists.has(category) : !this.arrivedLists.has(category);
+  }
+
+  /** The shown category's list could not be had. */
   get isShownListFailed(): boolean {
-    const tab = this.currentTabIndex;
-    return !this.main.IS_FAVOR_MODE && tab <= Const.IDX_TAP_ITEM4 && this.failedLists.has(tab);
+    const category = this.shownCategory;
+    return category !== undefined && this.failedLists.has(category);
   }
 
   /** The sort code in force. */
@@ -207,7 +227,12 @@ export class MainPageState extends ScreenState {
     this.interstitialAd = ads?.interstitialAd;
     this.bannerAd = ads?.bannerAd;
     this.favorTabs = new TabSelection(Const.MENU_ITEM_LIST.length - 2);
-    this.stopConnectionWatch = this.services.connection.onBackOnline(() => this.loading.retryNow());
+    const { connection } = this.services;
+    const stops = [
+      connection.onBackOnline(() => this.loading.retryNow()),
+      connection.onPageShown(() => this.loading.retryNow()),
+    ];
+    this.stopConnectionWatch = () => stops.forEach((stop) => stop());
     this.loadCatalogue([0, 1, 2, 3]);
   }
 
@@ -220,6 +245,13 @@ export class MainPageState extends ScreenState {
     this.loadCatalogue(failed);
   };
 
+  /** "다시 시도" on the notice over a kept list: the lists still without a fresh answer are asked for now. */
+  onRetryKept = (): void => {
+    this.unreachableLists.clear();
+    this.refresh();
+    this.loading.retryNow();
+  };
+
   private loadCatalogue(indexes: number[]): void {
     if (indexes.includes(0) && !this.main.IS_LOAD_COMPLETE)
       this.services.native.doActionInitProgressBar(true);
@@ -230,12 +262,16 @@ export class MainPageState extends ScreenState {
    * A list has come, fresh or from the device. It replaces the one before whole; where it is shown,
    * the tab, sort order and search stay as the user left them.
    */
-  private onListArrived(index: number, list: ListItem[], storedAt?: number): void {
+  private onListArrived(index: number, list: ListItem[], storedAt?: number, partial = false): void {
     if (this.isDisposed) return;
-    if (storedAt === undefined) this.storedAt.delete(index);
-    else this.storedAt.set(index, storedAt);
+    if (storedAt === undefined) {
+      this.storedAt.delete(index);
+      this.unreachableLists.delete(index);
+    } else this.storedAt.set(index, storedAt);
     this.failedLists.delete(index);
     this.arrivedLists.add(index);
+    if (partial) this.wholeLists.delete(index);
+    else this.wholeLists.add(index);
     const set = this.main.sets[index];
     const replacing = set.size > 0;
     set.clear();
@@ -243,8 +279,10 @@ export class MainPageState extends ScreenState {
     compactWhenIdle(list);
     this.categoryMarkers[index] = undefined;
     if (this.currentLocation) updateDistances(list, this.currentLocation);
-    if (replacing) this.showReplaced(index, list);
-    else if (this.currentTabIndex === index && !this.main.IS_FAVOR_MODE) {
+    if (this.main.IS_FAVOR_MODE) {
+      if (this.currentTabIndex === Const.IDX_TAP_FAVR && this.favorTabIndex === index) this.showFavorites();
+    } else if (replacing) this.showReplaced(index, list);
+    else if (this.currentTabIndex === index) {
       // A late list becomes the current list only if the user is still on its tab.
       this.setCurrentList(list);
       this.selectMarkers();
@@ -272,23 +310,32 @@ export class MainPageState extends ScreenState {
     if (index >= 0) this.onItemTapped(index);
   }
 
-  /** A newer list for a category already shown once: shown in place of the old one. */
+  /** A newer list for the category tab already shown once: shown in place of the old one. */
   private showReplaced(index: number, list: ListItem[]): void {
-    if (this.main.IS_FAVOR_MODE) {
-      if (this.currentTabIndex !== Const.IDX_TAP_FAVR || this.favorTabIndex !== index) return;
-      const ids = new Set(this.main.currentItemList.map((entry) => entry.itemId));
-      this.setCurrentList(list.filter((entry) => ids.has(entry.itemId)));
-    } else {
-      if (this.currentTabIndex !== index) return;
-      const code = Const.SORT_CAT_CURRENT;
-      const asc = MainPageState.IS_SORT_ORDER_ASC;
-      const ordered = this.listSorted ? [...list].sort((a, b) => compareItems(code, asc, a, b)) : list;
-      if (MainPageState.IS_STATE_SEARCH) {
-        this.main.searchItemList = [...ordered];
-        this.titleIndex = new TitleIndex(this.main.searchItemList);
-        this.setCurrentList(this.titleIndex.matches(this.searchText));
-      } else this.setCurrentList(ordered);
-    }
+    if (this.currentTabIndex !== index) return;
+    const code = Const.SORT_CAT_CURRENT;
+    const asc = MainPageState.IS_SORT_ORDER_ASC;
+    const ordered = this.listSorted ? [...list].sort((a, b) => compareItems(code, asc, a, b)) : list;
+    if (MainPageState.IS_STATE_SEARCH) {
+      this.main.searchItemList = [...ordered];
+      this.titleIndex = new TitleIndex(this.main.searchItemList);
+      this.setCurrentList(this.titleIndex.matches(this.searchText));
+    } else this.setCurrentList(ordered);
+    this.selectMarkers();
+  }
+
+  /**
+   * The shown favourites: every saved place of the category's list as it is now, in its order. Drawn
+   * from the saved ids, not from the rows shown before, so a list that grows or is replaced shows
+   * them all.
+   */
+  private showFavorites(): void {
+    const ids = this.favoriteIds;
+    if (!ids) return;
+    const set = this.main.sets[this.favorTabIndex] ?? this.main.listForthAll;
+    const shown: ListItem[] = [];
+    for (const entry of set) if (ids.has(entry.itemId)) shown.push(entry);
+    this.setCurrentList(shown);
     this.selectMarkers();
   }
 
@@ -297,9 +344,10 @@ export class MainPageState extends ScreenState {
     this.failedLists.add(index);
     // The first entries of an answer whose rest could not be read are no list.
     if (this.arrivedLists.delete(index)) {
+      this.wholeLists.delete(index);
       this.main.sets[index].clear();
       this.categoryMarkers[index] = undefined;
-      if (this.currentTabIndex === index && !this.main.IS_FAVOR_MODE) {
+      if (this.shownCategory === index) {
         this.setCurrentList([]);
         this.selectMarkers();
       }
@@ -362,11 +410,8 @@ export class MainPageState extends ScreenState {
         if (this.isDisposed || read !== this.favoritesRead) return;
         this.favoritesLoading = false;
         if (this.currentTabIndex !== Const.IDX_TAP_FAVR || this.favorTabIndex !== index) return;
-        const ids = new Set(rows.map((row) => row.id));
-        const set = this.main.sets[this.favorTabIndex] ?? this.main.listForthAll;
-        this.main.currentItemList.length = 0;
-        for (const entry of set) if (ids.has(entry.itemId)) this.main.currentItemList.push(entry);
-        this.selectMarkers();
+        this.favoriteIds = new Set(rows.map((row) => row.id));
+        this.showFavorites();
         this.refresh();
       },
       (error) => {
@@ -630,6 +675,8 @@ export class MainPageState extends ScreenState {
         () => {
           if (this.isDisposed) return;
           this.services.dialogs.showToast(TEXT_DELETED);
+          if (this.favoriteIds)
+            this.favoriteIds = new Set([...this.favoriteIds].filter((id) => id !== entry.itemId));
           const kept = this.main.currentItemList.filter((item) => item.itemId !== entry.itemId);
           this.setCurrentList(kept);
           this.selectMarkers();

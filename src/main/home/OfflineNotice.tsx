@@ -1,10 +1,27 @@
+import { Const } from '../../cmm/Const';
 import { offlineNoticeText } from './offlineNoticeText';
 
-/** The slim notice over a list kept on the device; it floats, so the rows never move for it. */
-export function OfflineNotice({ receivedAt }: { receivedAt: number }) {
+/**
+ * The slim notice over a list kept on the device; it floats, so the rows never move for it. Once the
+ * network has failed it can be tapped to ask again at once.
+ */
+export function OfflineNotice({
+  receivedAt,
+  updating,
+  onRetry,
+}: {
+  receivedAt: number;
+  updating: boolean;
+  onRetry: () => void;
+}) {
   return (
     <div className="offline-notice" role="status">
-      {offlineNoticeText(receivedAt)}
+      <span>{offlineNoticeText(receivedAt, { updating })}</span>
+      {!updating && (
+        <button type="button" className="offline-retry" onClick={onRetry}>
+          {Const.TEXT_RETRY}
+        </button>
+      )}
     </div>
   );
 }

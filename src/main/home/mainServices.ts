@@ -18,6 +18,7 @@ export function mainServices(
   return {
     catalogue: catalogueFor(host),
     connection: host.connection,
+    retries: app.retries,
     favorites,
     native,
     dialogs: { showToast, showAlertDialog, showLicenseDialog: () => showLicenseDialog(host.assets) },

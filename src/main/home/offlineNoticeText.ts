@@ -1,9 +1,24 @@
+import { Const } from '../../cmm/Const';
+
 /**
- * The slim notice over a list shown from the device while the network fails: "오프라인 · 12월 20일
- * 13:05 목록", the day and 24-hour time the list was received. The time is the device's own (the clock
- * the person sees on the phone), unless a time zone is given.
+ * The slim notice over a list shown from the device: "오프라인 · 12월 20일 13:05 목록", the day and
+ * 24-hour time the list was received, or "업데이트 중 · …" while its fresh answer is still asked for
+ * the first time. The time is the device's own (the clock the person sees on the phone), unless a
+ * time zone is given; a time still ahead cannot be when the list came, and is said to be unknown.
  */
-export function offlineNoticeText(receivedAt: number, timeZone?: string): string {
+export function offlineNoticeText(
+  receivedAt: number,
+  {
+    timeZone,
+    updating = false,
+    now = Date.now(),
+  }: { timeZone?: string; updating?: boolean; now?: number } = {},
+): string {
+  const state = updating ? Const.TEXT_LIST_UPDATING : Const.TEXT_LIST_OFFLINE;
+  return `${state} · ${receivedAt > now ? Const.TEXT_LIST_AGE_UNKNOWN : dayAndTime(receivedAt, timeZone)}`;
+}
+
+function dayAndTime(receivedAt: number, timeZone: string | undefined): string {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone,
     month: 'numeric',
@@ -13,5 +28,5 @@ export function offlineNoticeText(receivedAt: number, timeZone?: string): string
     hourCycle: 'h23',
   }).formatToParts(receivedAt);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return `오프라인 · ${part('month')}월 ${part('day')}일 ${part('hour')}:${part('minute')} 목록`;
+  return `${part('month')}월 ${part('day')}일 ${part('hour')}:${part('minute')} 목록`;
 }

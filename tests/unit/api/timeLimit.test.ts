@@ -7,7 +7,7 @@ import { MainApi } from '../../../src/api/MainApi';
 import { NaverApi } from '../../../src/api/NaverApi';
 import { TourApi } from '../../../src/api/TourApi';
 import { getJson } from '../../../src/api/http';
-import { TIME_LIMIT_PASSED } from '../../../src/api/waitLimit';
+import { TIME_LIMIT_PASSED, WaitLimit } from '../../../src/api/waitLimit';
 import { Log } from '../../../src/cmm/Log';
 import { Settings } from '../../../src/cmm/Settings';
 import { FileAssetSource } from '../../../src/platform/node/FileAssetSource';
@@ -76,6 +76,13 @@ describe('request time limit', () => {
       expect(ms).toBeLessThan(5_000);
     },
   );
+
+  it('ends a request that ignores the abort, as the native bridge does with a form POST, at the limit', async () => {
+    const { error, ms } = await failure(() => WaitLimit.run(LIMIT, () => new Promise(() => undefined)));
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message).toBe(TIME_LIMIT_PASSED);
+    expect(ms).toBeLessThan(5_000);
+  });
 
   it('lets an answer that keeps arriving finish, though it takes longer than the limit', async () => {
     const start = performance.now();

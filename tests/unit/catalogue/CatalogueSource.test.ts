@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CatalogueSource } from '../../../src/api/CatalogueSource';
+import { CatalogueSource, KeptCopyDropped } from '../../../src/api/CatalogueSource';
 import type { AssetSource } from '../../../src/platform/AssetSource';
 import type { CatalogueCache } from '../../../src/platform/catalogueCache/CatalogueCache';
 import { nodeCatalogueCache } from '../../../src/platform/catalogueCache/node/nodeCatalogueCache';
@@ -81,8 +81,35 @@ describe('CatalogueSource', () => {
     const [file] = await readdir(path.join(root, 'catalogue'));
     const length = Number(/-(\d+)\.answer$/.exec(file)![1]);
     await writeFile(path.join(root, 'catalogue', file), Buffer.alloc(length, 0xff));
-    expect(await source().stored(1)).toBeUndefined();
+    await expect(source().stored(1)).rejects.toThrow(KeptCopyDropped);
     expect(await readdir(path.join(root, 'catalogue'))).toEqual([]);
+    expect(await source().stored(1)).toBeUndefined();
+  });
+
+  it.each([
+    ['no records at all', ''],
+    ['one empty record', { item: {} }],
+    ['records that are numbers', { item: [1, 2, 3] }],
+  ])('drops a kept copy with %s, which lists no place, and says so', async (_, items) => {
+    const odd = JSON.stringify({
+      response: { header: { resultCode: '00', resultMsg: 'm' }, body: { items } },
+    });
+    await cache.store(1, { bytes: new TextEncoder().encode(odd), receivedAt: RECEIVED });
+    await expect(source().stored(1)).rejects.toThrow(KeptCopyDropped);
+    expect(await cache.read(1)).toBeUndefined();
+  });
+
+  it('keeps no fresh answer that lists no place', async () => {
+    answers = [
+      envelope(),
+      new TextEncoder().encode('{"response":{"header":{"resultCode":"00"},"body":{"items":""}}}'),
+    ];
+    await source().fresh(1);
+    await kept();
+    expect(await source().fresh(1)).toEqual([]);
+    // Give a background store the time to run, then look: the copy before stays.
+    await new Promise((done) => setTimeout(done, 50));
+    expect(titles((await source().stored(1))?.entries)).toEqual(['첨성대 국수']);
   });
 
   it('still gives the fresh entries when the device has no room for them', async () => {

@@ -4,6 +4,7 @@ import { DATASETS, type RawRecord } from '../../../server/catalogue/datasets';
 import { generatePlaces } from '../../../server/catalogue/generatePlaces';
 import { recordsJson } from '../../../server/portal/portalAnswers';
 import { FirstRecords } from '../../../src/api/catalogue/FirstRecords';
+import { firstRecordsOf } from '../../../src/api/catalogue/firstRecordsOf';
 import { FIRST_RECORDS, readCatalogueAnswer, readFirstEntries } from '../../../src/api/catalogueAnswer';
 import type { CatalogueCategory } from '../../../src/platform/catalogueCache/CatalogueCache';
 import type { ListItem } from '../../../src/vo/ListItem';
@@ -111,5 +112,25 @@ describe('the first entries found while an answer streams in', () => {
     const whole = await readCatalogueAnswer(foodAssets, 1, new TextEncoder().encode(text));
     const first = await readFirstEntries(foodAssets, 1, told);
     expect(first.map(shown)).toEqual(whole.entries.map(shown));
+  });
+});
+
+describe('the first records of an answer whose bytes are all here', () => {
+  const food = generatePlaces(DATASETS[0], 400, { awkward: true });
+  // Long Hangul texts: the first hundred records span slices, which cut inside characters.
+  const long = food.map((record) => ({ ...record, title: `${record.title} ${'달모루'.repeat(120)}` }));
+  const bytes = (text: string) => new TextEncoder().encode(text);
+
+  it('are the records streaming gives, across slices cut inside a character', () => {
+    const encoded = bytes(answerOf(long));
+    expect(encoded.length).toBeGreaterThan(4 * 64 * 1024);
+    expect(firstRecordsOf(encoded)).toEqual(long.slice(0, FIRST_RECORDS));
+  });
+
+  it.each([
+    ['bytes that are no UTF-8', Uint8Array.of(0x7b, 0xff, 0xfe, 0x7d)],
+    ['an answer the portal did not accept', bytes(answerOf(long).replace('"00"', '"30"'))],
+  ])('are none for %s', (_, encoded) => {
+    expect(firstRecordsOf(encoded)).toBeUndefined();
   });
 });

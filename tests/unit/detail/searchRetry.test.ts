@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../../../src/cmm/Log';
 import { DetailPageState } from '../../../src/main/detail/DetailPageState';
+import { RetryBeat } from '../../../src/main/shared/RetryBeat';
 import { deferred, fakeWorld, kakaoPost, naverPost, place, settle, sight, type FakeWorld } from './fakes';
 
 // Failed blog and nearby searches: said in their sections, asked again on "다시 시도" or when the
@@ -10,6 +11,7 @@ Log.setEnabled(false);
 
 let world: FakeWorld;
 let backOnline: () => void;
+let pageShown: () => void;
 let stopped = false;
 
 beforeEach(() => {
@@ -19,6 +21,10 @@ beforeEach(() => {
     onBackOnline: (listener) => {
       backOnline = listener;
       return () => (stopped = true);
+    },
+    onPageShown: (listener) => {
+      pageShown = listener;
+      return () => undefined;
     },
   };
 });
@@ -64,6 +70,24 @@ describe('failed searches', () => {
     expect(asked('naver')).toBe(2);
     state.end();
     expect(stopped).toBe(true);
+  });
+
+  it.each([
+    ['the app is shown again', () => pageShown()],
+    ['the lists are tried again', () => world.deps.retries?.beat()],
+  ])('are asked again when %s, and not once the screen has closed', async (_, moment) => {
+    world.deps.retries = new RetryBeat();
+    const state = open();
+    world.naver.reject(new TypeError('Failed to fetch'));
+    await settle();
+    world.naver = deferred();
+    world.naver.reject(new TypeError('Failed to fetch'));
+    moment();
+    expect(asked('naver')).toBe(2);
+    await settle();
+    state.end();
+    world.deps.retries.beat();
+    expect(asked('naver')).toBe(2);
   });
 
   it('a place without a readable position says nothing about a nearby search it cannot make', async () => {

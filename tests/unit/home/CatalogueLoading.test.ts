@@ -9,6 +9,7 @@ import { deferred } from './fakes';
 interface Asked {
   category: CatalogueCategory;
   received?: () => void;
+  firstEntries?: (entries: ListItem[]) => void;
   answer: ReturnType<typeof deferred<ListItem[]>>;
 }
 
@@ -20,7 +21,7 @@ let stored: CatalogueFeed['stored'] = async () => undefined;
 const feed: CatalogueFeed = {
   fresh: (category, steps) => {
     const answer = deferred<ListItem[]>();
-    asked.push({ category, received: steps?.received, answer });
+    asked.push({ category, received: steps?.received, firstEntries: steps?.firstEntries, answer });
     return answer.promise;
   },
   stored: (category, firstEntries) => stored(category, firstEntries),
@@ -108,5 +109,72 @@ describe('CatalogueLoading with a kept list that tells its first entries', () =>
       [0, 0],
       [7, 7],
     ]);
+  });
+});
+
+describe('CatalogueLoading shows the kept list at once while the network is asked', () => {
+  const kept = (receivedAt: number) => ({ entries: [], receivedAt });
+  let unreachable: number[];
+  let failed: number[];
+  let partial: boolean[];
+  beforeEach(() => {
+    unreachable = [];
+    failed = [];
+    partial = [];
+    loading.stop();
+    loading = new CatalogueLoading(
+      feed,
+      {
+        arrived: (index, _, storedAt, part) => {
+          arrived.push(index);
+          arrivedAt.push(storedAt);
+          partial.push(part === true);
+        },
+        failed: (index) => failed.push(index),
+        unreachable: (index) => unreachable.push(index),
+      },
+      1000,
+    );
+  });
+
+  it('before any answer, and lets the others go once food’s copy shows, though food’s request hangs', async () => {
+    stored = async (category) => kept(category);
+    loading.load([0, 1, 2, 3]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(arrived.sort()).toEqual([0, 1, 2, 3]);
+    expect(categories()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('the fresh answer takes its place; a kept copy read after a fresh answer is not shown', async () => {
+    const late = deferred<ReturnType<typeof kept> | undefined>();
+    stored = async () => late.promise;
+    loading.load([0]);
+    asked[0].answer.resolve([]);
+    await vi.advanceTimersByTimeAsync(0);
+    late.resolve(kept(5));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(arrivedAt).toEqual([undefined]);
+  });
+
+  it('a shown kept list is not cut to a fresh answer’s first entries; the whole fresh one replaces it', async () => {
+    stored = async () => kept(5);
+    loading.load([0]);
+    await vi.advanceTimersByTimeAsync(0);
+    asked[0].firstEntries?.([]);
+    asked[0].answer.resolve([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([arrivedAt, partial]).toEqual([
+      [5, undefined],
+      [false, false],
+    ]);
+  });
+
+  it('a network failure under a kept list says it is unreachable, not failed; one with no copy fails', async () => {
+    stored = async (category) => (category === 1 ? kept(5) : undefined);
+    loading.load([0, 1]);
+    await vi.advanceTimersByTimeAsync(0);
+    for (const request of asked) request.answer.reject(new TypeError('Failed to fetch'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([unreachable, failed]).toEqual([[0], [1]]);
   });
 });

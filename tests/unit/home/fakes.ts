@@ -74,6 +74,8 @@ export interface Harness {
   stored: Map<number, { entries: ListItem[]; receivedAt: number }>;
   /** The connection came back. */
   backOnline: () => void;
+  /** The person came back to the app. */
+  pageShown: () => void;
   refreshes: () => number;
 }
 
@@ -103,6 +105,7 @@ export function makeHarness(overrides: Partial<MainServices> = {}): Harness {
     location: new FakeLocation(),
     stored: new Map<number, { entries: ListItem[]; receivedAt: number }>(),
     backOnline: () => {},
+    pageShown: () => {},
   };
   const services: MainServices = {
     catalogue: {
@@ -118,6 +121,10 @@ export function makeHarness(overrides: Partial<MainServices> = {}): Harness {
       onBackOnline: (listener) => {
         h.backOnline = listener;
         return () => (h.backOnline = () => {});
+      },
+      onPageShown: (listener) => {
+        h.pageShown = listener;
+        return () => (h.pageShown = () => {});
       },
     },
     favorites: {

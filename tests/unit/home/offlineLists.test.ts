@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
+import { KeptCopyDropped } from '../../../src/api/CatalogueSource';
+import { RetryBeat } from '../../../src/main/shared/RetryBeat';
 import { type Harness, deferred, makeHarness, place } from './fakes';
 
 // The main screen's lists when the network fails: the copies kept on the device, the retries, and a
@@ -68,6 +70,32 @@ describe('lists kept on the device', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(titles()).toEqual(['다솜분식', '가람식당', '나루국밥']);
     expect(h.state.offlineSince).toBeUndefined();
+  });
+
+  it('says so when a kept copy did not read and was dropped, and the list then fails as one without a copy', async () => {
+    h.services.catalogue.stored = async (category) => {
+      if (category === 1) throw new KeptCopyDropped(1);
+      return undefined;
+    };
+    h.state.start();
+    for (const list of h.lists) list.reject(offline());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.toasts).toEqual([Const.TEXT_KEPT_LIST_DROPPED]);
+    expect(h.state.isShownListFailed).toBe(true);
+  });
+
+  it('asks again at once when the app is shown again, and beats for the other screens', async () => {
+    const retries = new RetryBeat();
+    let beats = 0;
+    retries.on(() => beats++);
+    h.state.end();
+    h = makeHarness({ retries });
+    await startOffline();
+    nextAnswers(food());
+    h.pageShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(titles()).toEqual(['다솜분식', '가람식당', '나루국밥']);
+    expect(beats).toBe(1);
   });
 
   it('asks again at once when the connection comes back', async () => {

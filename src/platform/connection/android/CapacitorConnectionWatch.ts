@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ConnectionWatch } from '../ConnectionWatch';
+import { watchPageShown } from '../pageShown';
 
 /**
  * The network status plugin, fetched on first use: Android's WebView does not fire `online`
@@ -24,5 +25,10 @@ export class CapacitorConnectionWatch implements ConnectionWatch {
       stopped = true;
       void handle?.remove();
     };
+  }
+
+  /** The app's WebView page shown again or focused, as in any browser. */
+  onPageShown(listener: () => void): () => void {
+    return watchPageShown(listener);
   }
 }
