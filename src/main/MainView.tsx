@@ -5,7 +5,6 @@ import { Const } from '../cmm/Const';
 import type { AppServices } from './AppServices';
 import { MainPage } from './home/MainPage';
 import { PageStackHost } from './shared/navigation/PageStack';
-import './shared/hangulFace.css';
 import './shared/theme.css';
 
 /** The root: shows the main screen. */

@@ -78,8 +78,9 @@ export class CatalogueLoading {
     }
   }
 
+  /** The entries that begin a list; none (its first records have no photos) is no list yet. */
   private onFirstEntries(index: number, entries: ListItem[]): void {
-    if (!this.stopped) this.report.arrived(index, entries);
+    if (!this.stopped && entries.length > 0) this.report.arrived(index, entries);
   }
 
   /** Food's bytes are in, or its request ended: the lists held back go now. */
@@ -117,7 +118,7 @@ export class CatalogueLoading {
     if (!this.storedTried.has(index)) {
       this.storedTried.add(index);
       const first = ({ entries, receivedAt }: StoredEntries) => {
-        if (!this.stopped) this.report.arrived(index, entries, receivedAt);
+        if (!this.stopped && entries.length > 0) this.report.arrived(index, entries, receivedAt);
       };
       const stored = await this.feed.stored(toCategory(index), first).catch(() => undefined);
       if (stored && !this.stopped) {

@@ -8,7 +8,7 @@ import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import { TitleIndex } from '../../util/TitleIndex';
 import { readPosition } from '../../util/Util';
 import { ListItem } from '../../vo/ListItem';
-import type { StartTap } from '../../boot/handOver';
+import { UnreadableAnswer } from '../../api/catalogueAnswer';
 import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
 import {
   type IconLoader,
@@ -58,8 +58,6 @@ export interface MainServices {
   leavePlaceAddress(): void;
   /** The ad service; none in the browser, where places open at once. */
   ads: AdClient | null;
-  /** The row of the page's start-up drawing that a person tapped before the screen was ready, once. */
-  startTap?: () => StartTap | undefined;
 }
 
 /** The camera's zoom around a fresh fix: the streets around the user, not the whole city. */
@@ -95,6 +93,8 @@ export class MainPageState extends ScreenState {
   private titleIndex: TitleIndex | undefined;
   /** Lists (0..3) that neither the network nor the device could give; the list panel offers a retry. */
   failedLists = new Set<number>();
+  /** Of those, the lists whose answer came but could not be read (not a network fault). */
+  unreadableLists = new Set<number>();
   /** Lists (0..3) shown from the device, with the time their answer was received. */
   readonly storedAt = new Map<number, number>();
   /** Lists (0..3) that have arrived, fresh or from the device. */
@@ -137,7 +137,7 @@ export class MainPageState extends ScreenState {
     super();
     this.loading = new CatalogueLoading(services.catalogue, {
       arrived: (index, entries, storedAt) => this.onListArrived(index, entries, storedAt),
-      failed: (index) => this.onListFailed(index),
+      failed: (index, error) => this.onListFailed(index, error),
     });
   }
 
@@ -195,6 +195,11 @@ export class MainPageState extends ScreenState {
     return !this.main.IS_FAVOR_MODE && tab <= Const.IDX_TAP_ITEM4 && this.failedLists.has(tab);
   }
 
+  /** The shown category tab's list came but could not be read. */
+  get isShownListUnreadable(): boolean {
+    return this.isShownListFailed && this.unreadableLists.has(this.currentTabIndex);
+  }
+
   /** The sort code in force. */
   get sortCode(): number {
     return Const.SORT_CAT_CURRENT;
@@ -216,6 +221,7 @@ export class MainPageState extends ScreenState {
     const failed = [...this.failedLists];
     if (failed.length === 0) return;
     this.failedLists.clear();
+    this.unreadableLists.clear();
     this.refresh();
     this.loadCatalogue(failed);
   };
@@ -235,6 +241,7 @@ export class MainPageState extends ScreenState {
     if (storedAt === undefined) this.storedAt.delete(index);
     else this.storedAt.set(index, storedAt);
     this.failedLists.delete(index);
+    this.unreadableLists.delete(index);
     this.arrivedLists.add(index);
     const set = this.main.sets[index];
     const replacing = set.size > 0;
@@ -255,21 +262,6 @@ export class MainPageState extends ScreenState {
     }
     this.refresh();
     if (this.requestedPlace) this.lookForRequestedPlace([index]);
-    if (index === 0) this.openStartTap();
-  }
-
-  /**
-   * A person tapped a row drawn before the screen was ready: that place opens now that the food list
-   * is in, if the list still shows it (same place, same title) and the food list is still shown.
-   */
-  private openStartTap(): void {
-    const tap = this.services.startTap?.();
-    if (!tap || this.main.IS_FAVOR_MODE || this.currentTabIndex !== Const.IDX_TAP_ITEM1 || !this.isListMode)
-      return;
-    const index = this.main.currentItemList.findIndex(
-      (entry) => entry.itemId === tap.itemId && entry.topTitle === tap.title,
-    );
-    if (index >= 0) this.onItemTapped(index);
   }
 
   /** A newer list for a category already shown once: shown in place of the old one. */
@@ -292,9 +284,11 @@ export class MainPageState extends ScreenState {
     this.selectMarkers();
   }
 
-  private onListFailed(index: number): void {
+  private onListFailed(index: number, error: unknown): void {
     if (this.isDisposed) return;
     this.failedLists.add(index);
+    if (error instanceof UnreadableAnswer) this.unreadableLists.add(index);
+    else this.unreadableLists.delete(index);
     // The first entries of an answer whose rest could not be read are no list.
     if (this.arrivedLists.delete(index)) {
       this.main.sets[index].clear();

@@ -1,0 +1,45 @@
+import type { Plugin, Rolldown } from 'vite';
+
+/** The screens' code, which the page's entry imports once it has started the first list's requests. */
+const SCREENS = /\/src\/main\/renderApp\.tsx$/;
+
+/**
+ * Lets the built page ask for the screens' code and style sheet with its entry, instead of once the
+ * entry has run: the entry stays small and starts the catalogue, and the screens arrive meanwhile.
+ */
+export function screensPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'screens-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base.endsWith('/') ? config.base : config.base + '/';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.filename.endsWith('/index.html') || context.filename.includes('/tests/')) return [];
+        const chunks = Object.values(context.bundle ?? {}).filter(
+          (output): output is Rolldown.OutputChunk => output.type === 'chunk',
+        );
+        const screens = chunks.find((chunk) => chunk.facadeModuleId && SCREENS.test(chunk.facadeModuleId));
+        if (!screens) throw new Error('The build has no chunk of the screens to preload');
+        const styles = [...(screens.viteMetadata?.importedCss ?? [])];
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const modules = [screens.fileName, ...screens.imports].filter((file) => !entries.has(file));
+        return [
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: base + file, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+          ...modules.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: base + file, crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
