@@ -122,7 +122,7 @@ test('an answer begun before anyone asks for it is fetched once and taken over b
   page.on('request', (request) => request.url().includes('/dalmoruFood/') && asked.push(request.url()));
   for (const askedWhen of ['while it streams', 'after it is in']) {
     asked.length = 0;
-    const done = page.waitForResponse(FOOD).then((response) => response.finished());
+    const done = page.waitForEvent('requestfinished', (request) => request.url().includes('/dalmoruFood/'));
     await call(page, 'begin');
     if (askedWhen === 'after it is in') await done;
     const fresh = await call(page, 'freshBegun');

@@ -24,11 +24,21 @@ export function screensPreload(): Plugin {
         );
         const screens = chunks.find((chunk) => chunk.facadeModuleId && SCREENS.test(chunk.facadeModuleId));
         if (!screens) throw new Error('The build has no chunk of the screens to preload');
-        const styles = [...(screens.viteMetadata?.importedCss ?? [])];
+        // The screens' chunk and every chunk it imports, with their style sheets, as its import waits for them.
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        const modules = [screens.fileName, ...screens.imports].filter((file) => !entries.has(file));
+        const modules: string[] = [];
+        const styles = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = byName.get(file);
+          if (!chunk || modules.includes(file) || entries.has(file)) return;
+          modules.push(file);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) styles.add(sheet);
+          chunk.imports.forEach(visit);
+        };
+        visit(screens.fileName);
         return [
-          ...styles.map((file) => ({
+          ...[...styles].map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', href: base + file, crossorigin: '' },
             injectTo: 'head' as const,
