@@ -4,8 +4,10 @@ import type { Plugin, Rolldown } from 'vite';
 const SCREENS = /\/src\/main\/renderApp\.tsx$/;
 
 /**
- * Lets the built page ask for the screens' code and style sheet with its entry, instead of once the
- * entry has run: the entry stays small and starts the catalogue, and the screens arrive meanwhile.
+ * Lets the built page ask for the screens' code and style sheets with its entry, instead of once the
+ * entry has run: the entry stays small and starts the catalogue, and the screens arrive meanwhile. The
+ * style sheets are the page's own, so its shell is first drawn as the app draws it (nothing moves when
+ * the app takes over); the entry runs as soon as it is in (async), not after them.
  */
 export function screensPreload(): Plugin {
   let base = '/';
@@ -40,7 +42,7 @@ export function screensPreload(): Plugin {
         return [
           ...[...styles].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: base + file, crossorigin: '' },
+            attrs: { rel: 'stylesheet', href: base + file, crossorigin: '' },
             injectTo: 'head' as const,
           })),
           ...modules.map((file) => ({
