@@ -27,6 +27,14 @@ const upward = (layers, allowTypeImports = false) =>
     allowTypeImports,
   }));
 
+// The page's start is handed on by the composition root alone.
+const startImports = [
+  {
+    group: ['**/start', '**/start/**'],
+    message: 'Only the composition root (src/main.tsx) reads the start.',
+  },
+];
+
 const layerRule = (...patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns: patterns.flat() }],
 });
@@ -63,19 +71,24 @@ export default tseslint.config(
   },
   {
     files: ['src/cmm/**'],
-    rules: layerRule(platformImports, upward(['util', 'vo', 'platform', 'api', 'main'])),
+    rules: layerRule(platformImports, upward(['util', 'vo', 'platform', 'api', 'main']), startImports),
   },
   {
     files: ['src/util/**', 'src/vo/**'],
-    rules: layerRule(platformImports, upward(['api', 'main']), upward(['platform'], true)),
+    rules: layerRule(platformImports, upward(['api', 'main']), upward(['platform'], true), startImports),
   },
-  { files: ['src/api/**'], rules: layerRule(platformImports, upward(['main'])) },
-  { files: ['src/platform/**'], rules: layerRule(upward(['api', 'main'])) },
-  // The start-up script is inlined in the page: plain code, none of the platform or screen layers.
-  { files: ['src/boot/**'], rules: layerRule(platformImports, upward(['platform'])) },
+  { files: ['src/api/**'], rules: layerRule(platformImports, upward(['main']), startImports) },
+  { files: ['src/platform/**'], rules: layerRule(upward(['api', 'main']), startImports) },
+  { files: ['src/main/**', 'src/pwa/**'], rules: layerRule(startImports) },
+  // What the page starts before the screens' code: plain code over the bottom layers, read only by the
+  // composition root (src/main.tsx), which hands it on.
+  {
+    files: ['src/start/**'],
+    rules: layerRule(platformImports, upward(['platform', 'api', 'main', 'pwa'])),
+  },
   {
     files: ['src/main/**/*PageState.ts', 'src/main/shared/ScreenState.ts', 'src/main/shared/location.ts'],
-    rules: layerRule(platformImports),
+    rules: layerRule(platformImports, startImports),
   },
   // The server shares the plain-Node layers, never the screens or the host adapters.
   { files: ['server/**'], rules: layerRule(upward(['src/main', 'src/platform'])) },

@@ -5,8 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions, tiers } from './tools/pwa/pwaOptions.ts';
 import { licenseAsset } from './tools/license/licenseAsset.ts';
-import { earlyFetch } from './tools/earlyFetch/earlyFetchPlugin.ts';
-import { bootRows } from './tools/bootRows/bootRowsPlugin.ts';
+import { screensPreload } from './tools/screensPreload/screensPreloadPlugin.ts';
 
 // assets/license.txt: the licences of the packages bundled into the page and its workers.
 const licenses = licenseAsset();
@@ -24,7 +23,7 @@ function harnessPages(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), licenses.app(), VitePWA(pwaOptions), tiers.plugin, earlyFetch(), bootRows()],
+  plugins: [react(), licenses.app(), VitePWA(pwaOptions), tiers.plugin, screensPreload()],
   worker: { format: 'es', plugins: () => [licenses.worker()] },
   // The dev server's pre-bundling would separate SQLite's module from its .wasm file.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,18 +1,19 @@
-import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { catalogueForHost } from './api/catalogueForHost';
 import { createAppServices } from './main/AppServices';
-import { MainView } from './main/MainView';
 import { whenIdle } from './main/shared/whenIdle';
 import { createHost } from './platform/host';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
+import { documentReady } from './start/documentReady';
+import { startTables } from './start/startTables';
 
-// The one place where the host's adapters are chosen; both screens get them from here.
-const app = createAppServices(createHost());
-const view = <MainView app={app} />;
-const root = createRoot(document.getElementById('root')!);
-// The start-up shell shows the first screen until then; as a transition the first render is done in
-// short slices between which the page stays responsive (a tap on a drawn row is taken meanwhile).
-// Development runs under StrictMode, which mounts every screen twice to show effects that do not undo.
-startTransition(() => root.render(import.meta.env.DEV ? <StrictMode>{view}</StrictMode> : view));
-// The offline cache is set up once the first screen has had its turn.
-whenIdle(registerServiceWorker, 3000);
+// The one place where the host's adapters are chosen; both screens get them from here. What the first
+// screen needs (the coordinate tables, food's answer) is asked for here, before the screens' code,
+// which comes with its style sheet in a chunk of its own.
+const host = createHost(undefined, { tables: startTables() });
+const app = createAppServices(host, catalogueForHost(host));
+const screens = import('./main/renderApp');
+void Promise.all([screens, documentReady()]).then(([{ renderApp }]) => {
+  renderApp(app, document.getElementById('root')!);
+  // The offline cache is set up once the first screen has had its turn.
+  whenIdle(registerServiceWorker, 3000);
+});

@@ -1,4 +1,3 @@
-import { takeStartAnswer } from '../boot/handOver';
 import { Const } from '../cmm/Const';
 import { Settings } from '../cmm/Settings';
 import type { AssetSource } from '../platform/AssetSource';
@@ -36,13 +35,9 @@ export class MainApi {
     return (await readCatalogueAnswer(assets, 4, await MainApi.fetchAnswer(4))).entries as ItemShopping[];
   }
 
-  /**
-   * One dataset's answer, whole and as received, within the catalogue's time limit. Food's first one
-   * may have been read already by the page's start-up script.
-   */
-  static async fetchAnswer(category: CatalogueCategory): Promise<Uint8Array<ArrayBuffer>> {
-    const early = category === 1 ? await takeStartAnswer() : undefined;
-    return early ?? getBytes(MainApi.answerUrl(category), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
+  /** One dataset's answer, whole and as received, within the catalogue's time limit. */
+  static fetchAnswer(category: CatalogueCategory): Promise<Uint8Array<ArrayBuffer>> {
+    return getBytes(MainApi.answerUrl(category), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
   }
 
   /** Where one dataset's answer is asked for. */

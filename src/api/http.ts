@@ -70,7 +70,10 @@ export interface DecodedAnswer {
   text: string | undefined;
 }
 
-/** Given an answer's declared length (as sent, 0 when it declares none), what reads its text as it is decoded, if anything. */
+/**
+ * Given an answer's declared length (0 when it declares none, or only its compressed length), what reads
+ * its text as it is decoded, if anything.
+ */
 export type TextFollower = (declaredBytes: number) => ((piece: string) => void) | undefined;
 
 /**
@@ -101,7 +104,11 @@ export async function getDecodedBytes(
     onText?.(text);
   };
   const bytes = await send(url, { method: 'GET', headers }, timeLimitMs, (response) => {
-    onText = follow?.(Number(response.headers.get('Content-Length')));
+    // A compressed answer's declared length is not its text's.
+    const declared = response.headers.has('Content-Encoding')
+      ? 0
+      : Number(response.headers.get('Content-Length'));
+    onText = follow?.(declared);
     return decode;
   });
   decode();

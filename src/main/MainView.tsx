@@ -6,7 +6,6 @@ import type { AppServices } from './AppServices';
 import { MainPage } from './home/MainPage';
 import { PageStackHost } from './shared/navigation/PageStack';
 import { NewVersionOffer } from './shared/NewVersionOffer';
-import './shared/hangulFace.css';
 import './shared/theme.css';
 
 /** The root: shows the main screen. */

@@ -1,10 +1,8 @@
-import { MainParser } from '../util/MainParser';
 import type { AdClient } from './ads/AdClient';
 import { adClientForHost } from './ads/adClientForHost';
 import type { AssetSource } from './AssetSource';
 import type { CatalogueCache } from './catalogueCache/CatalogueCache';
 import { catalogueCacheForHost } from './catalogueCache/catalogueCacheForHost';
-import { takeEarlyCatalogueJob, type EarlyCatalogueJob } from './browser/earlyCatalogueJob';
 import { FetchAssetSource } from './browser/FetchAssetSource';
 import { imageLoader, type IconLoader } from './browser/imageLoader';
 import type { AnimationClockFactory } from './clock/AnimationClock';
@@ -17,7 +15,6 @@ import { locationForHost } from './location/locationForHost';
 import type { NativeHelperPlugin } from './native/NativeHelperPlugin';
 import { hostNativeHelper } from './native/hostNativeHelper';
 import { prefetchedAssets } from './prefetchedAssets';
-import { withStartTable } from './browser/withStartTable';
 import type { Share } from './share/Share';
 import { shareForHost } from './share/shareForHost';
 import type { SqlHost } from './sql/SqlDatabase';
@@ -47,8 +44,6 @@ export interface Host {
    * HTTP serves only the page's fetch, a worker's would meet the portal's CORS); or nothing (no workers).
    */
   readonly catalogueWorker: CatalogueWorkerRole;
-  /** The catalogue worker the page's first script started with food's job, if it did. */
-  readonly earlyCatalogueJob: EarlyCatalogueJob | undefined;
   /** The last good catalogue answers, kept on the device; none where the host has no store for them. */
   readonly catalogueCache: () => Promise<CatalogueCache | undefined>;
   /** Says when the connection comes back. */
@@ -59,27 +54,23 @@ export interface Host {
 
 export type CatalogueWorkerRole = 'fetches' | 'reads' | 'none';
 
-/**
- * Builds the adapters of this host. The coordinate tables start loading at once, alongside the
- * catalogue answers instead of after them.
- */
-export function createHost(kind: HostKind = hostKind()): Host {
+/** What the page's start asked for before the host was made: the coordinate tables, by path. */
+export interface EarlyStart {
+  readonly tables: ReadonlyMap<string, Promise<string>>;
+}
+
+/** Builds the adapters of this host, taking over what the page's start has under way. */
+export function createHost(kind: HostKind = hostKind(), early?: EarlyStart): Host {
   return {
     kind,
     sql: sqlHostFor(kind),
     location: locationForHost(kind),
     native: hostNativeHelper(kind),
     ads: adClientForHost(kind),
-    assets: prefetchedAssets(withStartTable(new FetchAssetSource()), [
-      MainParser.FILE_ADD_FIRST,
-      MainParser.FILE_ADD_SECOND,
-      MainParser.FILE_ADD_THIRD,
-      MainParser.FILE_ADD_FORTH,
-    ]),
+    assets: prefetchedAssets(new FetchAssetSource(), early?.tables ?? new Map()),
     loadIcon: imageLoader(),
     clock: frameClockFactory,
     catalogueWorker: typeof Worker === 'undefined' ? 'none' : kind === 'browser' ? 'fetches' : 'reads',
-    earlyCatalogueJob: kind === 'browser' ? takeEarlyCatalogueJob() : undefined,
     catalogueCache: loadOnce(() => catalogueCacheForHost(kind)),
     connection: connectionWatchForHost(kind),
     share: shareForHost(kind),

@@ -1,20 +1,17 @@
 import type { AssetSource } from './AssetSource';
 
 /**
- * An asset source that starts loading the given files at once and hands each out once: the
- * coordinate tables are fetched alongside the catalogue answers instead of after them.
+ * An asset source that hands out files already on their way (the page's start asked for them), each
+ * once; later asks, and a retry after a failure, load the file again.
  */
-export function prefetchedAssets(source: AssetSource, paths: readonly string[]): AssetSource {
-  const early = new Map<string, Promise<string>>();
-  for (const path of paths) {
-    const loading = source.loadString(path);
-    loading.catch(() => {}); // a failure is reported to whoever asks for the file
-    early.set(path, loading);
-  }
+export function prefetchedAssets(
+  source: AssetSource,
+  started: ReadonlyMap<string, Promise<string>>,
+): AssetSource {
+  const early = new Map(started);
   return {
     loadString(path: string): Promise<string> {
       const loading = early.get(path);
-      // Handed out once; a retry after a failure fetches the file again.
       early.delete(path);
       return loading ?? source.loadString(path);
     },

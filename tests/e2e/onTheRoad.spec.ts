@@ -132,7 +132,7 @@ test('a failed list with no kept copy says so on its tab, not with the loading t
   await expect(tab(page, '살거리')).toHaveAttribute('aria-current', 'page');
 });
 
-test('a first visit on slow 3G shows the first rows (drawn early, or grey) and nothing shifts when the list arrives', async ({
+test('a first visit on slow 3G shows the grey rows first and nothing shifts when the list arrives', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -152,7 +152,7 @@ test('a first visit on slow 3G shows the first rows (drawn early, or grey) and n
     uploadThroughput: (500 * 1024) / 8,
   });
   await page.goto('/', { waitUntil: 'commit' });
-  // The first rows the page draws before the app runs, or the app's grey rows if it comes first.
+  // The app's grey rows, where its list will be.
   const early = page.locator('.list-card').first();
   await expect(early).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: 'test-results/slow-first-rows.png' });

@@ -16,7 +16,8 @@ test('the app runs under its security headers with no policy violation', async (
   const response = (await page.goto('/'))!;
   const headers = response.headers();
   const policy = headers['content-security-policy'] ?? '';
-  expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'sha256-[A-Za-z0-9+/]+=*'/);
+  // The page has no inline script: scripts come only from the app's own files.
+  expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/);
   expect(policy).not.toContain("'unsafe-inline' 'sha256");
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
   expect(policy).toContain("frame-ancestors 'none'");

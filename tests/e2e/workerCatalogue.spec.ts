@@ -32,7 +32,6 @@ async function serverAnswer(page: Page): Promise<{ title: string }[]> {
   return answer.response.body.items.item;
 }
 
-const PLACE = { contentsId: 'X1', title: '새벽국수 \ud800', img1: 'http://p/1.jpg' };
 const answerOf = (records: object[]) =>
   JSON.stringify({
     response: { header: { resultCode: '00', resultMsg: 'OK' }, body: { items: { item: records } } },
@@ -57,43 +56,6 @@ test('a fresh answer is fetched, read and kept by the worker; the kept copy read
   expect(stored).toMatchObject({ count: fresh.count, first: fresh.first });
   expect(stored && 'receivedAt' in stored && stored.receivedAt).toBeGreaterThan(Date.now() - 60_000);
   await page.screenshot({ path: 'test-results/worker-catalogue.png' });
-});
-
-test('an answer whose bytes the page already has is read and kept without a request', async ({ page }) => {
-  await openHarness(page);
-  let asked = 0;
-  await page.route(FOOD, (route) => {
-    asked++;
-    return route.abort('internetdisconnected');
-  });
-  const table = (await (await page.request.get('/assets/addr_to_latlng1.json')).json()) as Record<
-    string,
-    unknown
-  >;
-  const [id, position] = Object.entries(table).find(([, row]) => row !== null)!;
-  const fresh = await call(page, 'freshFrom', 1, answerOf([{ ...PLACE, contentsId: id }]));
-  const { lat1, lng1 } = position as { lat1: string; lng1: string };
-  expect(fresh).toEqual({ count: 1, first: [[`A_${id}`, PLACE.title, lat1, lng1, 'http://p/1.jpg']] });
-  await expect.poll(() => call(page, 'stored', 1)).toMatchObject(fresh);
-  expect(asked).toBe(0);
-});
-
-test('a large answer tells the entries that begin its list before the whole list', async ({ page }) => {
-  await openHarness(page);
-  const large = await call(page, 'freshLarge');
-  if ('error' in large) throw new Error(large.error);
-  expect(large.told).toHaveLength(1);
-  expect(large.told[0]).toBeGreaterThan(10);
-  expect(large.count).toBeGreaterThan(large.told[0]);
-  expect(large.sameStart).toBe(true);
-
-  // Kept, it tells them again when read back, with the time it came.
-  await expect.poll(() => call(page, 'kept')).toBe(1);
-  const kept = await call(page, 'storedLarge');
-  if ('error' in kept) throw new Error(kept.error);
-  expect(kept.count).toBe(large.count);
-  expect(kept.told).toEqual([{ count: large.told[0], receivedAt: kept.receivedAt }]);
-  expect(kept.receivedAt).toBeGreaterThan(0);
 });
 
 test('a large fetched answer tells its first entries once, while it streams; the whole reading stands over them', async ({
@@ -130,6 +92,13 @@ test('a large fetched answer tells its first entries once, while it streams; the
     if (stands === 'the whole list') {
       expect(fresh.count).toBeGreaterThan(fresh.told[0]);
       expect(fresh.sameStart).toBe(true);
+      // Kept, it tells them again when read back, with the time it came.
+      await expect.poll(() => call(page, 'kept')).toBe(1);
+      const kept = await call(page, 'storedLarge');
+      if ('error' in kept) throw new Error(kept.error);
+      expect(kept.count).toBe(fresh.count);
+      expect(kept.told).toEqual([{ count: fresh.told[0], receivedAt: kept.receivedAt }]);
+      expect(kept.receivedAt).toBeGreaterThan(0);
     } else expect(fresh.count).toBe(0);
   }
 });
@@ -145,22 +114,21 @@ test('a failed request says why, and an answer that is no answer is not kept', a
   expect(await call(page, 'kept')).toBe(0);
 });
 
-test.describe("food's job started by the page's first script", () => {
-  for (const [sameAddress, requests] of [
-    [true, 1],
-    [false, 2],
-  ] as const) {
-    test(`for ${sameAddress ? "the app's own address is taken over" : 'another address is let go'}`, async ({
-      page,
-    }) => {
-      await openHarness(page);
-      const asked: string[] = [];
-      page.on('request', (request) => request.url().includes('/dalmoruFood/') && asked.push(request.url()));
-      const fresh = await call(page, 'freshAfterEarly', sameAddress);
-      if ('error' in fresh) throw new Error(fresh.error);
-      expect(fresh.received).toBe(true);
-      expect(fresh.count).toBeGreaterThan(0);
-      expect(asked).toHaveLength(requests);
-    });
+test('an answer begun before anyone asks for it is fetched once and taken over by the first ask', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const asked: string[] = [];
+  page.on('request', (request) => request.url().includes('/dalmoruFood/') && asked.push(request.url()));
+  for (const askedWhen of ['while it streams', 'after it is in']) {
+    asked.length = 0;
+    const done = page.waitForEvent('requestfinished', (request) => request.url().includes('/dalmoruFood/'));
+    await call(page, 'begin');
+    if (askedWhen === 'after it is in') await done;
+    const fresh = await call(page, 'freshBegun');
+    if ('error' in fresh) throw new Error(fresh.error);
+    expect(fresh.received).toBe(true);
+    expect(fresh.count).toBeGreaterThan(0);
+    expect(asked, askedWhen).toHaveLength(1);
   }
 });

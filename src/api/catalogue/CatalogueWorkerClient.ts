@@ -1,5 +1,4 @@
 import type { AssetSource } from '../../platform/AssetSource';
-import type { EarlyCatalogueJob } from '../../platform/browser/earlyCatalogueJob';
 import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
 import { MainParser } from '../../util/MainParser';
 import type { CategoryItem } from '../../vo/CategoryItem';
@@ -43,6 +42,20 @@ export interface JobSteps {
   firstEntries?(entries: ListItem[], receivedAt?: number): void;
 }
 
+interface Begun {
+  work: AnswerWork;
+  id: number;
+  replies: JobReply[];
+  /** Its coordinate table's failure, if it failed. */
+  tableError: Promise<unknown>;
+}
+
+/** The same request: a fresh answer of one category from the same address under the same limit. */
+function sameWork(a: AnswerWork, b: AnswerWork): boolean {
+  if (a.kind !== 'fresh' || b.kind !== 'fresh' || a.category !== b.category) return false;
+  return a.from.url === b.from.url && a.from.timeLimitMs === b.from.timeLimitMs;
+}
+
 interface Running {
   category: CatalogueCategory;
   settle: (reply: JobReply) => void;
@@ -58,43 +71,38 @@ export class CatalogueWorkerClient {
   private worker: Worker | undefined;
   private nextId = 0;
   private readonly running = new Map<number, Running>();
-  /** The early job not yet claimed by the page's own request for it, and its replies so far. */
-  private early: { job: EarlyCatalogueJob['job']; replies: JobReply[] } | undefined;
+  /** A job begun ahead of the page's own request for it, not yet claimed, and its replies so far. */
+  private begun: Begun | undefined;
 
-  /** `early`: a worker already started with food's job; taken over unless it failed. */
-  constructor(
-    private readonly assets: AssetSource,
-    early?: EarlyCatalogueJob,
-  ) {
-    if (early && !early.failed) {
-      this.listen(early.worker);
-      this.early = { job: early.job, replies: early.replies as JobReply[] };
-      this.nextId = early.job.id + 1;
-    } else this.start();
+  constructor(private readonly assets: AssetSource) {
+    this.start();
+  }
+
+  /**
+   * Starts a job now, before anyone asks for it: the same job asked for later takes it over with what
+   * it has told meanwhile, so the answer is fetched once.
+   */
+  begin(work: AnswerWork): void {
+    const id = this.nextId++;
+    this.begun = { work, id, replies: [], tableError: this.post(work, id) };
   }
 
   /** Runs one job, telling `steps` what comes on the way. */
   async run(work: AnswerWork, steps?: JobSteps): Promise<JobEntries | undefined> {
-    const claimed = this.claimEarly(work);
-    const id = claimed?.job.id ?? this.nextId++;
-    const worker = this.start();
+    const claimed = this.claimBegun(work);
+    const id = claimed?.id ?? this.nextId++;
     const reply = new Promise<JobReply>((settle) =>
       this.running.set(id, { category: work.category, settle, steps }),
     );
-    if (claimed) for (const early of claimed.replies) this.onReply(early);
-    else worker.postMessage({ ...work, id } satisfies AnswerJob, jobBytes(work));
     let tableError: unknown;
-    void this.assets.loadString(TABLES[work.category]).then(
-      (table) => this.worker?.postMessage({ id, kind: 'table', table } satisfies TableMessage),
-      (error: unknown) => {
-        tableError = error;
-        this.worker?.postMessage({ id, kind: 'table', table: undefined } satisfies TableMessage);
-      },
-    );
+    if (claimed) {
+      tableError = claimed.tableError;
+      for (const early of claimed.replies) this.onReply(early);
+    } else tableError = this.post(work, id);
     const outcome = await reply;
     if (outcome.kind === 'none') return undefined;
     if (outcome.kind === 'failed') {
-      if (outcome.tableMissing) throw tableError;
+      if (outcome.tableMissing) throw await tableError;
       const { name, message } = outcome.error;
       if (name === 'UnreadableAnswer') throw new UnreadableAnswer(new Error(message));
       throw Object.assign(name === 'TypeError' ? new TypeError(message) : new Error(message), { name });
@@ -105,29 +113,34 @@ export class CatalogueWorkerClient {
   }
 
   /**
-   * The early job, when `work` is that very request (the page's first script read the same settings);
-   * a page that asks otherwise lets the early worker go, so that food is not fetched twice.
+   * Posts the job and, once it is in, its coordinate table. Resolves to the table's failure, if it
+   * fails (the worker then says the table is missing).
    */
-  private claimEarly(work: AnswerWork): CatalogueWorkerClient['early'] {
-    const early = this.early;
-    if (!early) return undefined;
-    this.early = undefined;
-    const { job } = early;
-    const same =
-      work.kind === 'fresh' &&
-      work.category === job.category &&
-      'url' in work.from &&
-      work.from.url === job.from.url &&
-      work.from.timeLimitMs === job.from.timeLimitMs;
-    if (same) return early;
-    this.worker?.terminate();
-    this.worker = undefined;
-    return undefined;
+  private post(work: AnswerWork, id: number): Promise<unknown> {
+    this.start().postMessage({ ...work, id } satisfies AnswerJob, jobBytes(work));
+    return this.assets.loadString(TABLES[work.category]).then(
+      (table) => {
+        this.worker?.postMessage({ id, kind: 'table', table } satisfies TableMessage);
+        return undefined;
+      },
+      (error: unknown) => {
+        this.worker?.postMessage({ id, kind: 'table', table: undefined } satisfies TableMessage);
+        return error;
+      },
+    );
+  }
+
+  /** The begun job, when `work` is that very job; another request leaves it running unclaimed. */
+  private claimBegun(work: AnswerWork): Begun | undefined {
+    const begun = this.begun;
+    if (!begun || !sameWork(begun.work, work)) return undefined;
+    this.begun = undefined;
+    return begun;
   }
 
   private onReply(reply: JobReply): void {
-    if (this.early && reply.id === this.early.job.id) {
-      this.early.replies.push(reply);
+    if (this.begun && reply.id === this.begun.id) {
+      this.begun.replies.push(reply);
       return;
     }
     const running = this.running.get(reply.id);
@@ -164,10 +177,11 @@ export class CatalogueWorkerClient {
       event.preventDefault();
       this.worker = undefined;
       const error = { name: 'Error', message: event.message || 'The catalogue worker failed' };
-      this.early = undefined;
       const ended = [...this.running.entries()];
       this.running.clear();
       for (const [id, running] of ended) running.settle({ id, kind: 'failed', error });
+      // A begun job's claimant meets the failure as a running job's does.
+      this.begun?.replies.push({ id: this.begun.id, kind: 'failed', error });
     };
     this.worker = worker;
     return worker;

@@ -1,4 +1,4 @@
-import { AnswerScanner } from '../../boot/answerScanner';
+import { AnswerScanner } from './answerScanner';
 import { FIRST_RECORDS } from '../catalogueAnswer';
 
 /**

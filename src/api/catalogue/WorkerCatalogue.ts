@@ -1,12 +1,11 @@
-import { takeStartAnswer } from '../../boot/handOver';
 import { Settings } from '../../cmm/Settings';
 import type { AssetSource } from '../../platform/AssetSource';
-import type { EarlyCatalogueJob } from '../../platform/browser/earlyCatalogueJob';
 import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
 import type { ListItem } from '../../vo/ListItem';
 import type { FreshSteps, StoredEntries } from '../CatalogueSource';
 import { MainApi } from '../MainApi';
 import { CatalogueWorkerClient } from './CatalogueWorkerClient';
+import type { AnswerWork } from './parseJob';
 
 /**
  * The catalogue for a host whose worker can fetch and keep the answers itself (a browser's): the
@@ -17,22 +16,21 @@ import { CatalogueWorkerClient } from './CatalogueWorkerClient';
 export class WorkerCatalogue {
   private readonly worker: CatalogueWorkerClient;
 
-  /** `early`: the worker the page's first script started with food's job, taken over. */
-  constructor(assets: AssetSource, early?: EarlyCatalogueJob) {
-    this.worker = new CatalogueWorkerClient(assets, early);
+  constructor(assets: AssetSource) {
+    this.worker = new CatalogueWorkerClient(assets);
+  }
+
+  /** Asks for a category's fresh answer now; the first `fresh` of that category takes it over. */
+  begin(category: CatalogueCategory): void {
+    this.worker.begin(freshWork(category));
   }
 
   /**
    * A fresh answer's entries, as `CatalogueSource.fresh` gives them; a large one tells its first
-   * entries ahead. `bytes`: the answer, when the page already has it whole (food's first may have been
-   * read by the start-up script); else the worker asks for it.
+   * entries ahead.
    */
-  async fresh(category: CatalogueCategory, steps?: FreshSteps, bytes?: ArrayBuffer): Promise<ListItem[]> {
-    bytes ??= category === 1 ? wholeBuffer(await takeStartAnswer()) : undefined;
-    const from = bytes
-      ? { bytes }
-      : { url: MainApi.answerUrl(category), timeLimitMs: Settings.CATALOGUE_TIME_LIMIT_MS };
-    const read = await this.worker.run({ kind: 'fresh', category, from }, steps);
+  async fresh(category: CatalogueCategory, steps?: FreshSteps): Promise<ListItem[]> {
+    const read = await this.worker.run(freshWork(category), steps);
     return read?.entries ?? [];
   }
 
@@ -52,10 +50,11 @@ export class WorkerCatalogue {
   }
 }
 
-/** The bytes as a buffer of their own, to be moved to the worker. */
-function wholeBuffer(bytes: Uint8Array<ArrayBuffer> | undefined): ArrayBuffer | undefined {
-  if (!bytes) return undefined;
-  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
-    ? bytes.buffer
-    : bytes.slice().buffer;
+/** The worker's request for a category's answer, from the network under the catalogue's time limit. */
+function freshWork(category: CatalogueCategory): AnswerWork {
+  return {
+    kind: 'fresh',
+    category,
+    from: { url: MainApi.answerUrl(category), timeLimitMs: Settings.CATALOGUE_TIME_LIMIT_MS },
+  };
 }

@@ -83,7 +83,8 @@ async function run(job: AnswerJob, jobTable: Promise<string | undefined>): Promi
   // whole answer is; should the whole answer's reading then disagree or fail, that reading stands.
   let firstStreamed = false;
   const streamFirst: TextFollower = (declaredBytes) => {
-    if (declaredBytes < FIRST_AHEAD_FROM_BYTES) return undefined;
+    // One that does not say how large it is may be large.
+    if (declaredBytes > 0 && declaredBytes < FIRST_AHEAD_FROM_BYTES) return undefined;
     const first = new FirstRecords();
     return (piece) => {
       const records = first.push(piece);
@@ -121,7 +122,6 @@ async function run(job: AnswerJob, jobTable: Promise<string | undefined>): Promi
     } else if (job.kind === 'fresh') {
       const { from } = job;
       const fetchAnswer = async () => {
-        if ('bytes' in from) return new Uint8Array(from.bytes);
         const answer = await getDecodedBytes(from.url, {}, from.timeLimitMs, streamFirst);
         text = answer.text;
         return answer.bytes;

@@ -9,21 +9,18 @@ export interface AnswerRequest {
 
 /**
  * One answer for the worker: bytes the page already has, read and nothing more ("read"); a fresh answer
- * it fetches itself, or whose bytes the page already has, read and kept if accepted ("fresh"); or the
+ * it fetches itself, read and kept if accepted ("fresh"); or the
  * answer kept on the device ("stored"). The category's coordinate table follows as a `TableMessage`.
  */
 export type AnswerWork = { category: CatalogueCategory } & (
-  | { kind: 'read'; bytes: ArrayBuffer }
-  | { kind: 'fresh'; from: AnswerRequest | { bytes: ArrayBuffer } }
-  | { kind: 'stored' }
+  { kind: 'read'; bytes: ArrayBuffer } | { kind: 'fresh'; from: AnswerRequest } | { kind: 'stored' }
 );
 
 export type AnswerJob = AnswerWork & { id: number };
 
 /** The bytes a job hands over with it (moved, not copied), if the page has them. */
 export function jobBytes(work: AnswerWork): ArrayBuffer[] {
-  if (work.kind === 'read') return [work.bytes];
-  return work.kind === 'fresh' && 'bytes' in work.from ? [work.from.bytes] : [];
+  return work.kind === 'read' ? [work.bytes] : [];
 }
 
 /** A job's coordinate table, sent once the page has it; none when it could not be had. */

@@ -110,15 +110,16 @@ export class CatalogueLoading {
   }
 
   private showStored(index: number, entries: ListItem[], receivedAt: number, partial?: boolean): void {
-    if (this.stopped || this.freshTold.has(index)) return;
+    if (this.stopped || this.freshTold.has(index) || (partial && entries.length === 0)) return;
     this.storedTold.add(index);
     this.report.arrived(index, entries, receivedAt, partial);
     if (index === FOOD) this.onFoodReceived();
   }
 
+  /** The entries that begin a list; none (its first records have no photos) is no list yet. */
   private onFirstEntries(index: number, entries: ListItem[]): void {
     // A kept list already shown stays whole until the fresh one is whole.
-    if (this.stopped || this.storedTold.has(index)) return;
+    if (this.stopped || this.storedTold.has(index) || entries.length === 0) return;
     this.freshTold.add(index);
     this.report.arrived(index, entries, undefined, true);
   }

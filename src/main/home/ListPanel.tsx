@@ -9,7 +9,6 @@ import { LocationButton } from './LocationButton';
 import { OfflineNotice } from './OfflineNotice';
 import { SkeletonRows } from './SkeletonRows';
 import { SortBar } from './SortBar';
-import { StartRows } from './StartRows';
 import { ROW_HEIGHT_REM } from './rowHeight';
 import { useRemPixels } from './useRemPixels';
 import { useVisibleRows } from './useVisibleRows';
@@ -19,6 +18,7 @@ const SKELETON_ROWS = 8;
 export const TEXT_EMPTY_FAVORITES = '즐겨찾기\r내역이 없습니다.';
 export const TEXT_EMPTY_LIST = '데이터가\r\n존재하지 않습니다.';
 export const TEXT_LOAD_FAILED = '목록을 불러오지 못했습니다.\n네트워크 연결을 확인해 주세요.';
+export const TEXT_LIST_UNREADABLE = '목록을 읽지 못했습니다.\n받은 목록의 형식이 올바르지 않습니다.';
 export const TEXT_PART_FAILED = '일부 목록을 불러오지 못했습니다.';
 export const TEXT_FAVORITES_FAILED = '즐겨찾기를 불러오지 못했습니다.';
 
@@ -48,16 +48,11 @@ export function ListPanel({ state }: { state: MainPageState }) {
       {list.length > 0 ? (
         <Rows state={state} isFavorites={isFavorites} rowHeight={rowHeight} />
       ) : state.isWaitingForList ? (
-        // The rows the start-up script drew are food's, never a favourites list.
-        isFavorites ? (
-          <SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />
-        ) : (
-          <StartRows fallback={<SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />} />
-        )
+        <SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />
       ) : tabFailed ? (
         <div className="list-message" role="alert">
           <p className="load-failed-text">
-            <Lines text={TEXT_LOAD_FAILED} />
+            <Lines text={state.isShownListUnreadable ? TEXT_LIST_UNREADABLE : TEXT_LOAD_FAILED} />
           </p>
           <button type="button" className="retry-button" onClick={state.onRetryLoad}>
             <Icon icon={refresh} />

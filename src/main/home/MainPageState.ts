@@ -8,7 +8,7 @@ import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import { TitleIndex } from '../../util/TitleIndex';
 import { readPosition } from '../../util/Util';
 import { ListItem } from '../../vo/ListItem';
-import type { StartTap } from '../../boot/handOver';
+import { UnreadableAnswer } from '../../api/catalogueAnswer';
 import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
 import {
   type IconLoader,
@@ -61,8 +61,6 @@ export interface MainServices {
   leavePlaceAddress(): void;
   /** The ad service; none in the browser, where places open at once. */
   ads: AdClient | null;
-  /** The row of the page's start-up drawing that a person tapped before the screen was ready, once. */
-  startTap?: () => StartTap | undefined;
 }
 
 /** The camera's zoom around a fresh fix: the streets around the user, not the whole city. */
@@ -98,6 +96,8 @@ export class MainPageState extends ScreenState {
   private titleIndex: TitleIndex | undefined;
   /** Lists (0..3) that neither the network nor the device could give; the list panel offers a retry. */
   failedLists = new Set<number>();
+  /** Of those, the lists whose answer came but could not be read (not a network fault). */
+  unreadableLists = new Set<number>();
   /** Lists (0..3) shown from the device, with the time their answer was received. */
   readonly storedAt = new Map<number, number>();
   /** Lists (0..3) that have arrived, fresh or from the device, whole or the entries that begin them. */
@@ -146,7 +146,7 @@ export class MainPageState extends ScreenState {
     super();
     this.loading = new CatalogueLoading(services.catalogue, {
       arrived: (index, entries, storedAt, partial) => this.onListArrived(index, entries, storedAt, partial),
-      failed: (index) => this.onListFailed(index),
+      failed: (index, error) => this.onListFailed(index, error),
       unreachable: (index) => {
         this.unreachableLists.add(index);
         this.refresh();
@@ -215,6 +215,12 @@ export class MainPageState extends ScreenState {
     return category !== undefined && this.failedLists.has(category);
   }
 
+  /** The shown category tab's list came but could not be read. */
+  get isShownListUnreadable(): boolean {
+    const category = this.shownCategory;
+    return category !== undefined && this.failedLists.has(category) && this.unreadableLists.has(category);
+  }
+
   /** The sort code in force. */
   get sortCode(): number {
     return Const.SORT_CAT_CURRENT;
@@ -241,6 +247,7 @@ export class MainPageState extends ScreenState {
     const failed = [...this.failedLists];
     if (failed.length === 0) return;
     this.failedLists.clear();
+    this.unreadableLists.clear();
     this.refresh();
     this.loadCatalogue(failed);
   };
@@ -269,6 +276,7 @@ export class MainPageState extends ScreenState {
       this.unreachableLists.delete(index);
     } else this.storedAt.set(index, storedAt);
     this.failedLists.delete(index);
+    this.unreadableLists.delete(index);
     this.arrivedLists.add(index);
     if (partial) this.wholeLists.delete(index);
     else this.wholeLists.add(index);
@@ -293,21 +301,6 @@ export class MainPageState extends ScreenState {
     }
     this.refresh();
     if (this.requestedPlace) this.lookForRequestedPlace([index]);
-    if (index === 0) this.openStartTap();
-  }
-
-  /**
-   * A person tapped a row drawn before the screen was ready: that place opens now that the food list
-   * is in, if the list still shows it (same place, same title) and the food list is still shown.
-   */
-  private openStartTap(): void {
-    const tap = this.services.startTap?.();
-    if (!tap || this.main.IS_FAVOR_MODE || this.currentTabIndex !== Const.IDX_TAP_ITEM1 || !this.isListMode)
-      return;
-    const index = this.main.currentItemList.findIndex(
-      (entry) => entry.itemId === tap.itemId && entry.topTitle === tap.title,
-    );
-    if (index >= 0) this.onItemTapped(index);
   }
 
   /** A newer list for the category tab already shown once: shown in place of the old one. */
@@ -339,9 +332,11 @@ export class MainPageState extends ScreenState {
     this.selectMarkers();
   }
 
-  private onListFailed(index: number): void {
+  private onListFailed(index: number, error: unknown): void {
     if (this.isDisposed) return;
     this.failedLists.add(index);
+    if (error instanceof UnreadableAnswer) this.unreadableLists.add(index);
+    else this.unreadableLists.delete(index);
     // The first entries of an answer whose rest could not be read are no list.
     if (this.arrivedLists.delete(index)) {
       this.wholeLists.delete(index);

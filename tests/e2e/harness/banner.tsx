@@ -2,6 +2,7 @@
 // banner is drawn where the real one sits (60 above the bottom edge, full width), 90 high as the
 // adaptive banner is on a tall phone, and its height is reported a moment after it shows, as the
 // plugin reports it once the ad has loaded. Its interstitial closes as soon as it shows.
+import { catalogueForHost } from '../../../src/api/catalogueForHost';
 import { createRoot } from 'react-dom/client';
 import { createAppServices } from '../../../src/main/AppServices';
 import { MainView } from '../../../src/main/MainView';
@@ -71,5 +72,6 @@ const standInAds: AdClient = {
 };
 
 // The browser host with the stand-in in place of its (absent) ad service.
-const app = createAppServices({ ...createHost(), ads: standInAds });
+const host = { ...createHost(), ads: standInAds };
+const app = createAppServices(host, catalogueForHost(host));
 createRoot(document.getElementById('root')!).render(<MainView app={app} />);

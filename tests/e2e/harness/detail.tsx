@@ -22,7 +22,9 @@ import { TourItem } from '../../../src/vo/api/tour/TourItem';
 
 setupIonicReact({ mode: 'md' });
 const params = new URLSearchParams(location.search);
-const app = createAppServices(createHost());
+const host = createHost();
+// The main screen's lists are not shown here.
+const app = createAppServices(host, { fresh: () => new Promise(() => {}), stored: async () => undefined });
 const hostDetailDeps = () => detailServices(app);
 
 /** One of the local server's sample photos: pictures in outside data must be web addresses. */

@@ -92,24 +92,46 @@ describe('CatalogueLoading asks for food first', () => {
   });
 });
 
-describe('CatalogueLoading with a kept list that tells its first entries', () => {
-  it('shows them with the time they were received, then the whole kept list', async () => {
+describe('CatalogueLoading with lists that tell their first entries', () => {
+  const some = [{} as ListItem];
+  it("shows a kept list's with the time they were received, then the whole kept list", async () => {
     const whole = deferred<{ entries: ListItem[]; receivedAt: number } | undefined>();
     stored = (_, firstEntries) => {
-      firstEntries?.({ entries: [], receivedAt: 7 });
+      firstEntries?.({ entries: some, receivedAt: 7 });
       return whole.promise;
     };
     loading.load([0]);
     asked[0].answer.reject(new TypeError('Failed to fetch'));
     await vi.advanceTimersByTimeAsync(0);
     expect([arrived, arrivedAt]).toEqual([[0], [7]]);
-    whole.resolve({ entries: [], receivedAt: 7 });
+    whole.resolve({ entries: some, receivedAt: 7 });
     await vi.advanceTimersByTimeAsync(0);
     expect([arrived, arrivedAt]).toEqual([
       [0, 0],
       [7, 7],
     ]);
   });
+
+  // First records without photos begin no list: the screen keeps waiting for the whole answer.
+  it.each([
+    ['fresh', some, [0]],
+    ['fresh', [], []],
+    ['kept', some, [0]],
+    ['kept', [], []],
+  ] as const)(
+    'a %s answer whose first entries are %j shows %j before the whole list',
+    async (kind, first, shown) => {
+      stored = (_, firstEntries) => {
+        firstEntries?.({ entries: [...first], receivedAt: 7 });
+        return new Promise(() => {});
+      };
+      loading.load([0]);
+      if (kind === 'fresh') asked[0].firstEntries?.([...first]);
+      else asked[0].answer.reject(new TypeError('Failed to fetch'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(arrived).toEqual(shown);
+    },
+  );
 });
 
 describe('CatalogueLoading shows the kept list at once while the network is asked', () => {

@@ -1,3 +1,4 @@
+import { UnreadableAnswer } from '../../../src/api/catalogueAnswer';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { MainPageState, TEXT_DELETED, TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
@@ -65,14 +66,19 @@ describe('start-up', () => {
     expect(h.state.main.sets[0].size).toBe(3);
   });
 
-  it('takes the first entries away when the rest of their answer fails and no copy is kept', async () => {
+  // An answer that came but cannot be read is said so, not blamed on the network.
+  it.each([
+    ['could not be read', new UnreadableAnswer(new Error('Unexpected end of JSON input')), true],
+    ['failed on the network', new TypeError('Failed to fetch'), false],
+  ])('takes the first entries away when the rest of their answer %s', async (_case, error, unreadable) => {
     h.state.start();
     h.steps[0]?.firstEntries?.(food().slice(0, 2));
-    h.lists[0].reject(new Error('The answer is not a JSON object'));
+    h.lists[0].reject(error);
     await flush();
     expect(titles()).toEqual([]);
     expect(h.state.main.sets[0].size).toBe(0);
     expect(h.state.isShownListFailed).toBe(true);
+    expect(h.state.isShownListUnreadable).toBe(unreadable);
   });
 
   it('a late food list stays in its set when the user has moved to another tab', async () => {
@@ -377,40 +383,5 @@ describe('a place asked for by its address', () => {
     expect(h.opened).toEqual([]);
     expect(h.addressesLeft).toBe(1);
     expect(h.dialogs.map((d) => d.message)).toEqual([TEXT_PLACE_MISSING]);
-  });
-});
-
-describe('a row tapped before the screen was ready', () => {
-  const tapped = (itemId: string, title: string) => {
-    let tap: { itemId: string; title: string } | undefined = { itemId, title };
-    return () => {
-      const taken = tap;
-      tap = undefined;
-      return taken;
-    };
-  };
-
-  it.each([
-    ['opens its place once the food list is in', 'A_2', '가람식당', ['가람식당']],
-    ['opens nothing when the list no longer holds that place', 'A_9', '가람식당', []],
-    ['opens nothing when the place there now has another title', 'A_2', '옛 이름', []],
-  ])('%s', async (_case, itemId, title, opened) => {
-    h = makeHarness({ startTap: tapped(itemId, title) });
-    h.state.start();
-    h.lists[1].resolve(hotels());
-    await flush();
-    expect(h.opened).toEqual([]);
-    h.lists[0].resolve(food());
-    await flush();
-    expect(h.opened.map((entry) => entry.topTitle)).toEqual(opened);
-  });
-
-  it('opens nothing when the visitor has gone to another tab meanwhile', async () => {
-    h = makeHarness({ startTap: tapped('A_2', '가람식당') });
-    h.state.start();
-    h.state.onMenuTapped(Const.IDX_TAP_STTG);
-    h.lists[0].resolve(food());
-    await flush();
-    expect(h.opened).toEqual([]);
   });
 });

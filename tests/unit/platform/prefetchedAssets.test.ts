@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { prefetchedAssets } from '../../../src/platform/prefetchedAssets';
 
 describe('prefetchedAssets', () => {
-  it('starts the given files at once, hands each out once, and fetches again after that', async () => {
+  it('hands each file already on its way out once, and loads it again after that', async () => {
     const asked: string[] = [];
     let fail = true;
     const source = {
@@ -12,7 +12,7 @@ describe('prefetchedAssets', () => {
         return path.toUpperCase();
       },
     };
-    const assets = prefetchedAssets(source, ['a.json']);
+    const assets = prefetchedAssets(source, new Map([['a.json', source.loadString('a.json')]]));
     expect(asked).toEqual(['a.json']);
     await expect(assets.loadString('a.json')).rejects.toThrow('offline');
     fail = false;

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { RawRecord } from '../../../server/catalogue/datasets';
 import { recordsJson } from '../../../server/portal/portalAnswers';
-import { AnswerScanner, type ScanState } from '../../../src/boot/answerScanner';
+import { AnswerScanner, type ScanState } from '../../../src/api/catalogue/answerScanner';
 
 const envelope = (header: string, body: string) => `{"response":{"header":${header},"body":${body}}}`;
 const OK = '{"resultCode":"00","resultMsg":"NORMAL SERVICE."}';

@@ -1,5 +1,5 @@
-import { Header, requireObject } from '../vo/Header';
-import { Response } from '../vo/Response';
+import { Header, requireObject } from '../../vo/Header';
+import { Response } from '../../vo/Response';
 
 type RawRecord = Record<string, unknown>;
 
