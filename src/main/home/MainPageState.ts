@@ -6,6 +6,7 @@ import type { LocationService, PositionFix } from '../../platform/location/Locat
 import type { MapController, MarkerSpec } from '../../platform/map/MapTypes';
 import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import { TitleIndex } from '../../util/TitleIndex';
+import { afterFrame } from '../shared/afterFrame';
 import { readPosition } from '../../util/Util';
 import { ListItem } from '../../vo/ListItem';
 import type { StartTap } from '../../boot/handOver';
@@ -93,6 +94,8 @@ export class MainPageState extends ScreenState {
   searchText = '';
   /** The titles of the search copy, for fast keystrokes; remade when the copy is. */
   private titleIndex: TitleIndex | undefined;
+  /** Drops the search of the last keystroke, still waiting for the frame that shows its text. */
+  private cancelSearch: (() => void) | undefined;
   /** Lists (0..3) that neither the network nor the device could give; the list panel offers a retry. */
   failedLists = new Set<number>();
   /** Lists (0..3) shown from the device, with the time their answer was received. */
@@ -309,6 +312,9 @@ export class MainPageState extends ScreenState {
   }
 
   setCurrentList(list: readonly ListItem[]): void {
+    // Whatever replaces the shown list comes after the keystroke whose search still waits.
+    this.cancelSearch?.();
+    this.cancelSearch = undefined;
     this.main.currentItemList.length = 0;
     for (const entry of list) this.main.currentItemList.push(entry);
   }
@@ -422,14 +428,26 @@ export class MainPageState extends ScreenState {
     this.refresh();
   };
 
+  /**
+   * The field shows the text in the keystroke's own frame; its rows follow in the task after that
+   * frame, so a key costs what the field costs, and keys typed faster than frames share one search.
+   */
   onSearchChanged = (text: string): void => {
     this.searchText = text;
+    this.cancelSearch ??= afterFrame(() => {
+      this.cancelSearch = undefined;
+      if (!this.isDisposed && MainPageState.IS_STATE_SEARCH) this.showSearchResult();
+    });
+    this.refresh();
+  };
+
+  private showSearchResult(): void {
     // The copy's titles are indexed once per copy (when the field opens); keystrokes search the index.
     if (this.titleIndex?.items !== this.main.searchItemList)
       this.titleIndex = new TitleIndex(this.main.searchItemList);
-    this.setCurrentList(this.titleIndex.matches(text));
+    this.setCurrentList(this.titleIndex.matches(this.searchText));
     this.refresh();
-  };
+  }
 
   // ---- modes --------------------------------------------------------------------------------
 

@@ -270,24 +270,53 @@ describe('search', () => {
     ['식당', ['가람식당']],
     ['', ['나루국밥', '가람식당', '다솜분식']],
     ['없음', []],
-  ])('typing %j keeps the titles containing it', (text, expected) => {
+  ])('typing %j keeps the titles containing it', async (text, expected) => {
     h.state.onSearchTap();
     h.state.onSearchChanged(text);
+    await flush();
     expect(titles()).toEqual(expected);
   });
 
-  it('closing brings back the copy taken at opening, even after a tab change', () => {
+  it('a key shows its text at once and its rows after the frame; keys within one frame search once', async () => {
+    h.state.onSearchTap();
+    const versions: number[] = [];
+    h.state.subscribe(() => versions.push(h.state.getSnapshot()));
+    h.state.onSearchChanged('국');
+    h.state.onSearchChanged('식');
+    h.state.onSearchChanged('식당');
+    expect(h.state.searchText).toBe('식당');
+    expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
+    expect(versions).toHaveLength(3);
+    await flush();
+    expect(titles()).toEqual(['가람식당']);
+    expect(versions).toHaveLength(4);
+  });
+
+  it.each([
+    ['a tab change', () => h.state.onMenuTapped(Const.IDX_TAP_ITEM2), ['달빛호텔', '별빛모텔']],
+    ['closing the field', () => h.state.onSearchTap(), ['나루국밥', '가람식당', '다솜분식']],
+  ])('%s before the rows of a key show is not undone by them', async (_, act, expected) => {
     h.state.onSearchTap();
     h.state.onSearchChanged('국');
+    act();
+    await flush();
+    expect(titles()).toEqual(expected);
+  });
+
+  it('closing brings back the copy taken at opening, even after a tab change', async () => {
+    h.state.onSearchTap();
+    h.state.onSearchChanged('국');
+    await flush();
     h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
     h.state.onSearchTap();
     expect(MainPageState.IS_STATE_SEARCH).toBe(false);
     expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
   });
 
-  it('an open is the entry at the tapped index of the filtered list', () => {
+  it('an open is the entry at the tapped index of the filtered list', async () => {
     h.state.onSearchTap();
     h.state.onSearchChanged('분식');
+    await flush();
     h.state.onItemTapped(0);
     expect(h.opened.map((i) => i.topTitle)).toEqual(['다솜분식']);
   });
