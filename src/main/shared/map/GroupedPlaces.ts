@@ -7,7 +7,7 @@ import { placeGroupsOf, type Box, type PlaceGroups, type Shown } from './PlaceGr
 import { placeMarker } from './placeMarker';
 
 /** Beyond the visible box by this share on each side, so that a short drag shows no empty border. */
-const VIEW_PAD = 0.3;
+export const VIEW_PAD = 0.3;
 
 /**
  * The places on a map, each on its own marker or, where their pins would overlap at the current zoom,

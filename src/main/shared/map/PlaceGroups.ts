@@ -14,18 +14,12 @@ export type Box = [number, number, number, number];
  * (a fractional zoom groups as the zoom below it, so up to twice that); from zoom 17 on, every place
  * has its own marker.
  */
-const TILE_PX = 256;
-const GROUP_RADIUS_PX = 30;
-const LAST_GROUPED_ZOOM = 16;
+export const GROUPING = { extent: 256, radius: 30, maxZoom: 16 } as const;
 
 /** The places of one marker map, indexed once, so that a camera move costs only what is in view. */
 export class PlaceGroups {
   private readonly specs: MarkerSpec[];
-  private readonly index = new Supercluster<{ at: number }>({
-    extent: TILE_PX,
-    radius: GROUP_RADIUS_PX,
-    maxZoom: LAST_GROUPED_ZOOM,
-  });
+  private readonly index = new Supercluster<{ at: number }>(GROUPING);
 
   constructor(places: ReadonlyMap<string, MarkerSpec>) {
     this.specs = [...places.values()];
