@@ -8,6 +8,7 @@ import { Const } from '../../../src/cmm/Const';
 import { Settings } from '../../../src/cmm/Settings';
 import { getIconPathByCat } from '../../../src/main/shared/map/markerIcons';
 import LeafletMap from '../../../src/main/shared/map/LeafletMap';
+import { placesOf } from '../../../src/main/shared/map/MapPlaces';
 import { VIEW_PAD } from '../../../src/main/shared/map/GroupedPlaces';
 import { GROUPING } from '../../../src/main/shared/map/PlaceGroups';
 import type { MapController, MarkerSpec } from '../../../src/platform/map/MapTypes';
@@ -51,7 +52,7 @@ window.tapped = [];
 window.showMarkers = (count, points) => {
   root?.unmount();
   box.innerHTML = '';
-  const markers = specs(count, points, (id) => window.tapped.push(id));
+  const places = placesOf([...specs(count, points, (id) => window.tapped.push(id)).values()]);
   const start = performance.now();
   root = createRoot(box);
   root.render(
@@ -61,7 +62,7 @@ window.showMarkers = (count, points) => {
       zoom={Const.LEVEL_ZOOM_MAIN}
       markers={new Map()}
       markersVersion={1}
-      places={markers}
+      places={places}
       onCreated={(handle) => (window.camera = handle)}
     />,
   );

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { MainPageState, TEXT_DELETED, TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
 import { TEXT_PLACE_MISSING } from '../../../src/main/home/RequestedPlace';
-import { type Harness, deferred, flush, makeHarness, place, startWith } from './fakes';
+import { type Harness, allMarkers, deferred, flush, makeHarness, place, startWith } from './fakes';
 import type { ListItem } from '../../../src/vo/ListItem';
 import { TEXT_FAVORITE_SAVE_FAILED } from '../../../src/main/FavoriteStore';
 
@@ -34,7 +34,7 @@ describe('start-up', () => {
     expect(h.state.favorTabs?.length).toBe(4);
     h.state.onViewModeSwtich();
     await flush();
-    expect([...h.state.placeMarkers.keys()]).toEqual(['A_1', 'A_2', 'A_3']);
+    expect(allMarkers(h.state.placeMarkers).map((m) => m.id)).toEqual(['A_1', 'A_2', 'A_3']);
   });
 
   it('a failed food request switches the progress off and offers a retry that loads it again', async () => {
@@ -145,7 +145,7 @@ describe('favourites', () => {
     h.state.onViewModeSwtich();
     h.state.onMenuTapped(Const.IDX_TAP_FAVR);
     await flush();
-    expect([...h.state.placeMarkers.keys()]).toEqual(['A_1', 'A_3']);
+    expect(allMarkers(h.state.placeMarkers).map((m) => m.id)).toEqual(['A_1', 'A_3']);
     // Deleted in the list, gone from the map when it comes back.
     h.state.onViewModeSwtich();
     h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
@@ -153,10 +153,10 @@ describe('favourites', () => {
     await flush();
     h.state.onViewModeSwtich();
     await flush();
-    expect([...h.state.placeMarkers.keys()]).toEqual(['A_3']);
+    expect(allMarkers(h.state.placeMarkers).map((m) => m.id)).toEqual(['A_3']);
     h.state.onMenuTapped(Const.IDX_TAP_ITEM1);
     await flush();
-    expect([...h.state.placeMarkers.keys()]).toEqual(['A_1', 'A_2', 'A_3']);
+    expect(allMarkers(h.state.placeMarkers).map((m) => m.id)).toEqual(['A_1', 'A_2', 'A_3']);
   });
 
   it('a favourites read that answers after the user left the tab or category is dropped', async () => {
@@ -329,7 +329,7 @@ describe('opening a place', () => {
     h.state.onItemTapped(1);
     h.state.onViewModeSwtich();
     await flush();
-    h.state.placeMarkers.get('A_3')!.onTap!();
+    allMarkers(h.state.placeMarkers).find((m) => m.id === 'A_3')!.onTap!();
     expect(h.state.isInfoWindowShown).toBe(true);
     h.state.onItemTapped();
     expect(h.opened.map((i) => i.itemId)).toEqual(['A_2', 'A_3']);

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import type { MarkerSpec } from '../../../platform/map/MapTypes';
 import { moveCamera } from './cameraMotion';
+import type { MapPlaces } from './MapPlaces';
 import { groupIcon } from './groupIcon';
 import { pinColor } from './markerIcons';
 import { placeGroupsOf, type Box, type PlaceGroups, type Shown } from './PlaceGroups';
@@ -27,13 +28,12 @@ export class GroupedPlaces {
     map.on('moveend', this.redraw);
   }
 
-  /** Shows these places; a map shown before is not indexed again. */
-  show(places: ReadonlyMap<string, MarkerSpec>): void {
+  /** Shows these places; places shown before are not indexed again. */
+  show(places: MapPlaces): void {
     const groups = places.size ? placeGroupsOf(places) : undefined;
     if (groups === this.groups) return;
     this.groups = groups;
-    const first = places.values().next().value;
-    this.color = first ? pinColor(first.icon) : '';
+    this.color = places.size ? pinColor(places.marker(0).icon) : '';
     this.layer.clearLayers();
     this.shown.clear();
     this.redraw();
