@@ -50,7 +50,6 @@ async function measure(scale: number): Promise<Column> {
       const peak = watchPeakMB(browser);
       const app = await loadApp(browser, server.origin);
       const privatePeak = await peak.stop();
-      if (round === 0) points = await foodPoints(app.page, app.foodUrl);
       const heapLoad = await heapAtRestMB(app.page);
       const privateLoad = await rendererPrivateMB(browser);
       const switches: number[] = [];
@@ -59,6 +58,8 @@ async function measure(scale: number): Promise<Column> {
       const map = await openMap(app.page);
       const heapMap = await heapAtRestMB(app.page);
       const privateMap = await rendererPrivateMB(browser);
+      // Read last: parsing the whole answer in the page would weigh on what it holds.
+      if (round === 0) points = await foodPoints(app.page, app.foodUrl);
       await app.context.close();
       runs.push({
         firstRow: app.firstRow,
