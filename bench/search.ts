@@ -35,19 +35,17 @@ function entries(count: number): ListItem[] {
   return list;
 }
 
-/** Resolves at the refresh that shows a keystroke's rows: the second, after the one showing its text. */
+/** Resolves at the refresh that shows a keystroke's rows. */
 function resultShown(state: MainPageState): Promise<void> {
   return new Promise((resolve) => {
-    let refreshes = 0;
     const stop = state.subscribe(() => {
-      if (++refreshes < 2) return;
       stop();
       resolve();
     });
   });
 }
 
-/** One search keystroke over 100,000 entries (the field's refresh, then the filter into the current list and its refresh) against a bare filter. */
+/** One search keystroke over 100,000 entries (the filter into the current list after the field's frame, and its refresh) against a bare filter. */
 export async function benchSearch(count = 100_000): Promise<string> {
   Log.setEnabled(false);
   const list = entries(count);

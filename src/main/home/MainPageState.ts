@@ -437,7 +437,6 @@ export class MainPageState extends ScreenState {
       this.cancelSearch = undefined;
       if (!this.isDisposed && MainPageState.IS_STATE_SEARCH) this.showSearchResult();
     });
-    this.refresh();
   };
 
   private showSearchResult(): void {

@@ -277,19 +277,19 @@ describe('search', () => {
     expect(titles()).toEqual(expected);
   });
 
-  it('a key shows its text at once and its rows after the frame; keys within one frame search once', async () => {
+  it('the rows of a key follow after the frame; keys within one frame search and redraw once', async () => {
     h.state.onSearchTap();
-    const versions: number[] = [];
-    h.state.subscribe(() => versions.push(h.state.getSnapshot()));
+    let refreshes = 0;
+    h.state.subscribe(() => refreshes++);
     h.state.onSearchChanged('국');
     h.state.onSearchChanged('식');
     h.state.onSearchChanged('식당');
     expect(h.state.searchText).toBe('식당');
     expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
-    expect(versions).toHaveLength(3);
+    expect(refreshes).toBe(0);
     await flush();
     expect(titles()).toEqual(['가람식당']);
-    expect(versions).toHaveLength(4);
+    expect(refreshes).toBe(1);
   });
 
   it.each([
