@@ -13,6 +13,8 @@ export type MarkerMaker = (entry: ListItem, latitude: number, longitude: number)
 export class EntryPlaces implements MapPlaces {
   readonly entries: readonly ListItem[];
   readonly positions: Float64Array;
+  /** The categories of the entries (their marker images follow from them). */
+  readonly categories = new Set<string>();
   private readonly made: MarkerSpec[] = [];
 
   constructor(
@@ -26,6 +28,7 @@ export class EntryPlaces implements MapPlaces {
       if (!position) continue;
       placed.push(entry);
       positions.push(position.longitude, position.latitude);
+      this.categories.add(entry.cat);
     }
     this.entries = placed;
     this.positions = Float64Array.from(positions);

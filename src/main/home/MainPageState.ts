@@ -522,8 +522,7 @@ export class MainPageState extends ScreenState {
     const places = whole
       ? (this.categoryMarkers[category] ??= new EntryPlaces(set, this.newMarker))
       : new EntryPlaces(list, this.keptMarker);
-    const icons = new Set<string>();
-    for (const entry of places.entries) icons.add(getIconPathByCat(entry.cat));
+    const icons = new Set([...places.categories].map(getIconPathByCat));
     void Promise.allSettled([...icons].map((icon) => this.loadIconOnce(icon))).then((loads) => {
       if (step !== this.markerStep || this.isDisposed) return;
       const failed = new Set([...icons].filter((_, at) => loads[at].status === 'rejected'));
@@ -559,6 +558,14 @@ export class MainPageState extends ScreenState {
       this.markerOfEntry.set(entry, marker);
     }
     return marker;
+  };
+
+  /** Loads the categories' marker images ahead of the map's first showing, which waits for them. */
+  preloadPlaceIcons = (): void => {
+    for (const set of this.main.sets) {
+      const first = set.values().next().value;
+      if (first) void this.loadIconOnce(getIconPathByCat(first.cat)).catch(() => undefined);
+    }
   };
 
   private loadIconOnce(icon: string): Promise<void> {

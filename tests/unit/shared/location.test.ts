@@ -129,6 +129,22 @@ describe('marker step', () => {
     expect(loads).toEqual(['assets/images/marker_rett.png', 'assets/images/marker_fun.png']);
   });
 
+  it('the preload asks for the marker image of each category; the map then waits for none of them', async () => {
+    const loads: string[] = [];
+    h.services.loadIcon = async (icon) => void loads.push(icon);
+    h.state.preloadPlaceIcons();
+    expect(loads).toEqual([
+      'assets/images/marker_rett.png',
+      'assets/images/marker_room.png',
+      'assets/images/marker_fun.png',
+      'assets/images/marker_shop.png',
+    ]);
+    h.state.onViewModeSwtich();
+    await flush();
+    expect(shown()).toEqual([['A_1', 'assets/images/marker_rett.png']]);
+    expect(loads).toHaveLength(4);
+  });
+
   it('drops the markers of an older step whose icons load late', async () => {
     const pending: Array<() => void> = [];
     h.services.loadIcon = () => new Promise<void>((done) => pending.push(done));
