@@ -124,7 +124,7 @@ export class MainPageState extends ScreenState {
   /** The shown list changed since `placeMarkers` were made. */
   private placeMarkersStale = true;
   /** Each category's places, made on its first showing on the map and kept with their index. */
-  private readonly categoryMarkers: (EntryPlaces | undefined)[] = [];
+  private readonly categoryPlaces: (EntryPlaces | undefined)[] = [];
   /** A place's marker, made once. */
   private readonly markerOfEntry = new WeakMap<ListItem, MarkerSpec>();
   /** Marker images loaded (or on their way), once each. */
@@ -243,7 +243,7 @@ export class MainPageState extends ScreenState {
     set.clear();
     for (const entry of list) set.add(entry);
     compactWhenIdle(list);
-    this.categoryMarkers[index] = undefined;
+    this.categoryPlaces[index] = undefined;
     if (this.currentLocation) updateDistances(list, this.currentLocation);
     if (replacing) this.showReplaced(index, list);
     else if (this.currentTabIndex === index && !this.main.IS_FAVOR_MODE) {
@@ -300,7 +300,7 @@ export class MainPageState extends ScreenState {
     // The first entries of an answer whose rest could not be read are no list.
     if (this.arrivedLists.delete(index)) {
       this.main.sets[index].clear();
-      this.categoryMarkers[index] = undefined;
+      this.categoryPlaces[index] = undefined;
       if (this.currentTabIndex === index && !this.main.IS_FAVOR_MODE) {
         this.setCurrentList([]);
         this.selectMarkers();
@@ -520,7 +520,7 @@ export class MainPageState extends ScreenState {
     // The shown list is always drawn from its category's set: as long as the set, it is the set.
     const whole = !this.main.IS_FAVOR_MODE && set !== undefined && set.size > 0 && list.length === set.size;
     const places = whole
-      ? (this.categoryMarkers[category] ??= new EntryPlaces(set, this.newMarker))
+      ? (this.categoryPlaces[category] ??= new EntryPlaces(set, this.newMarker))
       : new EntryPlaces(list, this.keptMarker);
     const icons = new Set([...places.categories].map(getIconPathByCat));
     void Promise.allSettled([...icons].map((icon) => this.loadIconOnce(icon))).then((loads) => {
