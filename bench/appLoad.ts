@@ -29,16 +29,6 @@ export async function loadApp(browser: Browser, origin: string): Promise<LoadedA
   return { context, page, firstRow, longestTask: await longestTask(page, quietSince), foodUrl };
 }
 
-/** The floor for the first row: fetch, decode and parse of the food answer alone, in the same page. */
-export function foodFloor(page: Page, url: string): Promise<number> {
-  return page.evaluate(async (answer) => {
-    const start = performance.now();
-    const bytes = await (await fetch(answer, { cache: 'no-store' })).arrayBuffer();
-    JSON.parse(new TextDecoder().decode(bytes));
-    return performance.now() - start;
-  }, url);
-}
-
 /** The [latitude, longitude] of every food place in the answer, for a map baseline at the same places. */
 export function foodPoints(page: Page, url: string): Promise<Array<[number, number]>> {
   return page.evaluate(async (answer) => {

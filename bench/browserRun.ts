@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 // @ts-expect-error plain ES module without types
 import { ensureChromium } from '../tests/e2e/chromium.mjs';
 import { buildApp } from './buildApp';
+import { writeFloorPage } from './floorPage';
 import { benchPort, startLocalServer, type LocalServer } from './localServer';
 
 /** The app with its harness pages, built once for every browser benchmark. */
@@ -11,10 +12,11 @@ export const SCREENS_DIST = path.resolve('dist-bench-screens');
 let ready: Promise<{ origin: string; browser: Browser }> | undefined;
 let server: LocalServer | undefined;
 
-/** Builds the app with its harness pages once, starts the local server and Chromium for the benchmarks. */
+/** Builds the app with its harness pages (and the floor page) once, starts the local server and Chromium for the benchmarks. */
 export function browserRun(): Promise<{ origin: string; browser: Browser }> {
   ready ??= (async () => {
     buildApp(SCREENS_DIST, true);
+    writeFloorPage(SCREENS_DIST);
     server = await startLocalServer(benchPort(0), SCREENS_DIST);
     const browser = await chromium.launch({
       executablePath: ensureChromium(),

@@ -6,7 +6,10 @@ import type { Page } from '@playwright/test';
 interface LoadProbe {
   longTasks: number[];
   longTaskEnds: number[];
+  /** Page times of the ends of the frames that first showed a list row's title, its photo, a place's screen. */
   firstRowPainted: number;
+  firstPhotoPainted: number;
+  detailPainted: number;
 }
 
 interface PaneProbe {
@@ -14,9 +17,19 @@ interface PaneProbe {
   shown: number;
 }
 
-/** Init script: records long main-thread tasks and the end of the frame that first shows a list row. */
+/**
+ * Init script: records long main-thread tasks and the ends of the frames that first show what a
+ * person sees: a list row's title (whoever drew it; not the grey rows shown while the list loads),
+ * the first row's photo, and the screen of a place.
+ */
 export function installLoadProbe(): void {
-  const probe: LoadProbe = { longTasks: [], longTaskEnds: [], firstRowPainted: 0 };
+  const probe: LoadProbe = {
+    longTasks: [],
+    longTaskEnds: [],
+    firstRowPainted: 0,
+    firstPhotoPainted: 0,
+    detailPainted: 0,
+  };
   (globalThis as unknown as { loadProbe: LoadProbe }).loadProbe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -24,28 +37,47 @@ export function installLoadProbe(): void {
       probe.longTaskEnds.push(entry.startTime + entry.duration);
     }
   }).observe({ type: 'longtask', buffered: true });
-  const rows = new MutationObserver(() => {
-    // The app's own row, whose title is the button that opens the place: neither the grey rows shown
-    // while the list loads nor the rows the start-up script draws before the app runs.
-    if (!document.querySelector('.list-card button.list-title')) return;
-    rows.disconnect();
+  // A message posted from requestAnimationFrame runs after that frame's paint work.
+  const afterFrame = (note: (at: number) => void) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (probe.firstRowPainted = performance.now());
+      channel.port1.onmessage = () => note(performance.now());
       channel.port2.postMessage(0);
     });
-  });
-  rows.observe(document, { childList: true, subtree: true });
+  const noted = new Set<keyof LoadProbe>();
+  const once = (key: 'firstRowPainted' | 'firstPhotoPainted' | 'detailPainted') => {
+    if (noted.has(key)) return;
+    noted.add(key);
+    afterFrame((at) => (probe[key] = at));
+  };
+  const firstPhoto = () => document.querySelector<HTMLImageElement>('.list-card img');
+  const look = () => {
+    if (document.querySelector('.list-card .list-title')?.textContent) once('firstRowPainted');
+    const photo = firstPhoto();
+    if (photo?.complete && photo.naturalWidth > 0) once('firstPhotoPainted');
+    if (document.querySelector('.detail-page ion-title')?.textContent) once('detailPainted');
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('load', (event) => event.target === firstPhoto() && look(), true);
 }
 
-/** Milliseconds from navigation start to the painted frame with the first list row. */
-export async function firstRowPainted(page: Page, timeout = 120_000): Promise<number> {
+/** Milliseconds from navigation start to the end of the frame that first showed this (waits for it). */
+export async function painted(
+  page: Page,
+  what: 'firstRowPainted' | 'firstPhotoPainted' | 'detailPainted',
+  timeout = 120_000,
+): Promise<number> {
   const handle = await page.waitForFunction(
-    () => (globalThis as unknown as { loadProbe: LoadProbe }).loadProbe.firstRowPainted || false,
-    undefined,
+    (key) => (globalThis as unknown as { loadProbe: LoadProbe }).loadProbe[key] || false,
+    what,
     { timeout, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
+}
+
+/** Milliseconds from navigation start to the painted frame with the first list row. */
+export function firstRowPainted(page: Page, timeout = 120_000): Promise<number> {
+  return painted(page, 'firstRowPainted', timeout);
 }
 
 /** The longest main-thread task (0 when none passed 50 ms) that ended before `until` (page time). */

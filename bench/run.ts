@@ -10,6 +10,8 @@ import { benchKeystroke } from './keystroke';
 import { benchScale } from './scale';
 import { benchStore } from './store';
 import { benchReturnVisit } from './returnVisit';
+import { benchPhone } from './phone';
+import { benchLighthouse } from './lighthouse';
 
 // Benchmarks print ratios against a baseline measured in the same run, each beside its goal with PASS
 // or FAIL; they never fail the run on a timing.
@@ -24,6 +26,8 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['first-row', () => benchFirstRow()],
   ['keystroke', () => benchKeystroke()],
   ['return-visit', () => benchReturnVisit()],
+  ['phone', () => benchPhone()],
+  ['lighthouse', () => benchLighthouse()],
   ['scale', () => benchScale()],
 ];
 

@@ -1,10 +1,12 @@
 import { openMap, switchTab } from './appInteractions';
-import { foodFloor, foodPoints, loadApp, warmUp } from './appLoad';
+import { foodPoints, loadApp, warmUp } from './appLoad';
 import { browserRun, SCREENS_DIST } from './browserRun';
+import { visitFloor } from './floorPage';
 import { FIRST_ROW_GOAL } from './firstRow';
 import { heapAtRestMB } from './heap';
 import { benchPort, startLocalServer } from './localServer';
 import { libraryAlone, MAP_GOAL } from './markers';
+import { rendererPrivateMB, watchPeakMB } from './rendererMemory';
 import { median } from './timing';
 import { verdict } from './verdict';
 
@@ -14,6 +16,7 @@ const ROUNDS = 3;
 const TABS = ['잠자리', '즐길거리', '살거리', '먹거리'];
 
 const HEAP_GOAL_MB = 150;
+const PRIVATE_GOAL_MB = 200;
 const TAB_GOAL_MS = 50;
 const TASK_GOAL_MS = 100;
 
@@ -22,6 +25,9 @@ interface Column {
   floor: number;
   heapLoad: number;
   heapMap: number;
+  privateLoad: number;
+  privateMap: number;
+  privatePeak: number;
   tab: number;
   tabWorst: number;
   map: number;
@@ -40,21 +46,29 @@ async function measure(scale: number): Promise<Column> {
     const tabs: number[] = [];
     let points: Array<[number, number]> = [];
     for (let round = 0; round < ROUNDS; round++) {
+      const floor = (await visitFloor(browser, server.origin)).row;
+      const peak = watchPeakMB(browser);
       const app = await loadApp(browser, server.origin);
-      const floor = await foodFloor(app.page, app.foodUrl);
-      if (round === 0) points = await foodPoints(app.page, app.foodUrl);
+      const privatePeak = await peak.stop();
       const heapLoad = await heapAtRestMB(app.page);
+      const privateLoad = await rendererPrivateMB(browser);
       const switches: number[] = [];
       for (const label of TABS) switches.push(await switchTab(app.page, label));
       tabs.push(...switches);
       const map = await openMap(app.page);
       const heapMap = await heapAtRestMB(app.page);
+      const privateMap = await rendererPrivateMB(browser);
+      // Read last: parsing the whole answer in the page would weigh on what it holds.
+      if (round === 0) points = await foodPoints(app.page, app.foodUrl);
       await app.context.close();
       runs.push({
         firstRow: app.firstRow,
         floor,
         heapLoad,
         heapMap,
+        privateLoad,
+        privateMap,
+        privatePeak,
         tab: median(switches),
         map,
         longestTask: app.longestTask,
@@ -66,6 +80,9 @@ async function measure(scale: number): Promise<Column> {
       floor: of('floor'),
       heapLoad: of('heapLoad'),
       heapMap: of('heapMap'),
+      privateLoad: of('privateLoad'),
+      privateMap: of('privateMap'),
+      privatePeak: of('privatePeak'),
       tab: median(tabs),
       tabWorst: Math.max(...tabs),
       map: of('map'),
@@ -82,7 +99,7 @@ const cell = (text: string) => text.padStart(16);
 
 /**
  * The app at 120, 10,000 and 99,999 places per category in Chromium at 390×844: the first row, the
- * heap, a tab switch, map mode and the longest main-thread task, each goal judged at 99,999.
+ * heap and the renderer's private memory, a tab switch, map mode and the longest main-thread task, each goal judged at 99,999.
  */
 export async function benchScale(): Promise<string> {
   const columns: Column[] = [];
@@ -97,7 +114,7 @@ export async function benchScale(): Promise<string> {
     `scale: places per category, medians of ${ROUNDS} fresh pages (tab switch: of ${ROUNDS * TABS.length} switches); goals at ${SCALES.at(-1)}`,
     row('', (column) => String(SCALES[columns.indexOf(column)])),
     row('first row painted', (c) => ms(c.firstRow)),
-    row('  food answer fetch+decode+parse (floor)', (c) => ms(c.floor)),
+    row('  floor: first streamed record painted', (c) => ms(c.floor)),
     row(
       '  first row / floor',
       (c) => x(c.firstRow / c.floor),
@@ -109,6 +126,13 @@ export async function benchScale(): Promise<string> {
       verdict(last.heapLoad, HEAP_GOAL_MB, ' MB', 0),
     ),
     row('heap after map', (c) => mb(c.heapMap)),
+    row(
+      "renderer's private memory after load",
+      (c) => mb(c.privateLoad),
+      verdict(last.privateLoad, PRIVATE_GOAL_MB, ' MB', 0),
+    ),
+    row('  after map', (c) => mb(c.privateMap)),
+    row('  peak during load (every 250 ms)', (c) => mb(c.privatePeak)),
     row('tab switch, click -> frame', (c) => ms(c.tab), verdict(last.tab, TAB_GOAL_MS, ' ms', 0)),
     row('  worst switch', (c) => ms(c.tabWorst)),
     row('map mode, click -> every marker shown', (c) => ms(c.map)),

@@ -35,7 +35,17 @@ function entries(count: number): ListItem[] {
   return list;
 }
 
-/** One search keystroke over 100,000 entries (filter into the current list and refresh) against a bare filter. */
+/** Resolves at the refresh that shows a keystroke's rows. */
+function resultShown(state: MainPageState): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = state.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** One search keystroke over 100,000 entries (the filter into the current list after the field's frame, and its refresh) against a bare filter. */
 export async function benchSearch(count = 100_000): Promise<string> {
   Log.setEnabled(false);
   const list = entries(count);
@@ -52,7 +62,13 @@ export async function benchSearch(count = 100_000): Promise<string> {
       baseline.push(
         await time(async () => void (sink += list.filter((item) => item.topTitle.includes(word)).length)),
       );
-      ours.push(await time(async () => state.onSearchChanged(word)));
+      ours.push(
+        await time(async () => {
+          const shown = resultShown(state);
+          state.onSearchChanged(word);
+          await shown;
+        }),
+      );
     }
   }
   if (sink < 0) throw new Error('unreachable');

@@ -1,4 +1,5 @@
 import { search } from 'ionicons/icons';
+import { useState } from 'react';
 import { Const } from '../../cmm/Const';
 import { ColoredTabBar } from './ColoredTabBar';
 import { Icon } from '../shared/components/Icon';
@@ -14,18 +15,7 @@ export function MainAppBar({ title, state }: { title: string; state: MainPageSta
         <h1 className="main-title">{title}</h1>
         {withSearch && (
           <div className="main-toolbar-end">
-            {searching && (
-              <input
-                className="search-field"
-                type="search"
-                enterKeyHint="search"
-                placeholder="검색어 입력"
-                aria-label="검색어 입력"
-                autoFocus
-                value={state.searchText}
-                onChange={(event) => state.onSearchChanged(event.target.value)}
-              />
-            )}
+            {searching && <SearchField state={state} />}
             <button
               type="button"
               onClick={state.onSearchTap}
@@ -39,6 +29,26 @@ export function MainAppBar({ title, state }: { title: string; state: MainPageSta
       </div>
       {state.isFavorMode && <ColoredTabBar color="#ffffff" tabBar={<FavorCategoryBar state={state} />} />}
     </header>
+  );
+}
+
+/** The field keeps its own text, so that a key draws the field alone; the screen follows with the rows. */
+function SearchField({ state }: { state: MainPageState }) {
+  const [text, setText] = useState(state.searchText);
+  return (
+    <input
+      className="search-field"
+      type="search"
+      enterKeyHint="search"
+      placeholder="검색어 입력"
+      aria-label="검색어 입력"
+      autoFocus
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        state.onSearchChanged(event.target.value);
+      }}
+    />
   );
 }
 

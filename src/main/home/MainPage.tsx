@@ -60,7 +60,16 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
   const [mapOpened, setMapOpened] = useState(false);
   if (!state.isListMode && !mapOpened) setMapOpened(true);
   const loaded = state.isLoadComplete;
-  useEffect(() => (loaded ? whenIdle(preloadMap) : undefined), [loaded]);
+  useEffect(
+    () =>
+      loaded
+        ? whenIdle(() => {
+            preloadMap();
+            state.preloadPlaceIcons();
+          })
+        : undefined,
+    [loaded, state],
+  );
   // The favourites database opens on first use, or once the first screen's photos are in.
   useEffect(() => {
     if (!loaded) return;

@@ -6,7 +6,7 @@ import type { LocationService, PositionFix } from '../../platform/location/Locat
 import type { MapController, MarkerSpec } from '../../platform/map/MapTypes';
 import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import { TitleIndex } from '../../util/TitleIndex';
-import { readPosition } from '../../util/Util';
+import { afterFrame } from '../shared/afterFrame';
 import { ListItem } from '../../vo/ListItem';
 import { UnreadableAnswer } from '../../api/catalogueAnswer';
 import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
@@ -20,12 +20,14 @@ import {
 } from '../shared/location';
 import { getIconPathByCat } from '../shared/map/markerIcons';
 import type { RetryBeat } from '../shared/RetryBeat';
+import { NO_PLACES, type MapPlaces } from '../shared/map/MapPlaces';
 import { ScreenState } from '../shared/ScreenState';
 import { TEXT_FAVORITE_SAVE_FAILED } from '../FavoriteStore';
 import { compareItems } from '../../util/sortItems';
 import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
 import { CatalogueLoading, type CatalogueFeed } from './CatalogueLoading';
 import { compactWhenIdle } from './compactWhenIdle';
+import { EntryPlaces, type MarkerMaker } from './EntryPlaces';
 import { mainLists } from './mainLists';
 import { RequestedPlace, TEXT_PLACE_MISSING, TEXT_PLACE_MISSING_TITLE } from './RequestedPlace';
 import { TabSelection } from './TabSelection';
@@ -66,8 +68,6 @@ export interface MainServices {
 /** The camera's zoom around a fresh fix: the streets around the user, not the whole city. */
 export const ZOOM_AROUND_ME = 15;
 
-const NO_PLACES: ReadonlyMap<string, MarkerSpec> = new Map();
-
 /** The state of the main screen: tabs, current list, sorting, search, favourites, map and location. */
 export class MainPageState extends ScreenState {
   /** The search field is open. */
@@ -84,7 +84,7 @@ export class MainPageState extends ScreenState {
   /** Bumped whenever `markers` changes, so the map view knows when to look again. */
   markersVersion = 0;
   /** The shown places on the map, grouped where they overlap; made only while the map is shown. */
-  placeMarkers: ReadonlyMap<string, MarkerSpec> = NO_PLACES;
+  placeMarkers: MapPlaces = NO_PLACES;
   selectedItem: ListItem = new ListItem();
   isListMode = true;
   isInfoWindowShown = false;
@@ -94,6 +94,8 @@ export class MainPageState extends ScreenState {
   searchText = '';
   /** The titles of the search copy, for fast keystrokes; remade when the copy is. */
   private titleIndex: TitleIndex | undefined;
+  /** Drops the search of the last keystroke, still waiting for the frame that shows its text. */
+  private cancelSearch: (() => void) | undefined;
   /** Lists (0..3) that neither the network nor the device could give; the list panel offers a retry. */
   failedLists = new Set<number>();
   /** Of those, the lists whose answer came but could not be read (not a network fault). */
@@ -130,10 +132,10 @@ export class MainPageState extends ScreenState {
   private markerStep = 0;
   /** The shown list changed since `placeMarkers` were made. */
   private placeMarkersStale = true;
-  /** Each category's markers, made on its first showing on the map and kept with their index. */
-  private readonly categoryMarkers: (ReadonlyMap<string, MarkerSpec> | undefined)[] = [];
+  /** Each category's places, made on its first showing on the map and kept with their index. */
+  private readonly categoryPlaces: (EntryPlaces | undefined)[] = [];
   /** A place's marker, made once. */
-  private readonly markerOfEntry = new WeakMap<ListItem, MarkerSpec | null>();
+  private readonly markerOfEntry = new WeakMap<ListItem, MarkerSpec>();
   /** Marker images loaded (or on their way), once each. */
   private readonly iconLoads = new Map<string, Promise<void>>();
   private favoritesRead = 0;
@@ -285,7 +287,7 @@ export class MainPageState extends ScreenState {
     set.clear();
     for (const entry of list) set.add(entry);
     compactWhenIdle(list);
-    this.categoryMarkers[index] = undefined;
+    this.categoryPlaces[index] = undefined;
     if (this.currentLocation) updateDistances(list, this.currentLocation);
     if (this.main.IS_FAVOR_MODE) {
       if (this.currentTabIndex === Const.IDX_TAP_FAVR && this.favorTabIndex === index) this.showFavorites();
@@ -341,7 +343,7 @@ export class MainPageState extends ScreenState {
     if (this.arrivedLists.delete(index)) {
       this.wholeLists.delete(index);
       this.main.sets[index].clear();
-      this.categoryMarkers[index] = undefined;
+      this.categoryPlaces[index] = undefined;
       if (this.shownCategory === index) {
         this.setCurrentList([]);
         this.selectMarkers();
@@ -352,6 +354,9 @@ export class MainPageState extends ScreenState {
   }
 
   setCurrentList(list: readonly ListItem[]): void {
+    // Whatever replaces the shown list comes after the keystroke whose search still waits.
+    this.cancelSearch?.();
+    this.cancelSearch = undefined;
     this.main.currentItemList.length = 0;
     for (const entry of list) this.main.currentItemList.push(entry);
   }
@@ -465,14 +470,25 @@ export class MainPageState extends ScreenState {
     this.refresh();
   };
 
+  /**
+   * The field shows the text in the keystroke's own frame; its rows follow in the task after that
+   * frame, so a key costs what the field costs, and keys typed faster than frames share one search.
+   */
   onSearchChanged = (text: string): void => {
     this.searchText = text;
+    this.cancelSearch ??= afterFrame(() => {
+      this.cancelSearch = undefined;
+      if (!this.isDisposed && MainPageState.IS_STATE_SEARCH) this.showSearchResult();
+    });
+  };
+
+  private showSearchResult(): void {
     // The copy's titles are indexed once per copy (when the field opens); keystrokes search the index.
     if (this.titleIndex?.items !== this.main.searchItemList)
       this.titleIndex = new TitleIndex(this.main.searchItemList);
-    this.setCurrentList(this.titleIndex.matches(text));
+    this.setCurrentList(this.titleIndex.matches(this.searchText));
     this.refresh();
-  };
+  }
 
   // ---- modes --------------------------------------------------------------------------------
 
@@ -543,7 +559,7 @@ export class MainPageState extends ScreenState {
     if (!this.isListMode) this.showPlaceMarkers();
   }
 
-  /** One marker per shown place, once its image is in; a whole category's markers are made once. */
+  /** The shown places on the map, once their marker images are in; a whole category's are made once. */
   private showPlaceMarkers(): void {
     this.placeMarkersStale = false;
     const step = ++this.markerStep;
@@ -553,45 +569,54 @@ export class MainPageState extends ScreenState {
     // The shown list is always drawn from its category's set: as long as the set, it is the set.
     const whole = !this.main.IS_FAVOR_MODE && set !== undefined && set.size > 0 && list.length === set.size;
     const places = whole
-      ? (this.categoryMarkers[category] ??= this.markersOf(set, false))
-      : this.markersOf(list, true);
-    const icons = new Set<string>();
-    for (const marker of places.values()) icons.add(marker.icon);
+      ? (this.categoryPlaces[category] ??= new EntryPlaces(set, this.newMarker))
+      : new EntryPlaces(list, this.keptMarker);
+    const icons = new Set([...places.categories].map(getIconPathByCat));
     void Promise.allSettled([...icons].map((icon) => this.loadIconOnce(icon))).then((loads) => {
       if (step !== this.markerStep || this.isDisposed) return;
       const failed = new Set([...icons].filter((_, at) => loads[at].status === 'rejected'));
-      this.placeMarkers = failed.size === 0 ? places : withoutIcons(places, failed);
+      this.placeMarkers =
+        failed.size === 0
+          ? places
+          : new EntryPlaces(
+              places.entries.filter((entry) => !failed.has(getIconPathByCat(entry.cat))),
+              this.keptMarker,
+            );
       this.refresh();
     });
   }
 
+  /** A place's marker. */
+  private readonly newMarker: MarkerMaker = (entry, latitude, longitude) => ({
+    id: entry.itemId,
+    latitude,
+    longitude,
+    icon: getIconPathByCat(entry.cat),
+    label: entry.topTitle,
+    onTap: () => this.onMarkerTapped(entry),
+  });
+
   /**
-   * The markers of these places. A part of a category (a search, favourites) keeps each place's marker
-   * for the next part, so that its pins stay; a whole category's are kept as a whole instead: a
-   * hundred thousand entries kept one by one as well would cost the map's first showing and every
-   * later garbage collection.
+   * A place's marker, kept with its entry: a part of a category (a search, favourites) hands the
+   * next part the same markers, so that its pins stay. A whole category's are kept with its places
+   * instead: a hundred thousand entries kept one by one as well would cost every later collection.
    */
-  private markersOf(entries: Iterable<ListItem>, keepEach: boolean): ReadonlyMap<string, MarkerSpec> {
-    const markers = new Map<string, MarkerSpec>();
-    for (const entry of entries) {
-      let marker = keepEach ? this.markerOfEntry.get(entry) : undefined;
-      if (marker === undefined) {
-        const position = readPosition(entry.lat, entry.lng);
-        marker = position && {
-          id: entry.itemId,
-          // Named rather than spread: a hundred thousand are made when a category's map first shows.
-          latitude: position.latitude,
-          longitude: position.longitude,
-          icon: getIconPathByCat(entry.cat),
-          label: entry.topTitle,
-          onTap: () => this.onMarkerTapped(entry),
-        };
-        if (keepEach) this.markerOfEntry.set(entry, marker ?? null);
-      }
-      if (marker) markers.set(marker.id, marker);
+  private readonly keptMarker: MarkerMaker = (entry, latitude, longitude) => {
+    let marker = this.markerOfEntry.get(entry);
+    if (!marker) {
+      marker = this.newMarker(entry, latitude, longitude);
+      this.markerOfEntry.set(entry, marker);
     }
-    return markers;
-  }
+    return marker;
+  };
+
+  /** Loads the categories' marker images ahead of the map's first showing, which waits for them. */
+  preloadPlaceIcons = (): void => {
+    for (const set of this.main.sets) {
+      const first = set.values().next().value;
+      if (first) void this.loadIconOnce(getIconPathByCat(first.cat)).catch(() => undefined);
+    }
+  };
 
   private loadIconOnce(icon: string): Promise<void> {
     let load = this.iconLoads.get(icon);
@@ -706,12 +731,4 @@ export class MainPageState extends ScreenState {
     this.interstitialAd = undefined;
     this.bannerAd = undefined;
   }
-}
-
-/** The markers whose image could not be loaded left out. */
-function withoutIcons(
-  markers: ReadonlyMap<string, MarkerSpec>,
-  icons: Set<string>,
-): ReadonlyMap<string, MarkerSpec> {
-  return new Map([...markers].filter(([, marker]) => !icons.has(marker.icon)));
 }

@@ -1,21 +1,19 @@
 // Shows many places on the app's map view, or with the clustering library alone on a bare Leaflet
 // map. Used by the markers benchmarks (which time them from the marker layer) and the grouping test.
 import L from 'leaflet';
-import 'leaflet.markercluster/dist/MarkerCluster.css';
-import 'leaflet.markercluster/dist/MarkerCluster.Default.css';
 import 'leaflet/dist/leaflet.css';
 import { createRoot, type Root } from 'react-dom/client';
+import Supercluster from 'supercluster';
 import { Const } from '../../../src/cmm/Const';
 import { Settings } from '../../../src/cmm/Settings';
 import { getIconPathByCat } from '../../../src/main/shared/map/markerIcons';
 import LeafletMap from '../../../src/main/shared/map/LeafletMap';
+import { placesOf } from '../../../src/main/shared/map/MapPlaces';
+import { VIEW_PAD } from '../../../src/main/shared/map/GroupedPlaces';
+import { GROUPING } from '../../../src/main/shared/map/PlaceGroups';
 import type { MapController, MarkerSpec } from '../../../src/platform/map/MapTypes';
 
 type Point = [number, number];
-
-// The cluster plugin extends the global Leaflet object it finds when it loads.
-(globalThis as { L?: typeof L }).L = L;
-const clusterLibrary = import('leaflet.markercluster');
 
 /** Places spread over the city, or at the given [latitude, longitude] points. */
 function specs(
@@ -44,7 +42,7 @@ declare global {
   interface Window {
     tapped: string[];
     showMarkers(count: number, points?: Point[]): number;
-    showLibraryClusters(count: number, points?: Point[]): Promise<number>;
+    showLibraryClusters(count: number, points?: Point[]): number;
     camera?: MapController;
   }
 }
@@ -54,7 +52,7 @@ window.tapped = [];
 window.showMarkers = (count, points) => {
   root?.unmount();
   box.innerHTML = '';
-  const markers = specs(count, points, (id) => window.tapped.push(id));
+  const places = placesOf([...specs(count, points, (id) => window.tapped.push(id)).values()]);
   const start = performance.now();
   root = createRoot(box);
   root.render(
@@ -64,7 +62,7 @@ window.showMarkers = (count, points) => {
       zoom={Const.LEVEL_ZOOM_MAIN}
       markers={new Map()}
       markersVersion={1}
-      places={markers}
+      places={places}
       onCreated={(handle) => (window.camera = handle)}
     />,
   );
@@ -72,11 +70,11 @@ window.showMarkers = (count, points) => {
 };
 
 /**
- * The baseline: a bare Leaflet map with the app's tiles and the clustering library with its own defaults, one marker per
- * place with the app's icon, added in one call. Returns the page time it started at.
+ * The baseline: a bare Leaflet map with the app's tiles, and the clustering library at the app's
+ * settings, asked once for what is in the app's view box; a marker with the app's icon for each place
+ * it gives and a count badge for each group. Returns the page time it started at.
  */
-window.showLibraryClusters = async (count, points) => {
-  await clusterLibrary;
+window.showLibraryClusters = (count, points) => {
   root?.unmount();
   root = undefined;
   box.innerHTML = '';
@@ -91,7 +89,26 @@ window.showLibraryClusters = async (count, points) => {
   });
   L.tileLayer(Settings.MAP_TILE_URL, { maxZoom: 19 }).addTo(map);
   const icon = L.icon({ iconUrl: '/' + getIconPathByCat('A'), iconSize: [30, 40], iconAnchor: [15, 40] });
-  const group = L.markerClusterGroup().addTo(map);
-  group.addLayers(places.map((spec) => L.marker([spec.latitude, spec.longitude], { icon })));
+  const index = new Supercluster(GROUPING).load(
+    places.map((spec) => ({
+      type: 'Feature' as const,
+      properties: {},
+      geometry: { type: 'Point' as const, coordinates: [spec.longitude, spec.latitude] },
+    })),
+  );
+  const view = map.getBounds().pad(VIEW_PAD);
+  const layer = L.layerGroup().addTo(map);
+  for (const feature of index.getClusters(
+    [view.getWest(), view.getSouth(), view.getEast(), view.getNorth()],
+    map.getZoom(),
+  )) {
+    const [lng, lat] = feature.geometry.coordinates;
+    const group = 'cluster' in feature.properties ? feature.properties.point_count : 0;
+    layer.addLayer(
+      L.marker([lat, lng], {
+        icon: group ? L.divIcon({ html: String(group), iconSize: [40, 40] }) : icon,
+      }),
+    );
+  }
   return start;
 };

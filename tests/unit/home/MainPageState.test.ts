@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { MainPageState, TEXT_DELETED, TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
 import { TEXT_PLACE_MISSING } from '../../../src/main/home/RequestedPlace';
-import { type Harness, deferred, flush, makeHarness, place, startWith } from './fakes';
+import { type Harness, allMarkers, deferred, flush, makeHarness, place, startWith } from './fakes';
 import type { ListItem } from '../../../src/vo/ListItem';
 import { TEXT_FAVORITE_SAVE_FAILED } from '../../../src/main/FavoriteStore';
 
@@ -35,7 +35,7 @@ describe('start-up', () => {
     expect(h.state.favorTabs?.length).toBe(4);
     h.state.onViewModeSwtich();
     await flush();
-    expect([...h.state.placeMarkers.keys()]).toEqual(['A_1', 'A_2', 'A_3']);
+    expect(allMarkers(h.state.placeMarkers).map((m) => m.id)).toEqual(['A_1', 'A_2', 'A_3']);
   });
 
   it('a failed food request switches the progress off and offers a retry that loads it again', async () => {
@@ -151,7 +151,7 @@ describe('favourites', () => {
     h.state.onViewModeSwtich();
     h.state.onMenuTapped(Const.IDX_TAP_FAVR);
     await flush();
-    expect([...h.state.placeMarkers.keys()]).toEqual(['A_1', 'A_3']);
+    expect(allMarkers(h.state.placeMarkers).map((m) => m.id)).toEqual(['A_1', 'A_3']);
     // Deleted in the list, gone from the map when it comes back.
     h.state.onViewModeSwtich();
     h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
@@ -159,10 +159,10 @@ describe('favourites', () => {
     await flush();
     h.state.onViewModeSwtich();
     await flush();
-    expect([...h.state.placeMarkers.keys()]).toEqual(['A_3']);
+    expect(allMarkers(h.state.placeMarkers).map((m) => m.id)).toEqual(['A_3']);
     h.state.onMenuTapped(Const.IDX_TAP_ITEM1);
     await flush();
-    expect([...h.state.placeMarkers.keys()]).toEqual(['A_1', 'A_2', 'A_3']);
+    expect(allMarkers(h.state.placeMarkers).map((m) => m.id)).toEqual(['A_1', 'A_2', 'A_3']);
   });
 
   it('a favourites read that answers after the user left the tab or category is dropped', async () => {
@@ -276,24 +276,53 @@ describe('search', () => {
     ['식당', ['가람식당']],
     ['', ['나루국밥', '가람식당', '다솜분식']],
     ['없음', []],
-  ])('typing %j keeps the titles containing it', (text, expected) => {
+  ])('typing %j keeps the titles containing it', async (text, expected) => {
     h.state.onSearchTap();
     h.state.onSearchChanged(text);
+    await flush();
     expect(titles()).toEqual(expected);
   });
 
-  it('closing brings back the copy taken at opening, even after a tab change', () => {
+  it('the rows of a key follow after the frame; keys within one frame search and redraw once', async () => {
+    h.state.onSearchTap();
+    let refreshes = 0;
+    h.state.subscribe(() => refreshes++);
+    h.state.onSearchChanged('국');
+    h.state.onSearchChanged('식');
+    h.state.onSearchChanged('식당');
+    expect(h.state.searchText).toBe('식당');
+    expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
+    expect(refreshes).toBe(0);
+    await flush();
+    expect(titles()).toEqual(['가람식당']);
+    expect(refreshes).toBe(1);
+  });
+
+  it.each([
+    ['a tab change', () => h.state.onMenuTapped(Const.IDX_TAP_ITEM2), ['달빛호텔', '별빛모텔']],
+    ['closing the field', () => h.state.onSearchTap(), ['나루국밥', '가람식당', '다솜분식']],
+  ])('%s before the rows of a key show is not undone by them', async (_, act, expected) => {
     h.state.onSearchTap();
     h.state.onSearchChanged('국');
+    act();
+    await flush();
+    expect(titles()).toEqual(expected);
+  });
+
+  it('closing brings back the copy taken at opening, even after a tab change', async () => {
+    h.state.onSearchTap();
+    h.state.onSearchChanged('국');
+    await flush();
     h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
     h.state.onSearchTap();
     expect(MainPageState.IS_STATE_SEARCH).toBe(false);
     expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
   });
 
-  it('an open is the entry at the tapped index of the filtered list', () => {
+  it('an open is the entry at the tapped index of the filtered list', async () => {
     h.state.onSearchTap();
     h.state.onSearchChanged('분식');
+    await flush();
     h.state.onItemTapped(0);
     expect(h.opened.map((i) => i.topTitle)).toEqual(['다솜분식']);
   });
@@ -306,7 +335,7 @@ describe('opening a place', () => {
     h.state.onItemTapped(1);
     h.state.onViewModeSwtich();
     await flush();
-    h.state.placeMarkers.get('A_3')!.onTap!();
+    allMarkers(h.state.placeMarkers).find((m) => m.id === 'A_3')!.onTap!();
     expect(h.state.isInfoWindowShown).toBe(true);
     h.state.onItemTapped();
     expect(h.opened.map((i) => i.itemId)).toEqual(['A_2', 'A_3']);

@@ -8,6 +8,8 @@ import type {
   PositionFix,
 } from '../../../src/platform/location/LocationService';
 import { ListItem } from '../../../src/vo/ListItem';
+import type { MarkerSpec } from '../../../src/platform/map/MapTypes';
+import type { MapPlaces } from '../../../src/main/shared/map/MapPlaces';
 
 /** A place with the fields the main screen reads. */
 export function place(cat: string, id: string, title: string, lat = '35.85', lng = '129.22'): ListItem {
@@ -161,3 +163,7 @@ export async function startWith(h: Harness, ...sets: ListItem[][]): Promise<void
   sets.forEach((list, i) => h.lists[i].resolve(list));
   await flush();
 }
+
+/** Every marker of some map places, in order. */
+export const allMarkers = (places: MapPlaces): MarkerSpec[] =>
+  Array.from({ length: places.size }, (_, at) => places.marker(at));

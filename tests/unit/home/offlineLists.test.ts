@@ -122,6 +122,7 @@ describe('lists kept on the device', () => {
     await startOffline();
     h.state.onSearchTap();
     h.state.onSearchChanged('가');
+    await vi.advanceTimersByTimeAsync(0);
     expect(titles()).toEqual(['가람식당 (kept)']);
     nextAnswers([place('A', '5', '가온누리'), place('A', '6', '바다횟집')]);
     h.backOnline();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { placeGroupsOf, type Box } from '../../../src/main/shared/map/PlaceGroups';
-import type { MarkerSpec } from '../../../src/platform/map/MapTypes';
+import { placesOf, type MapPlaces } from '../../../src/main/shared/map/MapPlaces';
 
 const WORLD: Box = [-180, -85, 180, 85];
 
 /** Two tight clusters 0.1° apart (about 11 km) and one place on its own 0.5° away. */
-function places(): Map<string, MarkerSpec> {
+function places(): MapPlaces {
   const at: Array<[number, number]> = [
     [35.85, 129.2],
     [35.8501, 129.2001],
@@ -14,8 +14,8 @@ function places(): Map<string, MarkerSpec> {
     [35.9501, 129.2002],
     [36.35, 129.2],
   ];
-  return new Map(
-    at.map(([latitude, longitude], i) => [`A_${i}`, { id: `A_${i}`, latitude, longitude, icon: 'pin.png' }]),
+  return placesOf(
+    at.map(([latitude, longitude], i) => ({ id: `A_${i}`, latitude, longitude, icon: 'pin.png' })),
   );
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { ZOOM_AROUND_ME } from '../../../src/main/home/MainPageState';
 import { KEY_MY_MARKER } from '../../../src/main/shared/location';
-import { type Harness, flush, makeHarness, place, startWith } from '../home/fakes';
+import { type Harness, allMarkers, flush, makeHarness, place, startWith } from '../home/fakes';
 
 let h: Harness;
 let camera: Array<[number, number, number]>;
@@ -92,7 +92,7 @@ describe('location step', () => {
     h.state.onViewModeSwtich();
     await flush();
     expect(item('A_2').distance).toBe(7);
-    expect([...h.state.placeMarkers.keys()]).toEqual(['A_1']);
+    expect(allMarkers(h.state.placeMarkers).map((m) => m.id)).toEqual(['A_1']);
     expect([...h.state.markers.keys()]).toEqual([KEY_MY_MARKER]);
   });
 
@@ -122,7 +122,7 @@ describe('location step', () => {
 });
 
 describe('marker step', () => {
-  const shown = () => [...h.state.placeMarkers.values()].map((m) => [m.id, m.icon]);
+  const shown = () => allMarkers(h.state.placeMarkers).map((m) => [m.id, m.icon]);
 
   it('makes no place markers in list mode; the map gets the shown category, each icon loaded once', async () => {
     const loads: string[] = [];
@@ -144,6 +144,22 @@ describe('marker step', () => {
     // The same map again, so the map view reuses its index of these places.
     expect(h.state.placeMarkers).toBe(food);
     expect(loads).toEqual(['assets/images/marker_rett.png', 'assets/images/marker_fun.png']);
+  });
+
+  it('the preload asks for the marker image of each category; the map then waits for none of them', async () => {
+    const loads: string[] = [];
+    h.services.loadIcon = async (icon) => void loads.push(icon);
+    h.state.preloadPlaceIcons();
+    expect(loads).toEqual([
+      'assets/images/marker_rett.png',
+      'assets/images/marker_room.png',
+      'assets/images/marker_fun.png',
+      'assets/images/marker_shop.png',
+    ]);
+    h.state.onViewModeSwtich();
+    await flush();
+    expect(shown()).toEqual([['A_1', 'assets/images/marker_rett.png']]);
+    expect(loads).toHaveLength(4);
   });
 
   it('drops the markers of an older step whose icons load late', async () => {

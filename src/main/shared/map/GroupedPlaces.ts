@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import type { MarkerSpec } from '../../../platform/map/MapTypes';
 import { moveCamera } from './cameraMotion';
+import type { MapPlaces } from './MapPlaces';
 import { groupIcon } from './groupIcon';
 import { pinColor } from './markerIcons';
 import { placeGroupsOf, type Box, type PlaceGroups, type Shown } from './PlaceGroups';
@@ -8,7 +9,7 @@ import { onMarkerPress } from './markerPress';
 import { MY_LOCATION_Z_OFFSET, placeMarker } from './placeMarker';
 
 /** Beyond the visible box by this share on each side, so that a short drag shows no empty border. */
-const VIEW_PAD = 0.3;
+export const VIEW_PAD = 0.3;
 
 /**
  * The places on a map, each on its own marker or, where their pins would overlap at the current zoom,
@@ -28,13 +29,12 @@ export class GroupedPlaces {
     map.on('moveend', this.redraw);
   }
 
-  /** Shows these places; a map shown before is not indexed again. */
-  show(places: ReadonlyMap<string, MarkerSpec>): void {
+  /** Shows these places; places shown before are not indexed again. */
+  show(places: MapPlaces): void {
     const groups = places.size ? placeGroupsOf(places) : undefined;
     if (groups === this.groups) return;
     this.groups = groups;
-    const first = places.values().next().value;
-    this.color = first ? pinColor(first.icon) : '';
+    this.color = places.size ? pinColor(places.marker(0).icon) : '';
     this.layer.clearLayers();
     this.shown.clear();
     this.redraw();

@@ -5,6 +5,7 @@ import { Settings } from '../../../cmm/Settings';
 import type { MarkerSpec } from '../../../platform/map/MapTypes';
 import { motionReduced, moveCamera } from './cameraMotion';
 import { GroupedPlaces } from './GroupedPlaces';
+import { NO_PLACES } from './MapPlaces';
 import type { MapViewProps } from './MapViewProps';
 import { placeMarker } from './placeMarker';
 import './map.css';
@@ -13,8 +14,6 @@ interface Placed {
   spec: MarkerSpec;
   layer: L.Marker;
 }
-
-const NO_PLACES: ReadonlyMap<string, MarkerSpec> = new Map();
 
 /** A Leaflet map: initial camera, the screen's own markers by id, and its places grouped where they overlap. */
 export default function LeafletMap(props: MapViewProps) {

@@ -1,4 +1,5 @@
 import type { MapController, MarkerSpec } from '../../../platform/map/MapTypes';
+import type { MapPlaces } from './MapPlaces';
 
 export interface MapViewProps {
   /** Initial camera; later moves go through the handle. */
@@ -10,10 +11,10 @@ export interface MapViewProps {
   /** Bump when `markers` changed; the view looks at the map again only then. */
   markersVersion: number;
   /**
-   * Places, grouped where their pins would overlap. A changed set of places is a new map: each map
-   * is indexed once and kept, so showing it again costs only what is in view.
+   * Places, grouped where their pins would overlap. Changed places are new places: each is indexed
+   * once and kept, so showing them again costs only what is in view.
    */
-  places?: ReadonlyMap<string, MarkerSpec>;
+  places?: MapPlaces;
   onCreated?: (handle: MapController) => void;
   /** Inside a scrolling page: keep drags and wheel turns on the map. */
   claimGestures?: boolean;

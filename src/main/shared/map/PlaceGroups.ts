@@ -1,5 +1,6 @@
-import Supercluster from 'supercluster';
+import Supercluster, { type PointFeature } from 'supercluster';
 import type { MarkerSpec } from '../../../platform/map/MapTypes';
+import type { MapPlaces } from './MapPlaces';
 
 /** What the map shows in a view: a place's own marker, or a group of places that would overlap. */
 export type Shown =
@@ -14,32 +15,27 @@ export type Box = [number, number, number, number];
  * (a fractional zoom groups as the zoom below it, so up to twice that); from zoom 17 on, every place
  * has its own marker.
  */
-const TILE_PX = 256;
-const GROUP_RADIUS_PX = 30;
-const LAST_GROUPED_ZOOM = 16;
+export const GROUPING = { extent: 256, radius: 30, maxZoom: 16 } as const;
 
 /** The places of one marker map, indexed once, so that a camera move costs only what is in view. */
 export class PlaceGroups {
-  private readonly specs: MarkerSpec[];
-  private readonly index = new Supercluster<{ at: number }>({
-    extent: TILE_PX,
-    radius: GROUP_RADIUS_PX,
-    maxZoom: LAST_GROUPED_ZOOM,
-  });
+  private readonly index = new Supercluster<{ at: number }>(GROUPING);
 
-  constructor(places: ReadonlyMap<string, MarkerSpec>) {
-    this.specs = [...places.values()];
-    this.index.load(
-      this.specs.map((spec, at) => ({
+  constructor(private readonly places: MapPlaces) {
+    const { positions } = places;
+    const points = new Array<PointFeature<{ at: number }>>(places.size);
+    for (let at = 0; at < places.size; at++) {
+      points[at] = {
         type: 'Feature',
         properties: { at },
-        geometry: { type: 'Point', coordinates: [spec.longitude, spec.latitude] },
-      })),
-    );
+        geometry: { type: 'Point', coordinates: [positions[2 * at], positions[2 * at + 1]] },
+      };
+    }
+    this.index.load(points);
   }
 
   get size(): number {
-    return this.specs.length;
+    return this.places.size;
   }
 
   /** Places and groups within the box at this zoom (fractional zooms group as the zoom below). */
@@ -57,7 +53,7 @@ export class PlaceGroups {
           longitude,
         };
       }
-      const spec = this.specs[props.at];
+      const spec = this.places.marker(props.at);
       return { kind: 'place', key: 'p' + spec.id, spec };
     });
   }
@@ -68,10 +64,10 @@ export class PlaceGroups {
   }
 }
 
-const indexed = new WeakMap<ReadonlyMap<string, MarkerSpec>, PlaceGroups>();
+const indexed = new WeakMap<MapPlaces, PlaceGroups>();
 
-/** The index of a marker map; a map handed in again (the same category shown again) is not redone. */
-export function placeGroupsOf(places: ReadonlyMap<string, MarkerSpec>): PlaceGroups {
+/** The index of some places; the same places handed in again (a category shown again) are not redone. */
+export function placeGroupsOf(places: MapPlaces): PlaceGroups {
   let groups = indexed.get(places);
   if (!groups) {
     groups = new PlaceGroups(places);
