@@ -8,22 +8,26 @@ import {
   type BrotliOptions,
   type ZlibOptions,
 } from 'node:zlib';
+import { LruCache } from './lruCache';
 import { chooseEncoding, type Encoding } from './acceptEncoding';
 
 const COMPRESSIBLE = /json|javascript|text\/|svg|xml|wasm|manifest/;
 const MIN_SIZE = 1024;
 
 /** Compressed bodies of answers that are sent again and again (built files, whole datasets). */
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 256;
-/** What the kept bodies may weigh together; the oldest go first. */
-const CACHE_BYTES = 256 * 1024 * 1024;
-let cachedBytes = 0;
+const cache = new LruCache<Buffer>(256 * 1024 * 1024, 256);
 /** Kept bodies being compressed: every client asking meanwhile waits for the same one. */
 const pending = new Map<string, Promise<Buffer | null>>();
 /** Bodies from this size on are compressed on a worker thread, so other clients are not held up. */
 const OFF_THREAD_FROM = 512 * 1024;
 let compressions = 0;
+
+let spaces = 0;
+
+/** A prefix of cache keys of its own, for one producer of bodies (two routes may name theirs alike). */
+export function cacheSpace(name: string): string {
+  return `${name}#${++spaces}:`;
+}
 
 /** How many bodies have been compressed since the server started (a measure of the work done). */
 export function compressionCount(): number {
@@ -60,24 +64,13 @@ function compressOffThread(body: Buffer, encoding: Encoding, reused: boolean): P
   });
 }
 
-function keep(key: string, packed: Buffer): void {
-  if (packed.length > CACHE_BYTES / 4) return;
-  while (cache.size >= CACHE_LIMIT || cachedBytes + packed.length > CACHE_BYTES) {
-    const [oldest, bytes] = cache.entries().next().value!;
-    cache.delete(oldest);
-    cachedBytes -= bytes.length;
-  }
-  cache.set(key, packed);
-  cachedBytes += packed.length;
-}
-
 /** A kept body compressed once, away from the server's thread; null when compressing failed. */
 function packedOnce(key: string, body: Buffer, encoding: Encoding): Promise<Buffer | null> {
   let packing = pending.get(key);
   if (!packing) {
     packing = compressOffThread(body, encoding, true).then((packed) => {
       pending.delete(key);
-      if (packed) keep(key, packed);
+      if (packed) cache.set(key, packed, packed.length);
       return packed;
     });
     pending.set(key, packing);
@@ -115,7 +108,7 @@ export function sendBody(
   if (kept) return packed(kept);
   if (bytes.length < OFF_THREAD_FROM) {
     const value = compress(bytes, encoding, key !== undefined);
-    if (key) keep(key, value);
+    if (key) cache.set(key, value, value.length);
     return packed(value);
   }
   void (key ? packedOnce(key, bytes, encoding) : compressOffThread(bytes, encoding, false)).then((value) => {

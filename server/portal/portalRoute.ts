@@ -1,10 +1,13 @@
 import type { ServerResponse } from 'node:http';
 import { Settings } from '../../src/cmm/Settings';
-import { MAX_DEMO_SCALE, type CatalogueSource } from '../catalogue/catalogueSource';
-import { datasetByService, HOST_PLACEHOLDER } from '../catalogue/datasets';
-import { logError, requestHost } from '../http/log';
+import type { CatalogueSource } from '../catalogue/catalogueSource';
+import { datasetByService } from '../catalogue/datasets';
+import { logError } from '../http/log';
+import { LruCache } from '../http/lruCache';
 import type { Route } from '../http/route';
-import { sendBody } from '../http/sendBody';
+import { cacheSpace, sendBody } from '../http/sendBody';
+import { answerHost } from './answerHost';
+import { HostedText } from './hostedText';
 import { errorEnvelope, gatewayErrorXml, recordsJson, recordsXml, RESULT, type Page } from './portalAnswers';
 import { lenientDecode, rawQueryValue, serviceKeyMatches } from './serviceKey';
 
@@ -16,7 +19,20 @@ export interface PortalOptions {
   source: CatalogueSource;
   /** The issued service key; the app's own setting unless given. */
   serviceKey?: () => string;
+  /** Counts of the work done, for whoever wants to see it. */
+  stats?: PortalStats;
 }
+
+export interface PortalStats {
+  /** Answer texts built from the records. */
+  texts: number;
+  /** Copies of a text made for one host. */
+  copies: number;
+}
+
+/** What kept answer texts, and their copies for each host, may weigh. */
+const TEXT_BYTES = 512 * 1024 * 1024;
+const COPY_BYTES = 512 * 1024 * 1024;
 
 /**
  * The open-data portal's getRecordList of the four datasets. The key is checked first, as the
@@ -24,11 +40,14 @@ export interface PortalOptions {
  */
 export function portalRoute(options: PortalOptions): Route {
   const issuedKey = options.serviceKey ?? (() => process.env.PORTAL_SERVICE_KEY || Settings.KEY_API);
-  // Whole datasets as the app asks for them, one body per dataset and host name (the server answers
-  // only its own few names), each compressed once.
-  const wholeAnswers = new Map<string, Buffer>();
+  const stats = options.stats ?? { texts: 0, copies: 0 };
+  // Each page asked for (the app asks for whole datasets) is built once, then copied once for each
+  // host that asks (the server answers only its own few names), and each copy compressed once.
+  const texts = new LruCache<HostedText>(TEXT_BYTES);
+  const copies = new LruCache<Promise<Buffer>>(COPY_BYTES);
+  const space = cacheSpace('portal');
 
-  return (req, res, url) => {
+  return async (req, res, url) => {
     if (!url.pathname.startsWith(PREFIX)) return false;
     const fail = (reason: readonly [string, string], asXml: boolean) => {
       logError('portal', req, url, reason[1]);
@@ -50,37 +69,32 @@ export function portalRoute(options: PortalOptions): Route {
     const pageNo = positiveInteger(rawQueryValue(url.search, 'pageNo'), 1);
     if (numOfRows === null || pageNo === null) return fail(RESULT.INVALID_REQUEST_PARAMETER, !asJson);
 
-    const host = requestHost(req);
-    const all = options.source.records(dataset);
-    // The app asks for every record at once (MAX_DEMO_SCALE rows): that answer is kept.
-    if (asJson && pageNo === 1 && numOfRows === MAX_DEMO_SCALE) {
-      const key = `${dataset.service}|${host}`;
-      let body = wholeAnswers.get(key);
-      if (!body) {
-        const page = { records: all, numOfRows, pageNo, totalCount: all.length };
-        wholeAnswers.set(key, (body = Buffer.from(withHost(recordsJson(page), host))));
-      }
-      send(res, 'application/json;charset=UTF-8', body, `portal:${key}`);
-      return true;
+    const type = asJson ? 'application/json;charset=UTF-8' : 'text/xml;charset=UTF-8';
+    const textKey = `${dataset.service}|${asJson ? 'json' : 'xml'}|${numOfRows}|${pageNo}`;
+    let text = texts.get(textKey);
+    if (!text) {
+      const all = options.source.records(dataset);
+      const start = (pageNo - 1) * numOfRows;
+      const page: Page = {
+        records: start === 0 && numOfRows >= all.length ? all : all.slice(start, start + numOfRows),
+        numOfRows,
+        pageNo,
+        totalCount: all.length,
+      };
+      text = new HostedText(asJson ? recordsJson(page) : recordsXml(page));
+      stats.texts++;
+      texts.set(textKey, text, text.size);
     }
-    const start = (pageNo - 1) * numOfRows;
-    const page: Page = {
-      records: all.slice(start, start + numOfRows),
-      numOfRows,
-      pageNo,
-      totalCount: all.length,
-    };
-    send(
-      res,
-      asJson ? 'application/json;charset=UTF-8' : 'text/xml;charset=UTF-8',
-      withHost(asJson ? recordsJson(page) : recordsXml(page), host),
-    );
+    const copyKey = `${textKey}|${answerHost(req)}`;
+    let copy = copies.get(copyKey);
+    if (!copy) {
+      copy = text.forHost(answerHost(req));
+      stats.copies++;
+      copies.set(copyKey, copy, text.size);
+    }
+    send(res, type, await copy, space + copyKey);
     return true;
   };
-}
-
-function withHost(text: string, host: string): string {
-  return text.replaceAll(HOST_PLACEHOLDER, host);
 }
 
 /** A count of the query: absent gives the default, anything but 1..999999 is refused (null). */
