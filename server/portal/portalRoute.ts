@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { Settings } from '../../src/cmm/Settings';
-import type { CatalogueSource } from '../catalogue/catalogueSource';
+import { MAX_DEMO_SCALE, type CatalogueSource } from '../catalogue/catalogueSource';
 import { datasetByService } from '../catalogue/datasets';
 import { logError } from '../http/log';
 import { LruCache } from '../http/lruCache';
@@ -11,9 +11,14 @@ import { HostedText } from './hostedText';
 import { errorEnvelope, gatewayErrorXml, recordsJson, recordsXml, RESULT, type Page } from './portalAnswers';
 import { lenientDecode, rawQueryValue, serviceKeyMatches } from './serviceKey';
 
-const PATH = /^\/opendata\/service\/rest\/([^/]+)\/([^/]+)$/;
-const PREFIX = '/opendata/service/';
+export const PORTAL_PATH = /^\/opendata\/service\/rest\/([^/]+)\/([^/]+)$/;
+export const PORTAL_PREFIX = '/opendata/service/';
 const DEFAULT_ROWS = 10;
+
+/** The portal's service key: PORTAL_SERVICE_KEY, or the app's own setting. */
+export function portalServiceKey(): string {
+  return process.env.PORTAL_SERVICE_KEY || Settings.KEY_API;
+}
 
 export interface PortalOptions {
   source: CatalogueSource;
@@ -39,7 +44,7 @@ const COPY_BYTES = 512 * 1024 * 1024;
  * portal's gateway does, and refused with its XML error; photo URLs get this server's address.
  */
 export function portalRoute(options: PortalOptions): Route {
-  const issuedKey = options.serviceKey ?? (() => process.env.PORTAL_SERVICE_KEY || Settings.KEY_API);
+  const issuedKey = options.serviceKey ?? portalServiceKey;
   const stats = options.stats ?? { texts: 0, copies: 0 };
   // Each page asked for (the app asks for whole datasets) is built once, then copied once for each
   // host that asks (the server answers only its own few names), and each copy compressed once.
@@ -48,7 +53,7 @@ export function portalRoute(options: PortalOptions): Route {
   const space = cacheSpace('portal');
 
   return async (req, res, url) => {
-    if (!url.pathname.startsWith(PREFIX)) return false;
+    if (!url.pathname.startsWith(PORTAL_PREFIX)) return false;
     const fail = (reason: readonly [string, string], asXml: boolean) => {
       logError('portal', req, url, reason[1]);
       if (asXml) send(res, 'text/xml;charset=UTF-8', gatewayErrorXml(reason));
@@ -56,7 +61,7 @@ export function portalRoute(options: PortalOptions): Route {
       return true;
     };
 
-    const match = PATH.exec(url.pathname);
+    const match = PORTAL_PATH.exec(url.pathname);
     const dataset = match && match[2] === 'getRecordList' ? datasetByService(match[1]) : undefined;
     if (!dataset || (req.method !== 'GET' && req.method !== 'HEAD'))
       return fail(RESULT.NO_OPENAPI_SERVICE, true);
@@ -95,6 +100,15 @@ export function portalRoute(options: PortalOptions): Route {
     send(res, type, await copy, space + copyKey);
     return true;
   };
+}
+
+/** Whether a query is the app's own: a whole dataset (its largest page, the first) as JSON. */
+export function wholeDatasetAsked(search: string): boolean {
+  return (
+    lenientDecode(rawQueryValue(search, '_type') ?? '').toLowerCase() === 'json' &&
+    positiveInteger(rawQueryValue(search, 'numOfRows'), DEFAULT_ROWS) === MAX_DEMO_SCALE &&
+    positiveInteger(rawQueryValue(search, 'pageNo'), 1) === 1
+  );
 }
 
 /** A count of the query: absent gives the default, anything but 1..999999 is refused (null). */
