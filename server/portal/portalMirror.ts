@@ -144,9 +144,7 @@ function datasetMirror(dataset: Dataset, options: Settled): () => Promise<Kept |
       return;
     }
     const { bytes } = result;
-    const tag = (await answerTag(
-      new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.length),
-    ))!;
+    const tag = (await answerTag(bytes))!;
     if (kept?.tag === tag) return log('unchanged');
     stats.compressions += 2;
     const [br, gz] = await Promise.all([

@@ -2,6 +2,8 @@ import type { ServerResponse } from 'node:http';
 import { Settings } from '../../src/cmm/Settings';
 import { MAX_DEMO_SCALE, type CatalogueSource } from '../catalogue/catalogueSource';
 import { datasetByService } from '../catalogue/datasets';
+import { answerTag } from '../../src/util/answerTag';
+import { tagMatches } from '../http/conditional';
 import { logError } from '../http/log';
 import { LruCache } from '../http/lruCache';
 import type { Route } from '../http/route';
@@ -49,7 +51,7 @@ export function portalRoute(options: PortalOptions): Route {
   // Each page asked for (the app asks for whole datasets) is built once, then copied once for each
   // host that asks (the server answers only its own few names), and each copy compressed once.
   const texts = new LruCache<HostedText>(TEXT_BYTES);
-  const copies = new LruCache<Promise<Buffer>>(COPY_BYTES);
+  const copies = new LruCache<Promise<{ bytes: Buffer; tag: string | undefined }>>(COPY_BYTES);
   const space = cacheSpace('portal');
 
   return async (req, res, url) => {
@@ -93,11 +95,24 @@ export function portalRoute(options: PortalOptions): Route {
     const copyKey = `${textKey}|${answerHost(req)}`;
     let copy = copies.get(copyKey);
     if (!copy) {
-      copy = text.forHost(answerHost(req));
+      copy = text.forHost(answerHost(req)).then(async (bytes) => ({ bytes, tag: await answerTag(bytes) }));
       stats.copies++;
       copies.set(copyKey, copy, text.size);
     }
-    send(res, type, await copy, space + copyKey);
+    // Tagged, so a client that kept this answer is told it is still current.
+    const { bytes, tag } = await copy;
+    if (tag && tagMatches(req, tag)) {
+      res.writeHead(304, { ETag: tag, 'Cache-Control': 'no-store' });
+      res.end();
+      return true;
+    }
+    sendBody(
+      res,
+      200,
+      { 'Content-Type': type, 'Cache-Control': 'no-store', ...(tag ? { ETag: tag } : {}) },
+      bytes,
+      space + copyKey,
+    );
     return true;
   };
 }
