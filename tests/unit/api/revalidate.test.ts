@@ -16,29 +16,26 @@ beforeAll(async () => {
 });
 afterAll(() => stop());
 
-const url = () => catalogueUrl('dalmoruHotel', origin, Settings.KEY_API);
+const url = (): string => catalogueUrl('dalmoruHotel', origin, Settings.KEY_API);
 
-it.each([
+it.each<[string, () => Uint8Array | undefined, 'this page’s' | 'another', 'fresh' | 'kept', boolean]>([
   ['nothing kept', () => undefined, 'this page’s', 'fresh', false],
   ['the current answer kept', () => current, 'this page’s', 'kept', true],
   ['an older answer kept', () => new TextEncoder().encode('{"older":true}'), 'this page’s', 'fresh', true],
   ['the current answer kept, another site’s server', () => current, 'another', 'fresh', false],
-] as const)(
-  '%s from %s server: the %s answer, validator sent: %s',
-  async (_, keptBytes, server, expected, sent) => {
-    const kept = keptBytes();
-    const asked: Headers[] = [];
-    const bytes = await fetchRevalidated(
-      url(),
-      async () => (kept ? { bytes: kept as Uint8Array<ArrayBuffer> } : undefined),
-      async (headers) => {
-        asked.push(headers);
-        return (await getDecodedBytes(url(), headers, 5000)).bytes;
-      },
-      server === 'another' ? 'http://elsewhere.example' : origin,
-    );
-    expect(asked.map((headers) => 'If-None-Match' in headers)).toEqual([sent]);
-    if (expected === 'kept') expect(bytes).toBe(kept);
-    else expect(Buffer.from(bytes).equals(Buffer.from(current))).toBe(true);
-  },
-);
+])('%s from %s server: the %s answer, validator sent: %s', async (_, keptBytes, server, expected, sent) => {
+  const kept = keptBytes();
+  const asked: Headers[] = [];
+  const bytes = await fetchRevalidated(
+    url(),
+    async () => (kept ? { bytes: kept as Uint8Array<ArrayBuffer> } : undefined),
+    async (headers) => {
+      asked.push(headers);
+      return (await getDecodedBytes(url(), headers, 5000)).bytes;
+    },
+    server === 'another' ? 'http://elsewhere.example' : origin,
+  );
+  expect(asked.map((headers) => 'If-None-Match' in headers)).toEqual([sent]);
+  if (expected === 'kept') expect(bytes).toBe(kept);
+  else expect(Buffer.from(bytes).equals(Buffer.from(current))).toBe(true);
+});
