@@ -10,6 +10,7 @@ import { benchKeystroke } from './keystroke';
 import { benchScale } from './scale';
 import { benchStore } from './store';
 import { benchReturnVisit } from './returnVisit';
+import { benchAtCap } from './atCap';
 
 // Benchmarks print ratios against a baseline measured in the same run, each beside its goal with PASS
 // or FAIL; they never fail the run on a timing.
@@ -25,6 +26,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['keystroke', () => benchKeystroke()],
   ['return-visit', () => benchReturnVisit()],
   ['scale', () => benchScale()],
+  ['at-cap', () => benchAtCap()],
 ];
 
 const only = process.argv.slice(2);

@@ -22,30 +22,38 @@ interface OpenSocket {
 }
 
 /**
- * Keeps room for a new visitor. A client address gets so many sockets and no more; at the cap, the
- * socket idle the longest (kept alive between requests, or silent since it connected) is closed to
- * let the new one in, and when every socket is busy, the one busy the longest with one request (a
- * body dripped in, an answer that is not read).
+ * Keeps room for a new visitor. A client address gets so many sockets and no more. At the cap, a
+ * socket from an address with fewer sockets than the one holding the most takes the place of one of
+ * that address's: the one idle the longest (kept alive between requests, or silent since it
+ * connected), else the one busy the longest with one request (a body dripped in, an answer not
+ * read). A socket from the address holding the most is refused, so those that fill the cap and
+ * reconnect when cut cannot push each other, or the visitor, out.
  */
 export function guardConnections(server: Server, caps: ConnectionCaps, now = Date.now): void {
   const open = new Map<Socket, OpenSocket>();
   const perAddress = new Map<string, number>();
 
-  const makeRoom = () => {
+  const makeRoom = (newcomer: string): boolean => {
+    let heaviest = '';
+    let most = 0;
+    for (const [address, count] of perAddress) if (count > most) [heaviest, most] = [address, count];
+    if ((perAddress.get(newcomer) ?? 0) + 1 >= most) return false;
     const time = now();
     let idlest: [Socket, OpenSocket] | undefined;
     let longestBusy: [Socket, OpenSocket] | undefined;
     for (const entry of open) {
       const [, state] = entry;
+      if (state.address !== heaviest) continue;
       if (state.busy === 0 && (!idlest || state.idleSince < idlest[1].idleSince)) idlest = entry;
       if (state.busy > 0 && (!longestBusy || state.busySince < longestBusy[1].busySince)) longestBusy = entry;
     }
     // A socket that connected a moment ago has had no time to ask: a busy one goes before it.
     const idleLong = idlest && time - idlest[1].idleSince >= GRACE_MS ? idlest : undefined;
     const [socket] = idleLong ?? longestBusy ?? idlest ?? [];
-    if (!socket) return;
+    if (!socket) return false;
     forget(socket);
     socket.destroy();
+    return true;
   };
 
   const forget = (socket: Socket) => {
@@ -60,7 +68,7 @@ export function guardConnections(server: Server, caps: ConnectionCaps, now = Dat
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     if ((perAddress.get(address) ?? 0) >= caps.maxConnectionsPerAddress) return void socket.destroy();
-    if (open.size >= caps.maxConnections) makeRoom();
+    if (open.size >= caps.maxConnections && !makeRoom(address)) return void socket.destroy();
     open.set(socket, { address, busy: 0, idleSince: now(), busySince: 0 });
     perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
     socket.once('close', () => forget(socket));
