@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import path from 'node:path';
+import { Settings } from '../src/cmm/Settings';
 import { buildApp } from './buildApp';
 import { benchPort, startLocalServer, type LocalServer } from './localServer';
 import { median } from './timing';
@@ -107,6 +108,63 @@ async function scenario(
   );
 }
 
+/** The app's whole-dataset request under a Host spelling, taking brotli; resolves when the answer is in. */
+function wholeDataset(port: number, service: string, host: string): Promise<void> {
+  const path = `/opendata/service/rest/${service}/getRecordList?serviceKey=${Settings.KEY_API}&numOfRows=99999&_type=json`;
+  return new Promise((resolve) => {
+    const headers = { Host: host, 'Accept-Encoding': 'br' };
+    request({ host: '127.0.0.1', port, path, headers, agent: false }, (res) => {
+      res.resume();
+      res.on('end', resolve);
+    })
+      .on('error', () => resolve())
+      .end();
+  });
+}
+
+/** The longest a visitor waited, visiting every 50 ms while the requests were answered. */
+async function worstWaitDuring(
+  port: number,
+  requests: Promise<unknown>,
+): Promise<{ worst: number; ms: number }> {
+  const start = performance.now();
+  let done = false;
+  void requests.then(() => (done = true));
+  let worst = 0;
+  while (!done) {
+    worst = Math.max(worst, await visit(port));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return { worst, ms: performance.now() - start };
+}
+
+/** At 99,999 places per category: the four whole datasets asked for under several spellings of the server's name. */
+async function demoScale(idle: number): Promise<string[]> {
+  const port = benchPort(3);
+  const server = await startLocalServer(port, DIST, 99_999);
+  try {
+    const services = ['dalmoruFood', 'dalmoruHotel', 'dalmoruSee', 'dalmoruBuy'];
+    const phase = async (name: string, hosts: string[]) => {
+      const asked = Promise.all(hosts.flatMap((host) => services.map((s) => wholeDataset(port, s, host))));
+      const { worst, ms } = await worstWaitDuring(port, asked);
+      return `  ${name}: ${(ms / 1000).toFixed(1)} s; a visitor's longest wait ${worst.toFixed(0)} ms, ${verdict(worst / idle, 10, '× idle', 1)}`;
+    };
+    return [
+      `  at 99,999 places per category, the four whole datasets in brotli (server RSS ${(groupRss(server.pid) / 2 ** 30).toFixed(1)} GB at start):`,
+      await phase('  first asked (records generated, texts built, compressed)', [`127.0.0.1:${port}`]),
+      await phase(`  again under three other loopback spellings`, [
+        `localhost:${port}`,
+        `LOCALHOST:${port}`,
+        `[::1]:${port}`,
+      ]),
+      await phase('  under another address (a copy and a compression each)', [`10.0.2.2:${port}`]),
+      `  server RSS after: ${(groupRss(server.pid) / 2 ** 30).toFixed(1)} GB`,
+    ];
+  } finally {
+    server.stop();
+  }
+}
+
 export async function benchAtCap(): Promise<string> {
   buildApp(DIST, false);
   const port = benchPort(4);
@@ -167,6 +225,7 @@ export async function benchAtCap(): Promise<string> {
         wasmBytes,
       ),
     );
+    lines.push(...(await demoScale(idle)));
     return lines.join('\n');
   } finally {
     stopAll();

@@ -62,8 +62,5 @@ export function createAppServer(list: Route[] = routes(), options: ServerOptions
     }),
   );
   guardConnections(server, limits);
-  // Node's header timeout starts only with a request's first byte: a socket that never sends one
-  // is closed when it has been silent that long.
-  server.setTimeout(limits.headersTimeoutMs);
   return server;
 }

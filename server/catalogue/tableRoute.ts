@@ -8,6 +8,8 @@ const PATH = /^\/assets\/addr_to_latlng([1-4])\.json$/;
 /** With generated data, the coordinate tables that match it, in place of the app's own. */
 export function tableRoute(source: CatalogueSource): Route {
   const space = cacheSpace('table');
+  // Built before the first client, as the whole datasets are.
+  for (const dataset of DATASETS) source.tableText?.(dataset);
   return (req, res, url) => {
     const tableText = source.tableText;
     const match = PATH.exec(url.pathname);

@@ -2,12 +2,16 @@ import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
 export interface ConnectionCaps {
+  /** How long a socket may stay silent before its first request. */
+  headersTimeoutMs: number;
   /** Sockets open at once. */
   maxConnections: number;
   /** Sockets open at once from one client address. */
   maxConnectionsPerAddress: number;
 }
 
+/** How long an answer may move no byte before it is given up (one being built waits for its body). */
+const BUSY_SILENCE_MS = 60_000;
 /** How long a socket may be idle before it is the first to make way. */
 const GRACE_MS = 1000;
 
@@ -70,6 +74,8 @@ export function guardConnections(server: Server, caps: ConnectionCaps, now = Dat
     if ((perAddress.get(address) ?? 0) >= caps.maxConnectionsPerAddress) return void socket.destroy();
     if (open.size >= caps.maxConnections && !makeRoom(address)) return void socket.destroy();
     open.set(socket, { address, busy: 0, idleSince: now(), busySince: 0 });
+    // Node's own header timeout starts only with a request's first byte.
+    socket.setTimeout(caps.headersTimeoutMs);
     perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
     socket.once('close', () => forget(socket));
   });
@@ -78,6 +84,8 @@ export function guardConnections(server: Server, caps: ConnectionCaps, now = Dat
     const entry = open.get(req.socket);
     if (!entry) return;
     if (entry.busy++ === 0) entry.busySince = now();
+    // Between answers Node sets the keep-alive timeout itself.
+    req.socket.setTimeout(BUSY_SILENCE_MS);
     res.once('close', () => {
       entry.busy--;
       entry.idleSince = now();

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { Settings } from '../../src/cmm/Settings';
 import { MAX_DEMO_SCALE, type CatalogueSource } from '../catalogue/catalogueSource';
-import { datasetByService } from '../catalogue/datasets';
+import { datasetByService, DATASETS, type Dataset } from '../catalogue/datasets';
 import { answerTag } from '../../src/util/answerTag';
 import { tagMatches } from '../http/conditional';
 import { logError } from '../http/log';
@@ -53,6 +53,27 @@ export function portalRoute(options: PortalOptions): Route {
   const texts = new LruCache<HostedText>(TEXT_BYTES);
   const copies = new LruCache<Promise<{ bytes: Buffer; tag: string | undefined }>>(COPY_BYTES);
   const space = cacheSpace('portal');
+  const textOf = (dataset: Dataset, asJson: boolean, numOfRows: number, pageNo: number) => {
+    const key = `${dataset.service}|${asJson ? 'json' : 'xml'}|${numOfRows}|${pageNo}`;
+    let text = texts.get(key);
+    if (!text) {
+      const all = options.source.records(dataset);
+      const start = (pageNo - 1) * numOfRows;
+      const page: Page = {
+        records: start === 0 && numOfRows >= all.length ? all : all.slice(start, start + numOfRows),
+        numOfRows,
+        pageNo,
+        totalCount: all.length,
+      };
+      text = new HostedText(asJson ? recordsJson(page) : recordsXml(page));
+      stats.texts++;
+      texts.set(key, text, text.size);
+    }
+    return { key, text };
+  };
+  // The whole datasets the app asks for are built before the server takes its first client: at a
+  // hundred thousand places each takes seconds of the one thread, which no client should wait behind.
+  for (const dataset of DATASETS) textOf(dataset, true, MAX_DEMO_SCALE, 1);
 
   return async (req, res, url) => {
     if (!url.pathname.startsWith(PORTAL_PREFIX)) return false;
@@ -77,21 +98,7 @@ export function portalRoute(options: PortalOptions): Route {
     if (numOfRows === null || pageNo === null) return fail(RESULT.INVALID_REQUEST_PARAMETER, !asJson);
 
     const type = asJson ? 'application/json;charset=UTF-8' : 'text/xml;charset=UTF-8';
-    const textKey = `${dataset.service}|${asJson ? 'json' : 'xml'}|${numOfRows}|${pageNo}`;
-    let text = texts.get(textKey);
-    if (!text) {
-      const all = options.source.records(dataset);
-      const start = (pageNo - 1) * numOfRows;
-      const page: Page = {
-        records: start === 0 && numOfRows >= all.length ? all : all.slice(start, start + numOfRows),
-        numOfRows,
-        pageNo,
-        totalCount: all.length,
-      };
-      text = new HostedText(asJson ? recordsJson(page) : recordsXml(page));
-      stats.texts++;
-      texts.set(textKey, text, text.size);
-    }
+    const { key: textKey, text } = textOf(dataset, asJson, numOfRows, pageNo);
     const copyKey = `${textKey}|${answerHost(req)}`;
     let copy = copies.get(copyKey);
     if (!copy) {

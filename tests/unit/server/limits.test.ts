@@ -26,7 +26,9 @@ async function start(): Promise<number> {
   process.env.SERVER_LOG = 'off';
   server = createAppServer(
     [
-      async (req, res) => {
+      async (req, res, url) => {
+        if (url.pathname === '/slow')
+          await new Promise((resolve) => setTimeout(resolve, 3 * LIMITS.headersTimeoutMs));
         sendText(res, 200, req.method === 'POST' ? `got ${(await readBody(req)).length}` : 'ok');
         return true;
       },
@@ -91,6 +93,12 @@ describe('a client cannot hold the server', () => {
       clearInterval(drip);
     }
     expect(await normalGet(port)).toBe('200 ok');
+  });
+
+  it('an answer that takes longer to build than a silent socket may wait is still sent', async () => {
+    const port = await start();
+    const response = await fetch(`http://127.0.0.1:${port}/slow`, { signal: AbortSignal.timeout(3000) });
+    expect(`${response.status} ${await response.text()}`).toBe('200 ok');
   });
 
   it('a body sent in time is read; an idle kept-alive socket is closed', async () => {
