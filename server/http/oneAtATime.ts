@@ -4,7 +4,7 @@ import type { Socket } from 'node:net';
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 /** Requests a socket may have waiting behind the one being answered; a client sending more is cut off. */
-export const MAX_WAITING = 16;
+const MAX_WAITING = 16;
 
 /**
  * One answer at a time per socket: a pipelined request is handled once the answer before it has

@@ -15,7 +15,7 @@ import { askUpstream } from './upstreamAnswer';
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-export const DEFAULT_REFRESH_MS = 60 * 60 * 1000;
+const DEFAULT_REFRESH_MS = 60 * 60 * 1000;
 /** Without any good answer yet, the portal is asked again this soon at the latest. */
 const RETRY_WITHOUT_COPY_MS = 60 * 1000;
 /** How long a CDN may go on serving a kept answer while the mirror cannot be reached. */
