@@ -7,13 +7,21 @@ export function benchPort(offset: number): number {
 
 export interface LocalServer {
   origin: string;
+  /** The server's process group (the runner and the server it starts). */
+  pid: number;
   stop(): void;
 }
 
 /** Starts the app's local server on a port, serving `dist`, with the demo data at `scale` places if given. */
-export async function startLocalServer(port: number, dist: string, scale?: number): Promise<LocalServer> {
+export async function startLocalServer(
+  port: number,
+  dist: string,
+  scale?: number,
+  settings: NodeJS.ProcessEnv = {},
+): Promise<LocalServer> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...settings,
     PORT: String(port),
     HOST: '127.0.0.1',
     DIST_DIR: dist,
@@ -32,6 +40,7 @@ export async function startLocalServer(port: number, dist: string, scale?: numbe
   });
   return {
     origin: `http://127.0.0.1:${port}`,
+    pid: server.pid!,
     stop: () => {
       if (server.pid && server.exitCode === null) process.kill(-server.pid);
     },

@@ -12,6 +12,7 @@ import { benchStore } from './store';
 import { benchReturnVisit } from './returnVisit';
 import { benchPhone } from './phone';
 import { benchLighthouse } from './lighthouse';
+import { benchAtCap } from './atCap';
 
 // Benchmarks print ratios against a baseline measured in the same run, each beside its goal with PASS
 // or FAIL; they never fail the run on a timing.
@@ -29,6 +30,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['phone', () => benchPhone()],
   ['lighthouse', () => benchLighthouse()],
   ['scale', () => benchScale()],
+  ['at-cap', () => benchAtCap()],
 ];
 
 const only = process.argv.slice(2);

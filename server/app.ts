@@ -2,6 +2,8 @@ import { createServer, type Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { adminRoute } from './admin/adminRoute';
 import { sendText, type Route } from './http/route';
+import { guardConnections } from './http/connectionGuard';
+import { oneAtATime } from './http/oneAtATime';
 import { knownHosts, type HostCheck } from './http/knownHosts';
 import { limitsFromEnv, type ServerLimits } from './http/serverLimits';
 import { staticFiles } from './http/staticFiles';
@@ -29,36 +31,36 @@ export function createAppServer(list: Route[] = routes(), options: ServerOptions
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     connectionsCheckingInterval: limits.checkIntervalMs,
   };
-  const server = createServer(timeouts, (req, res) => {
-    if (!isKnownHost(req.headers.host, req.socket.localPort)) {
-      if (process.env.SERVER_LOG !== 'off') console.error(`${req.method} (not a host of this server)`);
-      sendText(res, 421, 'Misdirected Request');
-      return;
-    }
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://localhost');
-    } catch {
-      console.error(`${req.method} (unreadable request target)`);
-      sendText(res, 400, 'Bad Request');
-      return;
-    }
-    void (async () => {
-      for (const route of list) {
-        if (await route(req, res, url)) return;
+  const server = createServer(
+    timeouts,
+    oneAtATime((req, res) => {
+      if (!isKnownHost(req.headers.host, req.socket.localPort)) {
+        if (process.env.SERVER_LOG !== 'off') console.error(`${req.method} (not a host of this server)`);
+        sendText(res, 421, 'Misdirected Request');
+        return;
       }
-      sendText(res, 404, 'Not Found');
-    })().catch((error: unknown) => {
-      console.error(
-        `${req.method} ${url.pathname}: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
-      else res.destroy();
-    });
-  });
-  server.maxConnections = limits.maxConnections;
-  // Node's header timeout starts only with a request's first byte: a socket that never sends one
-  // is closed when it has been silent that long.
-  server.setTimeout(limits.headersTimeoutMs);
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://localhost');
+      } catch {
+        console.error(`${req.method} (unreadable request target)`);
+        sendText(res, 400, 'Bad Request');
+        return;
+      }
+      void (async () => {
+        for (const route of list) {
+          if (await route(req, res, url)) return;
+        }
+        sendText(res, 404, 'Not Found');
+      })().catch((error: unknown) => {
+        console.error(
+          `${req.method} ${url.pathname}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        if (!res.headersSent) sendText(res, 500, 'Internal Server Error');
+        else res.destroy();
+      });
+    }),
+  );
+  guardConnections(server, limits);
   return server;
 }

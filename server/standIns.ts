@@ -5,7 +5,8 @@ import { kakaoRoute } from './kakao/kakaoRoute';
 import { naverProxyRoute } from './naver/naverProxyRoute';
 import { naverRoute } from './naver/naverRoute';
 import { photoRoute } from './photos/photoRoute';
-import { portalRoute } from './portal/portalRoute';
+import { portalMirrorRoute } from './portal/portalMirror';
+import { portalRoute, portalServiceKey } from './portal/portalRoute';
 import { blogPageRoute } from './search/blogPage';
 import { tileRoute } from './tiles/tileRoute';
 
@@ -15,7 +16,7 @@ import { tileRoute } from './tiles/tileRoute';
  */
 export function standInRoutes(source: CatalogueSource = sourceFromEnv()): Route[] {
   return [
-    portalRoute({ source }),
+    portalFromEnv(source),
     tableRoute(source),
     kakaoRoute(),
     naverRoute(),
@@ -24,4 +25,15 @@ export function standInRoutes(source: CatalogueSource = sourceFromEnv()): Route[
     tileRoute(),
     blogPageRoute(),
   ];
+}
+
+/** PORTAL_UPSTREAM_URL set: a caching mirror of that portal (PORTAL_REFRESH_MS apart); unset: the stand-in. */
+function portalFromEnv(source: CatalogueSource, env = process.env): Route {
+  if (!env.PORTAL_UPSTREAM_URL) return portalRoute({ source });
+  const refreshMs = Number(env.PORTAL_REFRESH_MS);
+  return portalMirrorRoute({
+    upstream: env.PORTAL_UPSTREAM_URL,
+    serviceKey: portalServiceKey,
+    refreshMs: Number.isInteger(refreshMs) && refreshMs > 0 ? refreshMs : undefined,
+  });
 }

@@ -1,5 +1,5 @@
 import type { Route } from '../http/route';
-import { sendBody } from '../http/sendBody';
+import { cacheSpace, sendBody } from '../http/sendBody';
 import type { CatalogueSource } from './catalogueSource';
 import { DATASETS } from './datasets';
 
@@ -7,6 +7,9 @@ const PATH = /^\/assets\/addr_to_latlng([1-4])\.json$/;
 
 /** With generated data, the coordinate tables that match it, in place of the app's own. */
 export function tableRoute(source: CatalogueSource): Route {
+  const space = cacheSpace('table');
+  // Built before the first client, as the whole datasets are.
+  for (const dataset of DATASETS) source.tableText?.(dataset);
   return (req, res, url) => {
     const tableText = source.tableText;
     const match = PATH.exec(url.pathname);
@@ -17,6 +20,8 @@ export function tableRoute(source: CatalogueSource): Route {
       200,
       { 'Content-Type': 'application/json; charset=UTF-8', 'Cache-Control': 'no-cache' },
       tableText(dataset),
+      // The table is built once; so is each of its compressed forms.
+      space + dataset.service,
     );
     return true;
   };

@@ -10,8 +10,10 @@ export interface ServerLimits {
   requestTimeoutMs: number;
   /** How long an idle kept-alive socket waits for the next request. */
   keepAliveTimeoutMs: number;
-  /** Sockets open at once; more are closed as soon as they connect. */
+  /** Sockets open at once; at the cap the longest idle one makes way, or a new one is closed. */
   maxConnections: number;
+  /** Sockets open at once from one client address; more are closed as soon as they connect. */
+  maxConnectionsPerAddress: number;
   /** How often the timeouts above are checked (Node checks every 30 s by default). */
   checkIntervalMs: number;
 }
@@ -21,6 +23,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   requestTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
   maxConnections: 500,
+  maxConnectionsPerAddress: 64,
   checkIntervalMs: 1_000,
 };
 
@@ -29,6 +32,7 @@ const ENV_NAMES: Record<keyof ServerLimits, string> = {
   requestTimeoutMs: 'SERVER_REQUEST_TIMEOUT_MS',
   keepAliveTimeoutMs: 'SERVER_KEEP_ALIVE_TIMEOUT_MS',
   maxConnections: 'SERVER_MAX_CONNECTIONS',
+  maxConnectionsPerAddress: 'SERVER_MAX_CONNECTIONS_PER_ADDRESS',
   checkIntervalMs: 'SERVER_CHECK_INTERVAL_MS',
 };
 

@@ -1,5 +1,6 @@
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import { FileCache } from './fileCache';
 import { contentSecurityPolicy, FILE_HEADERS } from './pagePolicy';
 import type { Route } from './route';
 import { sendBody } from './sendBody';
@@ -38,8 +39,10 @@ export function resolveInside(root: string, urlPath: string): string | null {
  * Files of a folder. Hashed build assets are cached for good; everything else is revalidated.
  * With `fallback`, unknown paths without an extension get that file (the app's page).
  */
-export function staticFiles(folder: string, options: { fallback?: string } = {}): Route {
+export function staticFiles(folder: string, options: { fallback?: string; files?: FileCache } = {}): Route {
   const root = path.resolve(folder);
+  const files = options.files ?? new FileCache();
+  const policies = new Map<string, string>();
   return async (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     let file = resolveInside(root, url.pathname === '/' ? '/index.html' : url.pathname);
@@ -56,17 +59,23 @@ export function staticFiles(folder: string, options: { fallback?: string } = {})
       if (!info?.isFile()) return false;
     }
     const immutable = url.pathname.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\.\w+$/.test(url.pathname);
-    const body = await readFile(file);
+    const version = `${file}:${info.mtimeMs}:${info.size}`;
+    const body = await files.read(file, info);
     const page = path.extname(file).toLowerCase() === '.html';
+    let policy = page ? policies.get(version) : undefined;
+    if (page && policy === undefined) {
+      if (policies.size >= 64) policies.clear();
+      policies.set(version, (policy = contentSecurityPolicy(body.toString('utf8'))));
+    }
     const headers = {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'Last-Modified': info.mtime.toUTCString(),
       ...FILE_HEADERS,
-      ...(page ? { 'Content-Security-Policy': contentSecurityPolicy(body.toString('utf8')) } : {}),
+      ...(policy ? { 'Content-Security-Policy': policy } : {}),
     };
     // Built files are small enough to send whole, which lets them go compressed.
-    sendBody(res, 200, headers, body, `${file}:${info.mtimeMs}:${info.size}`);
+    sendBody(res, 200, headers, body, version);
     return true;
   };
 }

@@ -1,6 +1,7 @@
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 import { sampleSource, type CatalogueSource } from '../catalogue/catalogueSource';
 import { logError } from '../http/log';
+import { LruCache } from '../http/lruCache';
 import { sendText, type Route } from '../http/route';
 import { isNamedPhoto } from './photoNames';
 import { photoSvg, type PhotoKind } from './photoSvg';
@@ -9,14 +10,41 @@ import { photoSvg, type PhotoKind } from './photoSvg';
 const PATH = /^\/photos\/([a-z]+)\/(\d{1,7}(?:_\d{1,2})?)(_t)?\.png$/;
 /** Rendered pictures kept (about 10 kB each): every photo of the sample data fits. */
 const CACHE_LIMIT = 1000;
+/** Pictures drawn at once, on threads of their own; more wait, and past a queue this long are refused. */
+const DRAWING_AT_ONCE = 2;
+const MOST_WAITING = 256;
+
+export interface PhotoStats {
+  /** Pictures drawn. */
+  draws: number;
+}
 
 /**
- * The data's photos, drawn here: SVG scenes rendered to PNG on first request. Only photos the
- * data names are drawn, and the most recently asked for are kept.
+ * The data's photos, drawn here: SVG scenes rendered to PNG on first request, away from the
+ * server's thread and a few at a time, so a client asking for many new ones holds up only its own.
+ * Only photos the data names are drawn, and the most recently asked for are kept.
  */
-export function photoRoute(source: CatalogueSource = sampleSource()): Route {
-  const cache = new Map<string, Buffer>();
-  return (req, res, url) => {
+export function photoRoute(
+  source: CatalogueSource = sampleSource(),
+  stats: PhotoStats = { draws: 0 },
+): Route {
+  const cache = new LruCache<Promise<Buffer>>(Infinity, CACHE_LIMIT);
+  let drawing = 0;
+  const waiting: Array<() => void> = [];
+  const draw = async (kind: PhotoKind, name: string, thumb: boolean): Promise<Buffer> => {
+    if (drawing >= DRAWING_AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
+    drawing++;
+    stats.draws++;
+    try {
+      const svg = photoSvg(kind, name);
+      return (await renderAsync(svg, { fitTo: { mode: 'width', value: thumb ? 160 : 480 } })).asPng();
+    } finally {
+      drawing--;
+      waiting.shift()?.();
+    }
+  };
+
+  return async (req, res, url) => {
     if (!url.pathname.startsWith('/photos/')) return false;
     const match = PATH.exec(url.pathname);
     if (!match || !isNamedPhoto(source, match[1], match[2], match[3] !== undefined)) {
@@ -25,18 +53,19 @@ export function photoRoute(source: CatalogueSource = sampleSource()): Route {
       return true;
     }
     const [, kind, name, thumb] = match;
-    let body = cache.get(url.pathname);
-    if (body) {
-      cache.delete(url.pathname);
-    } else {
-      body = new Resvg(photoSvg(kind as PhotoKind, name), {
-        fitTo: { mode: 'width', value: thumb ? 160 : 480 },
-      })
-        .render()
-        .asPng();
-      if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value!);
+    let picture = cache.get(url.pathname);
+    if (!picture) {
+      if (waiting.length >= MOST_WAITING) {
+        logError('photos', req, url, 'too many pictures waiting to be drawn');
+        sendText(res, 503, 'Service Unavailable');
+        return true;
+      }
+      picture = draw(kind as PhotoKind, name, thumb !== undefined);
+      cache.set(url.pathname, picture, 1);
+      picture.catch(() => cache.delete(url.pathname));
     }
-    cache.set(url.pathname, body);
+    const body = await picture;
+    if (res.destroyed) return true;
     res.writeHead(200, {
       'Content-Type': 'image/png',
       'Content-Length': body.length,

@@ -11,6 +11,9 @@ export const LOAD_FAILED = 'Failed to load post';
 
 export type Headers = Readonly<Record<string, string>>;
 
+/** The server's answer to a request that named the copy the client keeps: it is still current. */
+export class NotModified extends Error {}
+
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
 
 /** Joined request text read as a URI: blanks and Hangul become percent-escapes of their UTF-8 bytes. */
@@ -137,6 +140,8 @@ async function receive(
 ): Promise<Uint8Array<ArrayBuffer>> {
   // A redirect is an answer other than 200 like any other: following it would replay a POST as a GET.
   const response = await fetch(url, { ...init, redirect: 'manual' });
+  const conditional = Object.keys(init.headers ?? {}).some((name) => name.toLowerCase() === 'if-none-match');
+  if (response.status === 304 && conditional) throw new NotModified(LOAD_FAILED);
   if (response.status !== 200) {
     // The body is not read; let the connection go.
     void response.body?.cancel().catch(() => undefined);

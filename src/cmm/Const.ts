@@ -7,8 +7,9 @@ function derive<T>(name: string, compute: () => T): T {
   return value;
 }
 
-function catalogueUrl(dataset: string): string {
-  return `${Const.URL_HOST}/opendata/service/rest/${dataset}/getRecordList?serviceKey=${Const.KEY_API}&numOfRows=99999&_type=json`;
+/** A whole dataset's address at the portal (or a mirror of it), as the app asks for it. */
+export function catalogueUrl(dataset: string, host = Const.URL_HOST, key = Const.KEY_API): string {
+  return `${host}/opendata/service/rest/${dataset}/getRecordList?serviceKey=${key}&numOfRows=99999&_type=json`;
 }
 
 /** The app's settings and fixed values. Derived members are computed once, on first read. */

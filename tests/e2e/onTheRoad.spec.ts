@@ -77,7 +77,8 @@ test('back online, the lists are fresh with no user action; tab, sort and scroll
 
   const fresh = page.waitForResponse((response) => response.url().includes('/dalmoruSee/getRecordList'));
   await context.setOffline(false);
-  expect((await fresh).status()).toBe(200);
+  // Asked afresh: a whole answer, or the server's word that the kept one is still current.
+  expect([200, 304]).toContain((await fresh).status());
   await expect(notice(page)).toHaveCount(0);
   await expect(tab(page, '즐길거리')).toHaveAttribute('aria-current', 'page');
   expect(await shownTitles()).toEqual(titles);

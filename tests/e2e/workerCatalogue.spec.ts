@@ -58,6 +58,22 @@ test('a fresh answer is fetched, read and kept by the worker; the kept copy read
   await page.screenshot({ path: 'test-results/worker-catalogue.png' });
 });
 
+test('a return visit with nothing new costs a 304, and the kept copy stands for the answer', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const statuses: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/dalmoruFood/')) statuses.push(response.status());
+  });
+  const first = await call(page, 'fresh', 1);
+  if ('error' in first) throw new Error(first.error);
+  await expect.poll(() => call(page, 'kept')).toBe(1);
+  const again = await call(page, 'fresh', 1);
+  expect(again).toMatchObject({ count: first.count, first: first.first });
+  await expect.poll(() => statuses).toEqual([200, 304]);
+});
+
 test('a large fetched answer tells its first entries once, while it streams; the whole reading stands over them', async ({
   page,
 }) => {

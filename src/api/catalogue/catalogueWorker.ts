@@ -12,6 +12,7 @@ import { FirstRecords } from './FirstRecords';
 import { firstRecordsOf } from './firstRecordsOf';
 import type { AnswerJob, JobReply, TableMessage } from './parseJob';
 import { ReadTurns } from './ReadTurns';
+import { fetchRevalidated } from './revalidate';
 
 // Fetching, decoding, parsing and keeping a catalogue answer takes seconds at a hundred thousand
 // places, and its bytes are a hundred megabytes: here they stay off the page's main thread. Fetches
@@ -122,9 +123,12 @@ async function run(job: AnswerJob, jobTable: Promise<string | undefined>): Promi
     } else if (job.kind === 'fresh') {
       const { from } = job;
       const fetchAnswer = async () => {
-        const answer = await getDecodedBytes(from.url, {}, from.timeLimitMs, streamFirst);
-        text = answer.text;
-        return answer.bytes;
+        const keptAnswer = async () => (await cache())?.read(job.category);
+        return fetchRevalidated(from.url, keptAnswer, async (headers) => {
+          const answer = await getDecodedBytes(from.url, headers, from.timeLimitMs, streamFirst);
+          text = answer.text;
+          return answer.bytes;
+        });
       };
       const entries = await source(fetchAnswer).fresh(job.category, {
         received: () => scope.postMessage({ id: job.id, kind: 'received' } satisfies JobReply),

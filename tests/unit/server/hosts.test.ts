@@ -36,7 +36,7 @@ describe('the names the server answers to', () => {
   });
 });
 
-describe('whole datasets are compressed once per known name, whatever Host is sent', () => {
+describe('whole datasets are compressed once per address, however its Host is spelled', () => {
   let origin = '';
   let stop = async () => {};
   beforeAll(async () => {
@@ -81,10 +81,13 @@ describe('whole datasets are compressed once per known name, whatever Host is se
     expect(first).toMatchObject({ status: 200, compressed: 1 });
     expect(first.text).toContain(`http://127.0.0.1:${port}/photos/see/`);
     expect(await ask('127.0.0.1:PORT')).toMatchObject({ status: 200, compressed: 0, text: first.text });
-    const other = await ask('localhost:PORT');
+    // Every loopback name reaches the address the request came in at: one answer for all.
+    for (const loopback of ['localhost:PORT', 'LocalHost:PORT', '[::1]:PORT'])
+      expect(await ask(loopback)).toMatchObject({ status: 200, compressed: 0, text: first.text });
+    const other = await ask('10.0.2.2:PORT');
     expect(other).toMatchObject({ status: 200, compressed: 1 });
-    expect(other.text).toContain(`http://localhost:${port}/photos/see/`);
-    expect(await ask('LocalHost:PORT')).toMatchObject({ status: 200, compressed: 0, text: other.text });
+    expect(other.text).toContain(`http://10.0.2.2:${port}/photos/see/`);
+    expect(await ask('10.0.2.2:PORT')).toMatchObject({ status: 200, compressed: 0, text: other.text });
     for (const odd of ['odd-1.example', 'odd-2.example:PORT', '127.0.0.1:1', 'x'.repeat(300)]) {
       expect(await ask(odd)).toMatchObject({ status: 421, compressed: 0 });
     }

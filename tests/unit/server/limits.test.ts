@@ -10,6 +10,7 @@ const LIMITS: ServerLimits = {
   requestTimeoutMs: 600,
   keepAliveTimeoutMs: 200,
   maxConnections: 5,
+  maxConnectionsPerAddress: 5,
   checkIntervalMs: 50,
 };
 
@@ -25,7 +26,9 @@ async function start(): Promise<number> {
   process.env.SERVER_LOG = 'off';
   server = createAppServer(
     [
-      async (req, res) => {
+      async (req, res, url) => {
+        if (url.pathname === '/slow')
+          await new Promise((resolve) => setTimeout(resolve, 3 * LIMITS.headersTimeoutMs));
         sendText(res, 200, req.method === 'POST' ? `got ${(await readBody(req)).length}` : 'ok');
         return true;
       },
@@ -92,6 +95,12 @@ describe('a client cannot hold the server', () => {
     expect(await normalGet(port)).toBe('200 ok');
   });
 
+  it('an answer that takes longer to build than a silent socket may wait is still sent', async () => {
+    const port = await start();
+    const response = await fetch(`http://127.0.0.1:${port}/slow`, { signal: AbortSignal.timeout(3000) });
+    expect(`${response.status} ${await response.text()}`).toBe('200 ok');
+  });
+
   it('a body sent in time is read; an idle kept-alive socket is closed', async () => {
     const port = await start();
     const client = open(port);
@@ -103,22 +112,23 @@ describe('a client cannot hold the server', () => {
     expect((end as { afterMs: number }).afterMs).toBeLessThan(LIMITS.keepAliveTimeoutMs + 1500);
   });
 
-  it('sockets beyond the most allowed are closed at once, and a normal client is served', async () => {
+  it('at the cap the sockets silent the longest make way for new ones, and beyond its share an address is refused', async () => {
     const port = await start();
-    const held = Array.from({ length: LIMITS.maxConnections - 1 }, () => open(port));
+    const held = Array.from({ length: LIMITS.maxConnections }, () => open(port));
     await Promise.all(held.map((s) => s.connected));
-    expect(await normalGet(port)).toBe('200 ok');
-
-    const flood = Array.from({ length: 20 }, () => open(port));
-    const ends = await Promise.all(flood.map((s) => within(s.closed, 1000)));
-    // The normal client's kept-alive socket frees one place when it ends: at most one of the flood
-    // gets in, and is then treated as any silent client (still open, or cut off with a 408).
-    const shut = ends.filter((end) => end !== 'still open' && end.text === '');
-    expect(shut.length).toBeGreaterThanOrEqual(ends.length - 1);
-
-    // Once the silent holders are cut off, the server takes clients again.
-    await Promise.all(held.map((s) => within(s.closed, 3000)));
-    expect(await normalGet(port)).toBe('200 ok');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // From the one address the held sockets share, a sixth is one too many.
+    const sixth = open(port);
+    expect(await within(sixth.closed, 1000)).toMatchObject({ text: '' });
+    // Another address's socket takes the place of the oldest silent one.
+    const other = connect({ port, host: '127.0.0.1', localAddress: '127.0.0.2' });
+    sockets.push(other);
+    other.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+    let text = '';
+    other.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    await within(new Promise((resolve) => other.on('close', resolve)), 2000);
+    expect(text).toMatch(/^HTTP\/1\.1 200/);
+    expect(await within(held[0].closed, 100)).toMatchObject({ text: '' });
   });
 });
 

@@ -2,8 +2,10 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NAVER_PLACEHOLDER_KEYS } from '../../../src/cmm/Settings';
+import { createAppServer } from '../../../server/app';
 import type { Route } from '../../../server/http/route';
 import { naverProxyRoute } from '../../../server/naver/naverProxyRoute';
 import { naverRoute } from '../../../server/naver/naverRoute';
@@ -69,6 +71,71 @@ describe('the server’s Naver proxy', () => {
       expect((await fetch(`${unreachable.origin}/naver-proxy${SEARCH}`)).status).toBe(502);
     } finally {
       await unreachable.stop();
+    }
+  });
+});
+
+describe('who may search through the proxy', () => {
+  let upstream = { origin: '', stop: async () => {} };
+  let proxy = { origin: '', stop: async () => {} };
+  let clock = 0;
+  beforeAll(async () => {
+    upstream = await startServer([naverRoute(() => KEYS)]);
+    proxy = await startServer([
+      naverProxyRoute({
+        keys: () => KEYS,
+        upstream: () => `${upstream.origin}/naver/`,
+        origins: ['https://localhost'],
+        perMinute: 3,
+        now: () => clock,
+      }),
+    ]);
+  });
+  afterAll(async () => {
+    await proxy.stop();
+    await upstream.stop();
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a page of this server', { Origin: 'ORIGIN', 'Sec-Fetch-Site': 'same-origin' }, 200],
+    ['a same-origin GET, which names no Origin', { 'Sec-Fetch-Site': 'same-origin' }, 200],
+    ['an allowed origin', { Origin: 'https://localhost' }, 200],
+    ['no page at all (a native request)', {}, 200],
+    ['a page of another site', { Origin: 'https://evil.example', 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['another site’s page by a link or an image', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['an origin that is no address', { Origin: 'null' }, 403],
+  ])('%s: %i', async (_, headers, status) => {
+    // Each row from a clock of its own, so the rate does not come into it.
+    clock += 60_000;
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value.replace('ORIGIN', proxy.origin)]),
+    );
+    expect((await fetch(`${proxy.origin}/naver-proxy${SEARCH}`, { headers: sent })).status).toBe(status);
+  });
+
+  it('so many searches a minute per address, the allowance filling again with time', async () => {
+    clock += 60_000;
+    const statuses = async (count: number) => {
+      const seen: number[] = [];
+      for (let i = 0; i < count; i++) seen.push((await fetch(`${proxy.origin}/naver-proxy${SEARCH}`)).status);
+      return seen;
+    };
+    expect(await statuses(4)).toEqual([200, 200, 200, 429]);
+    clock += 20_000;
+    expect(await statuses(2)).toEqual([200, 429]);
+  });
+
+  it('reaches its own stand-in at the address it listens on, IPv6 included', async () => {
+    process.env.SERVER_LOG = 'off';
+    const server = createAppServer([naverRoute(() => KEYS), naverProxyRoute({ keys: () => KEYS })], {
+      hosts: () => true,
+    });
+    await new Promise<void>((resolve) => server.listen(0, '::1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      expect((await fetch(`http://[::1]:${port}/naver-proxy${SEARCH}`)).status).toBe(200);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
     }
   });
 });

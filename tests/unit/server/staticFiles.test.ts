@@ -7,6 +7,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer } from '../../../server/app';
+import { FileCache } from '../../../server/http/fileCache';
 import { staticFiles } from '../../../server/http/staticFiles';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'static-'));
@@ -18,7 +19,8 @@ writeFileSync(
 );
 mkdirSync(path.join(dir, 'assets'));
 writeFileSync(path.join(dir, 'assets', 'app-AbCdEf12.js'), script);
-const server = createAppServer([staticFiles(dir, { fallback: 'index.html' })]);
+const files = new FileCache();
+const server = createAppServer([staticFiles(dir, { fallback: 'index.html', files })]);
 let base = '';
 
 beforeAll(async () => {
@@ -94,5 +96,17 @@ describe('static files', () => {
   it('answer unknown page paths with the app page, and unknown files with 404', async () => {
     expect((await get('/favorites')).body.toString()).toContain('<title>app</title>');
     expect((await get('/missing.js')).status).toBe(404);
+  });
+
+  it('read each file once, and again once it changes', async () => {
+    const file = path.join(dir, 'assets', 'data-Zz9Yy8Xx.json');
+    writeFileSync(file, '{"v":1}');
+    const before = files.reads;
+    for (let i = 0; i < 5; i++)
+      expect((await get('/assets/data-Zz9Yy8Xx.json')).body.toString()).toBe('{"v":1}');
+    expect(files.reads - before).toBe(1);
+    writeFileSync(file, '{"v":22}');
+    expect((await get('/assets/data-Zz9Yy8Xx.json')).body.toString()).toBe('{"v":22}');
+    expect(files.reads - before).toBe(2);
   });
 });
