@@ -97,6 +97,14 @@ export class Const {
   static readonly TEXT_INTR_APP_INFO =
     " 본 앱은 공공데이터포털에서 제공되는 '달모루시의 관광정보, 한국관광공사 Tour API, Kakao Blog, Image Open API, Naver Blog Open API'를 활용하여 개발되었습니다.";
 
+  // Spoken and shown names of controls and states.
+  /** The detail map's re-centre button: its name and its tooltip, which say what it does. */
+  static readonly TEXT_RECENTRE_PLACE = '장소 위치로 이동';
+  /** What a search that changed the list says, politely, to a screen reader. */
+  static searchResultCount(count: number): string {
+    return count > 0 ? `검색 결과 ${count}건` : '검색 결과 없음';
+  }
+
   // Search.
   static readonly STR_SEARCH_ADDTIONAL = '';
   static readonly API_SEARCH_CUSTOM = '';

@@ -80,3 +80,107 @@ test.describe('the detail action bar on the first frame', () => {
     });
   }
 });
+
+/**
+ * How many pixels of `target`'s box (and a few pixels around it) change by at least 3:1 in contrast
+ * between unfocused and focused: a ring a person can see.
+ */
+async function focusRingPixels(page: Page, target: Locator): Promise<number> {
+  const box = (await target.boundingBox())!;
+  const clip = {
+    x: Math.max(0, box.x - 4),
+    y: Math.max(0, box.y - 4),
+    width: box.width + 8,
+    height: box.height + 8,
+  };
+  // Reached by keyboard from the stop before it, as a person tabs there.
+  await target.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.waitForTimeout(100);
+  const before = await page.screenshot({ clip, scale: 'css' });
+  await page.keyboard.press('Tab');
+  await expect(target).toBeFocused();
+  // Ionic marks its buttons focused a moment after the key.
+  await page.waitForTimeout(100);
+  const after = await page.screenshot({ clip, scale: 'css' });
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [one, two] = [await pixels(a), await pixels(b)];
+      const luminance = (data: Uint8ClampedArray, i: number) =>
+        [0, 1, 2]
+          .map((c) => data[i + c] / 255)
+          .map((v) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, v, c) => sum + v * [0.2126, 0.7152, 0.0722][c], 0);
+      let count = 0;
+      for (let i = 0; i < one.length; i += 4) {
+        const [l1, l2] = [luminance(one, i), luminance(two, i)];
+        if ((Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05) >= 3) count++;
+      }
+      return count;
+    },
+    [before.toString('base64'), after.toString('base64')],
+  );
+}
+
+test.describe('the keyboard’s focus shows at 3:1 at least, a ring all round', () => {
+  for (const { stop, reach } of [
+    { stop: '검색', reach: (page: Page) => page.getByRole('button', { name: '검색', exact: true }) },
+    { stop: '뒤로 가기', reach: (page: Page) => detail(page).getByRole('button', { name: '뒤로 가기' }) },
+    { stop: '공유하기', reach: (page: Page) => detail(page).getByRole('button', { name: '공유하기' }) },
+    {
+      stop: 'the first photo',
+      reach: (page: Page) => detail(page).getByRole('button', { name: /^사진 1\// }),
+    },
+    { stop: 'the detail map', reach: (page: Page) => detail(page).getByRole('region', { name: / 지도$/ }) },
+  ])
+    test(stop, async ({ page }) => {
+      await page.goto('/');
+      await expect(listRows(page).first()).toBeVisible();
+      if (stop !== '검색') {
+        await listRows(page).first().click();
+        await expect(detail(page).getByRole('heading', { level: 1 })).toBeFocused();
+      }
+      const target = reach(page);
+      await target.scrollIntoViewIfNeeded();
+      const box = (await target.boundingBox())!;
+      // At least a 1 px ring round the whole box.
+      expect(await focusRingPixels(page, target)).toBeGreaterThanOrEqual(2 * (box.width + box.height));
+    });
+});
+
+test('the photos by keyboard: the focus goes along, the count is said, Enter opens the photo shown', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await listRows(page).first().click();
+  const pager = detail(page).getByRole('region', { name: '사진' });
+  const photos = pager.getByRole('button');
+  await expect(photos.first()).toBeVisible();
+  const count = await photos.count();
+  expect(count).toBeGreaterThan(2);
+  await tabTo(page, photos.first(), 8);
+  const status = detail(page)
+    .getByRole('status')
+    .filter({ hasText: /^\d+\/\d+$/ });
+  await expect(status).toHaveText(`1/${count}`);
+  for (const shown of [2, 3]) {
+    await page.keyboard.press('ArrowRight');
+    await expect(status).toHaveText(`${shown}/${count}`);
+    const photo = pager.getByRole('button', { name: `사진 ${shown}/${count} 크게 보기` });
+    await expect(photo).toBeFocused();
+    // The photo has come to rest in full view.
+    await expect(photo).toBeInViewport({ ratio: 1 });
+  }
+  await page.keyboard.press('Enter');
+  const viewer = page.getByRole('dialog', { name: '사진 크게 보기' });
+  await expect(viewer.getByText(`3/${count}`)).toBeVisible();
+});

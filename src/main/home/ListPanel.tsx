@@ -35,6 +35,10 @@ export function ListPanel({ state }: { state: MainPageState }) {
     <div className="list-panel">
       <div ref={remProbe} className="rem-probe" aria-hidden="true" />
       <SortBar state={state} />
+      {/* Always there, so that a screen reader hears it change as the search narrows the list. */}
+      <div className="search-count" role="status">
+        {state.isSearching && state.searchText.trim() ? Const.searchResultCount(list.length) : ''}
+      </div>
       {offlineSince !== undefined && <OfflineNotice receivedAt={offlineSince} />}
       {state.failedLists.size > 0 && !tabFailed && list.length > 0 && (
         <div className="load-failed-bar" role="alert">
@@ -117,6 +121,7 @@ function Rows({
               <ListRow
                 item={item}
                 index={index}
+                count={list.length}
                 isFavorites={isFavorites}
                 showDistance={showDistance}
                 distance={item.distance}

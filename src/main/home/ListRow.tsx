@@ -6,6 +6,8 @@ import { DistanceBadge } from './DistanceBadge';
 interface Props {
   item: ListItem;
   index: number;
+  /** How many places the list holds: only a screenful of rows is drawn, so each says where it stands. */
+  count: number;
   isFavorites: boolean;
   showDistance: boolean;
   /** The entry's distance, passed on its own: entries are shared and change in place. */
@@ -23,6 +25,7 @@ interface Props {
 export const ListRow = memo(function ListRow({
   item,
   index,
+  count,
   isFavorites,
   showDistance,
   distance,
@@ -31,7 +34,7 @@ export const ListRow = memo(function ListRow({
   onDelete,
 }: Props) {
   return (
-    <div className="list-row" role="listitem">
+    <div className="list-row" role="listitem" aria-setsize={count} aria-posinset={index + 1}>
       {/* The title is the control that opens the place; it covers the whole card, and the delete
           button sits beside it rather than inside it, so neither control holds the other. */}
       <div className="list-card" data-item-id={item.itemId}>
