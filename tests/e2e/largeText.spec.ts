@@ -142,16 +142,40 @@ test('in the icon-only bottom bar at 200 % the selected tab differs by more than
   await setTextScale(page, 2);
   await page.goto('/');
   await expect(rows(page).first()).toBeVisible();
+  const food = menu(page).getByRole('button', { name: '먹거리' });
   const lodging = menu(page).getByRole('button', { name: '잠자리' });
   // Every colour and weight in the bar made one: what is left to tell the selected tab by.
   await page.addStyleTag({
     content: '.bottom-bar, .bottom-bar * { color: #000 !important; font-weight: 400 !important; }',
   });
-  const unselected = await lodging.screenshot();
-  await expect(async () => {
-    await lodging.click();
-    await expect(lodging).toHaveAttribute('aria-current', 'page', { timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-  expect((await lodging.screenshot()).equals(unselected)).toBe(false);
+  const select = async (tab: Locator) =>
+    expect(async () => {
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-current', 'page', { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+  await select(lodging);
+  const selected = await lodging.screenshot({ scale: 'css' });
+  await select(food);
+  const unselected = await lodging.screenshot({ scale: 'css' });
+  // Pixels that differ plainly, not by a shade of anti-aliasing: a mark of a few px by a few tens.
+  const differing = await page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [one, two] = [await pixels(a), await pixels(b)];
+      let count = 0;
+      for (let i = 0; i < one.length; i += 4)
+        if ([0, 1, 2].some((c) => Math.abs(one[i + c] - two[i + c]) > 96)) count++;
+      return count;
+    },
+    [selected.toString('base64'), unselected.toString('base64')],
+  );
+  expect(differing).toBeGreaterThanOrEqual(40);
 });
