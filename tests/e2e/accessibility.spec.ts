@@ -170,26 +170,26 @@ async function barColours(page: Page, bars: string[]): Promise<Record<string, nu
 }
 
 test.describe('with a dialog open, only the dialog is within reach', () => {
-  for (const { dialogName, screen, bars, open, buttons } of [
+  for (const { dialogName, screen, bars, opener, buttons } of [
     {
       dialogName: 'a nearby sight',
       screen: openDetail,
       bars: ['.detail-toolbar', '.detail-actions'],
-      open: (page: Page) => detail(page).locator('.detail-nearby-tile').first().click(),
+      opener: (page: Page) => detail(page).locator('.detail-nearby-tile').first(),
       buttons: ['확인'],
     },
     {
       dialogName: 'the blog question',
       screen: openDetail,
       bars: ['.detail-toolbar', '.detail-actions'],
-      open: (page: Page) => detail(page).locator('.detail-blog-card').first().click(),
+      opener: (page: Page) => detail(page).locator('.detail-blog-card').first(),
       buttons: ['아니오', '예'],
     },
     {
       dialogName: 'delete',
       screen: openFavourites,
       bars: ['.main-toolbar', '.bottom-bar'],
-      open: (page: Page) => page.getByRole('button', { name: /즐겨찾기 삭제$/ }).click(),
+      opener: (page: Page) => page.getByRole('button', { name: /즐겨찾기 삭제$/ }),
       buttons: ['아니오', '예'],
     },
     {
@@ -200,14 +200,14 @@ test.describe('with a dialog open, only the dialog is within reach', () => {
         await expect(page.getByText('버전정보')).toBeVisible();
       },
       bars: ['.main-toolbar', '.bottom-bar'],
-      open: (page: Page) => page.getByRole('button', { name: '오픈소스 라이센스' }).click(),
+      opener: (page: Page) => page.getByRole('button', { name: '오픈소스 라이센스' }),
       buttons: ['확인'],
     },
   ])
-    test(`${dialogName}: the screen below leaves the tree and dims`, async ({ page }) => {
+    test(`${dialogName}: the screen below leaves the tree and dims, and comes back`, async ({ page }) => {
       await screen(page);
       const before = await barColours(page, bars);
-      await open(page);
+      await opener(page).click();
       await expect(dialog(page).locator('.app-dialog__buttons')).toBeVisible();
       await dialogAtRest(page);
       // A screen reader finds the dialog's own buttons and nothing of the screen behind it.
@@ -222,9 +222,11 @@ test.describe('with a dialog open, only the dialog is within reach', () => {
           `${bar}: ${before[bar].join()} → ${under[bar].join()}`,
         ).toBe(true);
 
+      // Closed, the screen is back within reach, with the focus where it was.
       await page.keyboard.press('Escape');
       await expect(dialog(page)).toHaveCount(0);
       expect((await exposedNames(page, 'button')).length).toBeGreaterThan(buttons.length);
+      await expect(opener(page)).toBeFocused();
     });
 });
 

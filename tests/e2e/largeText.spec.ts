@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { actionBarInPlace, placeActions } from './support/detailScreen';
+import { plainlyDifferentPixels } from './support/plainDifferences';
 import { setTextScale } from './support/textScale';
 import { unfitTexts } from './support/unfitTexts';
 import { listRows } from './listRows';
@@ -157,25 +158,7 @@ test('in the icon-only bottom bar at 200 % the selected tab differs by more than
   const selected = await lodging.screenshot({ scale: 'css' });
   await select(food);
   const unselected = await lodging.screenshot({ scale: 'css' });
-  // Pixels that differ plainly, not by a shade of anti-aliasing: a mark of a few px by a few tens.
-  const differing = await page.evaluate(
-    async ([a, b]) => {
-      const pixels = async (png: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      };
-      const [one, two] = [await pixels(a), await pixels(b)];
-      let count = 0;
-      for (let i = 0; i < one.length; i += 4)
-        if ([0, 1, 2].some((c) => Math.abs(one[i + c] - two[i + c]) > 96)) count++;
-      return count;
-    },
-    [selected.toString('base64'), unselected.toString('base64')],
-  );
+  // A mark of a few px by a few tens, not a shade of anti-aliasing.
+  const differing = await plainlyDifferentPixels(page, selected, unselected);
   expect(differing).toBeGreaterThanOrEqual(40);
 });

@@ -15,18 +15,16 @@ export function MainAppBar({ title, state }: { title: string; state: MainPageSta
         {withSearch && (
           <div className="main-toolbar-end">
             {searching && (
-              <label className="search-field-hit">
-                <input
-                  className="search-field"
-                  type="search"
-                  enterKeyHint="search"
-                  placeholder="검색어 입력"
-                  aria-label="검색어 입력"
-                  autoFocus
-                  value={state.searchText}
-                  onChange={(event) => state.onSearchChanged(event.target.value)}
-                />
-              </label>
+              <input
+                className="search-field"
+                type="search"
+                enterKeyHint="search"
+                placeholder="검색어 입력"
+                aria-label="검색어 입력"
+                autoFocus
+                value={state.searchText}
+                onChange={(event) => state.onSearchChanged(event.target.value)}
+              />
             )}
             <button
               type="button"
