@@ -113,15 +113,19 @@ function Rows({
         {visibleIndexes(rows.start, rows.end).map((index) => {
           const item = list[index];
           return (
+            // Only a screenful of rows is drawn: each says where it stands among all. Said by the slot,
+            // so that a row is drawn again only when what it shows changes, not when the count does.
             <div
               key={item.itemId}
               className="list-row-slot"
+              role="listitem"
+              aria-setsize={list.length}
+              aria-posinset={index + 1}
               style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
             >
               <ListRow
                 item={item}
                 index={index}
-                count={list.length}
                 isFavorites={isFavorites}
                 showDistance={showDistance}
                 distance={item.distance}

@@ -6,8 +6,6 @@ import { DistanceBadge } from './DistanceBadge';
 interface Props {
   item: ListItem;
   index: number;
-  /** How many places the list holds: only a screenful of rows is drawn, so each says where it stands. */
-  count: number;
   isFavorites: boolean;
   showDistance: boolean;
   /** The entry's distance, passed on its own: entries are shared and change in place. */
@@ -25,7 +23,6 @@ interface Props {
 export const ListRow = memo(function ListRow({
   item,
   index,
-  count,
   isFavorites,
   showDistance,
   distance,
@@ -34,7 +31,7 @@ export const ListRow = memo(function ListRow({
   onDelete,
 }: Props) {
   return (
-    <div className="list-row" role="listitem" aria-setsize={count} aria-posinset={index + 1}>
+    <div className="list-row">
       {/* The title is the control that opens the place; it covers the whole card, and the delete
           button sits beside it rather than inside it, so neither control holds the other. */}
       <div className="list-card" data-item-id={item.itemId}>
