@@ -119,6 +119,14 @@ export class Const {
   static readonly TEXT_NEW_VERSION = '새 버전이 있습니다';
   static readonly TEXT_NEW_VERSION_TAKE = '새로 고침';
 
+  // Spoken and shown names of controls and states.
+  /** The detail map's re-centre button: its name and its tooltip, which say what it does. */
+  static readonly TEXT_RECENTRE_PLACE = '장소 위치로 이동';
+  /** What a search that changed the list says, politely, to a screen reader. */
+  static searchResultCount(count: number): string {
+    return count > 0 ? `검색 결과 ${count}건` : '검색 결과 없음';
+  }
+
   // Search.
   static readonly STR_SEARCH_ADDTIONAL = '';
   static readonly API_SEARCH_CUSTOM = '';

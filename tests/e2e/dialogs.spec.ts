@@ -146,3 +146,67 @@ test('an unreadable licence file opens nothing', async ({ page }) => {
   await page.waitForTimeout(300);
   await expect(dialog(page)).toHaveCount(0);
 });
+
+/**
+ * Opacity and top of an overlay's box over its first frames on screen, watched from before it is
+ * asked for: the opacity on screen is the product of every box it is drawn in, through shadow roots.
+ */
+function watchFirstFrames(page: Page, kind: 'dialog' | 'toast', frames: number): Promise<[number, number][]> {
+  return page.evaluate(
+    ([kind, frames]) =>
+      new Promise<[number, number][]>((resolve) => {
+        const find = () =>
+          kind === 'dialog'
+            ? document.querySelector('ion-modal.app-dialog .app-dialog__box')
+            : (document.querySelector('ion-toast.app-toast')?.shadowRoot?.querySelector('.toast-wrapper') ??
+              null);
+        const seen: [number, number][] = [];
+        const look = () => {
+          const box = find();
+          if (box && box.getBoundingClientRect().height > 0) {
+            let opacity = 1;
+            for (let node: Node | null = box; node;) {
+              if (node instanceof Element) opacity *= Number(getComputedStyle(node).opacity);
+              node =
+                node instanceof Element && node.assignedSlot
+                  ? node.assignedSlot
+                  : node instanceof ShadowRoot
+                    ? node.host
+                    : node.parentNode;
+            }
+            seen.push([Math.round(opacity * 100) / 100, Math.round(box.getBoundingClientRect().top)]);
+            if (seen.length === frames) return resolve(seen);
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    [kind, frames] as const,
+  );
+}
+
+test.describe('overlays and reduced motion', () => {
+  const FRAMES = 12;
+  for (const { overlay, button, kind } of [
+    { overlay: 'the yes/no dialog', button: '#yes-no', kind: 'dialog' },
+    { overlay: 'the licence dialog', button: '#license', kind: 'dialog' },
+    { overlay: 'the toast', button: '#toast', kind: 'toast' },
+  ] as const) {
+    test(`${overlay} stands still from its first frame when less motion is asked for`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const frames = watchFirstFrames(page, kind, FRAMES);
+      await page.click(button);
+      const seen = await frames;
+      expect(seen, JSON.stringify(seen)).toEqual(Array(FRAMES).fill(seen[0]));
+      expect(seen[0][0]).toBe(1);
+    });
+
+    test(`${overlay} still eases in otherwise`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      const frames = watchFirstFrames(page, kind, FRAMES);
+      await page.click(button);
+      const seen = await frames;
+      expect(new Set(seen.map(String)).size, JSON.stringify(seen)).toBeGreaterThan(1);
+    });
+  }
+});

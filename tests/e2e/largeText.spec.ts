@@ -1,18 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { actionBarInPlace, placeActions } from './support/detailScreen';
+import { plainlyDifferentPixels } from './support/plainDifferences';
+import { setTextScale } from './support/textScale';
 import { unfitTexts } from './support/unfitTexts';
 import { listRows } from './listRows';
 
 const rows = listRows;
 const menu = (page: Page) => page.getByRole('navigation', { name: '메뉴' });
 const detail = (page: Page) => page.locator('.detail-page');
-
-/** The browser's own text size setting, as a person sets it (the default is 16 px). */
-async function setTextScale(page: Page, scale: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: 13 * scale } });
-}
 
 async function expectAllFit(part: Locator, where: string): Promise<void> {
   await expect(part).toBeVisible();
@@ -117,4 +113,52 @@ test.describe('at 200 % text, the notices of a failing network', () => {
     await page.screenshot({ path: test.info().outputPath('search-failed.png') });
     await expectNoAxeViolations(page, 'failed searches');
   });
+});
+
+test.describe('texts whole on a narrow phone and at large text', () => {
+  test.use({ geolocation: { latitude: 35.8562, longitude: 129.2247 }, permissions: ['geolocation'] });
+  for (const width of [390, 320])
+    for (const scale of [1, 2])
+      test(`${width} px wide at ${scale * 100} %: the rows with their distances and the info page`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await setTextScale(page, scale);
+        await page.goto('/');
+        await expect(rows(page).first()).toBeVisible();
+        await page.locator('.sort-label', { hasText: '거리' }).click();
+        await expect(page.locator('.distance-badge').first()).toBeVisible();
+        await expectAllFit(page.locator('.list-panel'), 'list with distances');
+        await page.screenshot({ path: test.info().outputPath('list.png') });
+        await menu(page).getByRole('button', { name: '정보' }).click();
+        await expect(page.getByText('버전정보')).toBeVisible();
+        await expectAllFit(page.locator('.info-page'), 'info page');
+        await page.screenshot({ path: test.info().outputPath('info.png') });
+      });
+});
+
+test('in the icon-only bottom bar at 200 % the selected tab differs by more than its colour', async ({
+  page,
+}) => {
+  await setTextScale(page, 2);
+  await page.goto('/');
+  await expect(rows(page).first()).toBeVisible();
+  const food = menu(page).getByRole('button', { name: '먹거리' });
+  const lodging = menu(page).getByRole('button', { name: '잠자리' });
+  // Every colour and weight in the bar made one: what is left to tell the selected tab by.
+  await page.addStyleTag({
+    content: '.bottom-bar, .bottom-bar * { color: #000 !important; font-weight: 400 !important; }',
+  });
+  const select = async (tab: Locator) =>
+    expect(async () => {
+      await tab.click();
+      await expect(tab).toHaveAttribute('aria-current', 'page', { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+  await select(lodging);
+  const selected = await lodging.screenshot({ scale: 'css' });
+  await select(food);
+  const unselected = await lodging.screenshot({ scale: 'css' });
+  // A mark of a few px by a few tens, not a shade of anti-aliasing.
+  const differing = await plainlyDifferentPixels(page, selected, unselected);
+  expect(differing).toBeGreaterThanOrEqual(40);
 });

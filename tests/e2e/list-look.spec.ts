@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { listRows } from './listRows';
+import { plainlyDifferentPixels } from './support/plainDifferences';
 
 // A row with its title: the grey rows shown while the list loads have none.
 const rows = listRows;
@@ -18,7 +19,8 @@ test('the list panel is white; the search icon stays a search icon while the fie
   await page.getByRole('button', { name: '검색', exact: true }).click();
   await expect(page.getByLabel('검색어 입력')).toBeVisible();
   await expect(page.getByRole('button', { name: '검색 닫기' })).toBeVisible();
-  expect(await icon.screenshot()).toEqual(closed);
+  // The same picture, whatever a fraction of a pixel does to its edges as the bar changes around it.
+  expect(await plainlyDifferentPixels(page, await icon.screenshot(), closed)).toBe(0);
   await page.screenshot({ path: 'test-results/list-search-open.png' });
 });
 

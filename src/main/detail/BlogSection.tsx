@@ -45,6 +45,7 @@ export function BlogSection({
   );
 }
 
+/** A post as one button; its thumbnail goes unnamed, as the author is already read at the card's end. */
 function BlogCard({ row, onTap }: { row: Exclude<BlogRow, { kind: 'header' }>; onTap(): void }) {
   const kakao = row.kind === 'kakao';
   const text = kakao ? row.post.contents : row.post.description;
@@ -57,7 +58,7 @@ function BlogCard({ row, onTap }: { row: Exclude<BlogRow, { kind: 'header' }>; o
           <NetworkImage
             src={row.post.thumbnail ?? ''}
             className="detail-blog-thumb-kakao"
-            alt={author}
+            alt=""
             width={100}
             height={100}
           />

@@ -37,8 +37,8 @@ export function DetailMap({ state }: { state: DetailPageState }) {
       <button
         type="button"
         className="detail-map-recentre"
-        title="내 위치 구하기"
-        aria-label="장소 위치로 이동"
+        title={Const.TEXT_RECENTRE_PLACE}
+        aria-label={Const.TEXT_RECENTRE_PLACE}
         data-transition-tag="MapItemButton"
         style={fromRight}
         onClick={() => void state.moveLocation()}

@@ -20,7 +20,10 @@ export function NearbyFailed({ onRetry }: { onRetry(): void }) {
   );
 }
 
-/** Up to five nearby sights in five equal slots; a slot without a sight stays empty. */
+/**
+ * Up to five nearby sights in five equal slots; a slot without a sight stays empty. The photos go
+ * unnamed: the title under each already names its tile, as the dialog's title names its photo.
+ */
 export function NearbySection({ sights, distances, onTap }: Props) {
   const slots = Array.from({ length: NEAR_SLOTS }, (_, index) => sights[index]);
   return (
@@ -33,7 +36,7 @@ export function NearbySection({ sights, distances, onTap }: Props) {
               <NetworkImage
                 src={sight.firstimage}
                 className="detail-nearby-image"
-                alt={sight.title}
+                alt=""
                 width={72}
                 height={80}
                 eager
@@ -62,7 +65,7 @@ export function NearbyDialogContent({ sight }: { sight: TourItem }) {
       <NetworkImage
         src={sight.firstimage}
         className="detail-near-dialog-image"
-        alt={sight.title}
+        alt=""
         width={180}
         height={120}
         eager

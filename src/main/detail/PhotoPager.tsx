@@ -19,6 +19,9 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
     if (index !== shownIndex.current && index >= 0 && index < photos.length) {
       shownIndex.current = index;
       onPageChanged(index);
+      // Paged by keyboard: the focus goes along to the photo shown, so Enter opens that one.
+      if (pager.contains(document.activeElement))
+        pager.children[index]?.querySelector('button')?.focus({ preventScroll: true });
     }
   };
   // Back from the viewer: the pager stands at the photo last shown there, with the focus on it.
@@ -61,7 +64,8 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
           </div>
         ))}
       </div>
-      <div className="detail-photo-indicator" data-testid="photo-indicator">
+      {/* Said, not only shown, when the photo changes; a screen reader waits for a pause. */}
+      <div className="detail-photo-indicator" data-testid="photo-indicator" role="status">
         <span className="detail-photo-indicator-current">{pageNumber}</span>/{photos.length}
       </div>
     </div>

@@ -34,6 +34,10 @@ export function ListPanel({ state }: { state: MainPageState }) {
     <div className="list-panel">
       <div ref={remProbe} className="rem-probe" aria-hidden="true" />
       <SortBar state={state} />
+      {/* Always there, so that a screen reader hears it change as the search narrows the list. */}
+      <div className="search-count" role="status">
+        {state.isSearching && state.searchText.trim() ? Const.searchResultCount(list.length) : ''}
+      </div>
       {offlineSince !== undefined && (
         <OfflineNotice receivedAt={offlineSince} updating={state.isUpdating} onRetry={state.onRetryKept} />
       )}
@@ -110,9 +114,14 @@ function Rows({
         {visibleIndexes(rows.start, rows.end).map((index) => {
           const item = list[index];
           return (
+            // Only a screenful of rows is drawn: each says where it stands among all. Said by the slot,
+            // so that a row is drawn again only when what it shows changes, not when the count does.
             <div
               key={item.itemId}
               className="list-row-slot"
+              role="listitem"
+              aria-setsize={list.length}
+              aria-posinset={index + 1}
               style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
             >
               <ListRow

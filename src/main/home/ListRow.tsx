@@ -31,7 +31,7 @@ export const ListRow = memo(function ListRow({
   onDelete,
 }: Props) {
   return (
-    <div className="list-row" role="listitem">
+    <div className="list-row">
       {/* The title is the control that opens the place; it covers the whole card, and the delete
           button sits beside it rather than inside it, so neither control holds the other. */}
       <div className="list-card" data-item-id={item.itemId}>

@@ -1,8 +1,10 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Const, cssColor } from '../../../cmm/Const';
 import type { DialogButton } from './dialogKind';
 import './dialogs.css';
+import { holdPageBelow } from './inertBelow';
+import { prefersReducedMotion } from '../../../platform/prefersReducedMotion';
 import { useBackCloses } from './useBackCloses';
 
 interface Props {
@@ -24,6 +26,13 @@ export function AlertDialog({ title, content, buttons, className, onClosed }: Pr
   const point = { '--app-dialog-point': cssColor(Const.COLOR_POINT) } as CSSProperties;
   // The browser's back closes the dialog without an action, like a tap outside.
   const dismissed = useBackCloses(() => setOpen(false));
+  const modal = useRef<HTMLIonModalElement>(null);
+  const letGo = useRef<() => void>(undefined);
+  const release = () => {
+    letGo.current?.();
+    letGo.current = undefined;
+  };
+  useEffect(() => release, []);
 
   const press = (button: DialogButton) => {
     if (pressed.current) return;
@@ -37,8 +46,17 @@ export function AlertDialog({ title, content, buttons, className, onClosed }: Pr
 
   return (
     <IonModal
+      ref={modal}
       isOpen={open}
+      animated={!prefersReducedMotion()}
+      // The page below is out of reach while the dialog is up, and given back as it starts to go, so
+      // that focus can return to what opened it.
+      onWillPresent={() => {
+        if (modal.current && !letGo.current) letGo.current = holdPageBelow(modal.current);
+      }}
+      onWillDismiss={release}
       onDidDismiss={() => {
+        release();
         dismissed();
         onClosed();
       }}
@@ -52,8 +70,8 @@ export function AlertDialog({ title, content, buttons, className, onClosed }: Pr
         <h2 className="app-dialog__title" title={title}>
           {title}
         </h2>
-        {/* Focusable, so a long text scrolls by keyboard too. */}
-        <div className="app-dialog__body" tabIndex={0} role="region" aria-label={title}>
+        {/* Focusable, so a long text scrolls by keyboard too; the dialog itself carries the name. */}
+        <div className="app-dialog__body" tabIndex={0}>
           {content}
         </div>
         <div className="app-dialog__buttons">

@@ -1,6 +1,7 @@
 import { IonToast } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { Const, cssColor } from '../../../cmm/Const';
+import { prefersReducedMotion } from '../../../platform/prefersReducedMotion';
 import { presentOverlay } from './overlayRoot';
 import './dialogs.css';
 
@@ -13,6 +14,7 @@ export function showToast(message: string): void {
   void presentOverlay((closed) => (
     <IonToast
       isOpen
+      animated={!prefersReducedMotion()}
       message={message}
       position="middle"
       duration={TOAST_DURATION_MS}
