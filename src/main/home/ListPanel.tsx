@@ -11,6 +11,7 @@ import { SkeletonRows } from './SkeletonRows';
 import { SortBar } from './SortBar';
 import { StartRows } from './StartRows';
 import { ROW_HEIGHT_REM } from './rowHeight';
+import { rowKey } from './rowKey';
 import { useRemPixels } from './useRemPixels';
 import { useVisibleRows } from './useVisibleRows';
 
@@ -104,13 +105,13 @@ function Rows({
   const rows = useVisibleRows(scrollRef, list.length, rowHeight);
   const showDistance = state.currentLocation !== undefined;
   return (
-    <div ref={scrollRef} className="list-scroll" data-version={state.getSnapshot()}>
+    <div ref={scrollRef} className="list-scroll">
       <div role="list" aria-label="장소 목록" style={{ height: rows.total, position: 'relative' }}>
         {visibleIndexes(rows.start, rows.end).map((index) => {
           const item = list[index];
           return (
             <div
-              key={item.itemId}
+              key={rowKey(item)}
               className="list-row-slot"
               style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
             >
