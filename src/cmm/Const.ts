@@ -97,6 +97,10 @@ export class Const {
   static readonly TEXT_INTR_APP_INFO =
     " 본 앱은 공공데이터포털에서 제공되는 '달모루시의 관광정보, 한국관광공사 Tour API, Kakao Blog, Image Open API, Naver Blog Open API'를 활용하여 개발되었습니다.";
 
+  // Messages.
+  /** The detail screen could not read whether its place is a favourite. */
+  static readonly TEXT_FAVORITE_READ_FAILED = '즐겨찾기에 있는지 확인하지 못했습니다.';
+
   // Search.
   static readonly STR_SEARCH_ADDTIONAL = '';
   static readonly API_SEARCH_CUSTOM = '';
