@@ -15,6 +15,9 @@ async function tapFavoriteOfFirstPlace(page: Page): Promise<void> {
   await page.locator('.detail-page').getByRole('button', { name: '즐겨찾기' }).click();
 }
 
+/** The heart whose pressed state is "mixed": it cannot say whether the place is a favourite. */
+const UNKNOWN_HEART = 'role=button[name="즐겨찾기"][pressed="mixed"]';
+
 async function backToFavoritesTab(page: Page): Promise<void> {
   await page.locator('.detail-page ion-back-button').click();
   await expect(page.locator('.detail-page')).toHaveCount(0);
@@ -57,9 +60,7 @@ test('with no room left for the origin, the heart is unknown and a tap says it c
   await listRows(page).first().click();
   // Not even a read has room: the heart cannot say whether the place is stored.
   await expect(page.getByText('즐겨찾기에 있는지 확인하지 못했습니다.')).toBeVisible();
-  const unknownHeart = page
-    .locator('.detail-page')
-    .getByRole('button', { name: '즐겨찾기', pressed: 'mixed' });
+  const unknownHeart = page.locator('.detail-page').locator(UNKNOWN_HEART);
   await unknownHeart.click();
   await expect(page.getByText('즐겨찾기를 저장하지 못했습니다.')).toBeVisible();
   await expect(unknownHeart).toBeVisible();
@@ -101,9 +102,7 @@ test.describe('with the app open in a second tab', () => {
     await listRows(second).first().click();
     const heart = second.locator('.detail-page').getByRole('button', { name: '즐겨찾기' });
     await expect(second.getByText(BUSY)).toBeVisible();
-    await expect(
-      second.locator('.detail-page').getByRole('button', { name: '즐겨찾기', pressed: 'mixed' }),
-    ).toBeVisible();
+    await expect(second.locator('.detail-page').locator(UNKNOWN_HEART)).toBeVisible();
     await second.screenshot({ path: test.info().outputPath('favorite-unknown.png') });
 
     // Once the first tab has gone, a tap adds it (again): the favourite it already was stays.
