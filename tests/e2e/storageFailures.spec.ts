@@ -114,3 +114,38 @@ test.describe('with the app open in a second tab', () => {
     ).toBeVisible();
   });
 });
+
+// From the first change on, the worker takes requests but answers none, as a worker that has hung.
+const HANG_AT_FIRST_CHANGE = `{
+  const post = self.postMessage.bind(self);
+  let hung = false;
+  self.addEventListener('message', (event) => {
+    if (/^\\s*(INSERT|DELETE)/i.test(event.data?.sql ?? '')) hung = true;
+  });
+  self.postMessage = (message) => { if (!hung) post(message); };
+}\n`;
+
+test('a SQLite worker that stops answering: the tap ends with a message, and the next tap works', async ({
+  page,
+}) => {
+  let served = 0;
+  await page.route('**/assets/sqliteWorker*.js', async (route) => {
+    served++;
+    const answer = await route.fetch();
+    const body = await answer.text();
+    await route.fulfill({ response: answer, body: served === 1 ? HANG_AT_FIRST_CHANGE + body : body });
+  });
+  await page.goto('/');
+  await listRows(page).first().click();
+  const detail = page.locator('.detail-page');
+  await expect(detail.getByRole('button', { name: '즐겨찾기', pressed: false })).toBeVisible();
+  await detail.getByRole('button', { name: '즐겨찾기' }).click();
+  // The page gives the worker a few seconds before it ends it.
+  await expect(page.getByText('즐겨찾기를 저장하지 못했습니다.')).toBeVisible({ timeout: 15_000 });
+  await expect(detail.getByRole('button', { name: '즐겨찾기', pressed: false })).toBeVisible();
+
+  await detail.getByRole('button', { name: '즐겨찾기' }).click();
+  await expect(page.getByText("'즐겨찾기'에 추가되었습니다.")).toBeVisible();
+  await expect(detail.getByRole('button', { name: '즐겨찾기', pressed: true })).toBeVisible();
+  expect(served, 'a new worker was started').toBe(2);
+});
