@@ -7,15 +7,15 @@ import { listRows } from './listRows';
 const rows = listRows;
 const detail = (page: Page) => page.locator('.detail-page');
 
-/** Opens the first food place from the list; gives its title, address and its own path. */
+/** Opens the first food place from the list; gives its title, its row's address line and its own path. */
 async function openFirstPlace(page: Page) {
   await page.goto('/');
   const row = rows(page).first();
   const title = await row.locator('.list-title').innerText();
+  const address = (await row.locator('.list-addr').innerText()).trim();
   await row.click();
   await expect(detail(page).locator('ion-title')).toHaveText(title);
   await expect(page).toHaveURL(/\/place\/A_[^/]+$/);
-  const address = await detail(page).locator('.detail-addr').innerText();
   return { title, address, path: new URL(page.url()).pathname };
 }
 
@@ -65,6 +65,7 @@ test('the share button hands the title, the address and the link to the share sh
     });
   });
   const { title, address, path } = await openFirstPlace(page);
+  expect(address).not.toBe('');
   await page.screenshot({ path: test.info().outputPath('place-share-button.png') });
   await detail(page).getByRole('button', { name: '공유하기' }).click();
   await expect

@@ -345,10 +345,17 @@ export class DetailPageState extends ScreenState {
     this.deps.dialogs.showToast(adding ? TEXT_FAVORITE_ADDED : TEXT_FAVORITE_DELETED);
   }
 
-  /** Shares the title, the address and the place's link; where only the link could be copied, says so. */
+  /**
+   * Shares the title, the address as the list row shows it (the entry's `addr` is always empty) and
+   * the place's link; where only the link could be copied, says so.
+   */
   async onShareTap(): Promise<void> {
-    const { topTitle, addr, itemId } = this.item;
-    const outcome = await this.deps.share({ title: topTitle, text: addr, url: placeLink(itemId) });
+    const { topTitle, midBotAddr, itemId } = this.item;
+    const outcome = await this.deps.share({
+      title: topTitle,
+      text: midBotAddr.trim(),
+      url: placeLink(itemId),
+    });
     if (this.isDisposed) return;
     if (outcome === 'copied') this.deps.dialogs.showToast(TEXT_LINK_COPIED);
     else if (outcome === 'failed') this.deps.dialogs.showToast(TEXT_SHARE_FAILED);

@@ -449,7 +449,7 @@ describe('sharing', () => {
     ['failed', [TEXT_SHARE_FAILED]],
   ] as const)('shares the title, the address and the link; %s shows %j', async (outcome, toasts) => {
     world.shareOutcome = outcome;
-    open(place({ itemId: 'B_7 1', addr: '경주시 포석로 1' }));
+    open(place({ itemId: 'B_7 1', midBotAddr: '경주시 포석로 1 ' }));
     await state.onShareTap();
     expect(world.calls.filter(([name]) => name === 'share')).toEqual([
       [
