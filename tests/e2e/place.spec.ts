@@ -55,6 +55,19 @@ test('a link to a place that does not exist says so and shows the main screen', 
   await expect(detail(page)).toHaveCount(0);
 });
 
+for (const id of ['A.1', 'A_1.png', '%25', '%zz', 'A_%00', 'A%2F1', '%2F..%2Findex.html']) {
+  test(`an odd place address /place/${id} opens the app, which says the place is not found`, async ({
+    page,
+  }) => {
+    const answer = await page.goto('/place/' + id);
+    expect(answer?.status()).toBe(200);
+    await expect(page.getByText('찾을 수 없는 장소입니다.')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.getByRole('button', { name: '확인' }).click();
+    await expect(rows(page).first()).toBeVisible();
+  });
+}
+
 test('the share button hands the title, the address and the link to the share sheet', async ({ page }) => {
   await page.addInitScript(() => {
     const shared: ShareData[] = [];
