@@ -7,6 +7,7 @@ import { pwaOptions } from './tools/pwa/pwaOptions.ts';
 import { licenseAsset } from './tools/license/licenseAsset.ts';
 import { earlyFetch } from './tools/earlyFetch/earlyFetchPlugin.ts';
 import { bootRows } from './tools/bootRows/bootRowsPlugin.ts';
+import { keepNaverSecretOff } from './tools/settings/keepNaverSecretOff.ts';
 
 // assets/license.txt: the licences of the packages bundled into the page and its workers.
 const licenses = licenseAsset();
@@ -24,7 +25,7 @@ function harnessPages(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), licenses.app(), VitePWA(pwaOptions), earlyFetch(), bootRows()],
+  plugins: [keepNaverSecretOff(), react(), licenses.app(), VitePWA(pwaOptions), earlyFetch(), bootRows()],
   worker: { format: 'es', plugins: () => [licenses.worker()] },
   // The dev server's pre-bundling would separate SQLite's module from its .wasm file.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
