@@ -37,7 +37,7 @@ function entries(count: number): ListItem[] {
 
 /** One search keystroke over 100,000 entries (filter into the current list and refresh) against a bare filter. */
 export async function benchSearch(count = 100_000): Promise<string> {
-  Log.setEnabled(false);
+  Log.writeTo(null);
   const list = entries(count);
   const state = new MainPageState({} as MainServices);
   state.subscribe(() => {});

@@ -16,7 +16,7 @@ import { KEY_MY_MARKER } from '../../../src/main/shared/location';
 import { DatabaseBusyError } from '../../../src/platform/sql/DatabaseBusyError';
 import { fakeWorld, kakaoPost, naverPost, place, settle, sight, type FakeWorld } from './fakes';
 
-Log.setEnabled(false);
+Log.writeTo(null);
 
 let world: FakeWorld;
 let state: DetailPageState;
