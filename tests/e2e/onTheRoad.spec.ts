@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { listRows } from './listRows';
+import { untilKeptOffline } from './support/keptLists';
 
 // The app on the road: offline after one visit, a connection that comes back, answers held back,
 // failed searches, a slow first visit. Chromium's own network emulation throughout.
@@ -22,14 +23,7 @@ async function untilControlled(page: Page): Promise<void> {
   });
 }
 
-/** Waits until the four lists' answers are kept on the device. */
-async function untilListsKept(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async () => (await (await caches.open('catalogue-answers')).keys()).length))
-    .toBe(4);
-}
-
-/** A first visit: every tab seen once, so every list has been shown and kept. */
+/** A first visit: every tab seen once, so every list has been shown and kept; then online again. */
 async function firstVisit(page: Page): Promise<void> {
   await page.goto('/');
   await untilControlled(page);
@@ -37,8 +31,15 @@ async function firstVisit(page: Page): Promise<void> {
     await tab(page, label).click();
     await expect(rows(page).first()).toBeVisible();
   }
-  await tab(page, '먹거리').click();
-  await untilListsKept(page);
+  const context = page.context();
+  await untilKeptOffline(page, TABS, {
+    offline: () => context.setOffline(true),
+    online: () => context.setOffline(false),
+  });
+  await context.setOffline(false);
+  await page.reload();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
 }
 
 test('offline after one visit: the lists, favourites and a seen place open, with the age notice', async ({
