@@ -6,7 +6,9 @@ type Sink = (line: string) => void;
 let sink: Sink | null | undefined;
 
 function currentSink(): Sink | null {
-  return (sink ??= Settings.DEBUG_LOG ? (line) => console.debug(line) : null);
+  // Not `??=`: null is a choice (nowhere), only undefined asks the settings.
+  if (sink === undefined) sink = Settings.DEBUG_LOG ? (line) => console.debug(line) : null;
+  return sink;
 }
 
 /**
