@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions, tiers } from './tools/pwa/pwaOptions.ts';
 import { licenseAsset } from './tools/license/licenseAsset.ts';
 import { screensPreload } from './tools/screensPreload/screensPreloadPlugin.ts';
+import { keepNaverSecretOff } from './tools/settings/keepNaverSecretOff.ts';
 
 // assets/license.txt: the licences of the packages bundled into the page and its workers.
 const licenses = licenseAsset();
@@ -23,7 +24,14 @@ function harnessPages(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), licenses.app(), VitePWA(pwaOptions), tiers.plugin, screensPreload()],
+  plugins: [
+    keepNaverSecretOff(),
+    react(),
+    licenses.app(),
+    VitePWA(pwaOptions),
+    tiers.plugin,
+    screensPreload(),
+  ],
   worker: { format: 'es', plugins: () => [licenses.worker()] },
   // The dev server's pre-bundling would separate SQLite's module from its .wasm file.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

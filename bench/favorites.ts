@@ -34,8 +34,7 @@ export async function benchFavorites(count = 1000): Promise<string> {
   const baseline = new Database(join(dir, 'direct.db'));
   try {
     baseline.exec(CREATE_TB_FAVORITE);
-    Log.setSink(() => undefined);
-    Log.setEnabled(false);
+    Log.writeTo(null);
     await store.setDatabase();
     const storeDriver = host.drivers[0];
     const ids = Array.from({ length: count }, (_, i) => `A_${i}`);
@@ -46,7 +45,7 @@ export async function benchFavorites(count = 1000): Promise<string> {
 
     const lines: string[] = [];
     for (const logOn of [false, true]) {
-      Log.setEnabled(logOn);
+      Log.writeTo(logOn ? () => undefined : null);
       const base: number[] = [];
       const ours: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
@@ -62,7 +61,7 @@ export async function benchFavorites(count = 1000): Promise<string> {
     }
     return lines.join('\n');
   } finally {
-    Log.setEnabled(false);
+    Log.writeTo(null);
     baseline.close();
     host.close();
     rmSync(dir, { recursive: true, force: true });

@@ -47,7 +47,7 @@ function resultShown(state: MainPageState): Promise<void> {
 
 /** One search keystroke over 100,000 entries (the filter into the current list after the field's frame, and its refresh) against a bare filter. */
 export async function benchSearch(count = 100_000): Promise<string> {
-  Log.setEnabled(false);
+  Log.writeTo(null);
   const list = entries(count);
   const state = new MainPageState({} as MainServices);
   state.subscribe(() => {});

@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { Settings } from '../src/cmm/Settings';
+import { SearchSettings } from '../src/cmm/SearchSettings';
 import { sampleSource } from '../server/catalogue/catalogueSource';
 import { DATASETS } from '../server/catalogue/datasets';
 import { createAppServer } from '../server/app';
@@ -17,7 +17,7 @@ const ASSETS = fileURLToPath(new URL('../public/assets/', import.meta.url));
 async function main(): Promise<void> {
   const source = sampleSource();
   let close = async () => {};
-  let baseUrl = Settings.KAKAO_BASE_URL;
+  let baseUrl = SearchSettings.KAKAO_BASE_URL;
   if (!process.env.VITE_KAKAO_BASE_URL) {
     const server = createAppServer(standInRoutes(source));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     console.log(`address search: ${baseUrl}`);
   }
   try {
-    const geocoder = kakaoGeocoder(baseUrl, Settings.KAKAO_REST_KEY);
+    const geocoder = kakaoGeocoder(baseUrl, SearchSettings.KAKAO_REST_KEY);
     for (const dataset of DATASETS) {
       const report = await buildTable(source.records(dataset), geocoder);
       const file = `${ASSETS}addr_to_latlng${dataset.table}.json`;

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { Settings } from '../../src/cmm/Settings';
+import { SearchSettings } from '../../src/cmm/SearchSettings';
 
 /** Settings of the nearby-sights service, from the environment (see .env.example). */
 export interface AdminConfig {
@@ -36,7 +36,7 @@ function databaseUrl(): string {
 
 export function adminConfig(): AdminConfig {
   return {
-    apiKey: Settings.ADMIN_API_KEY,
+    apiKey: SearchSettings.ADMIN_API_KEY,
     radiusM: positiveNumber('ADMIN_NEAR_RADIUS_M', 5000),
     count: positiveNumber('ADMIN_NEAR_COUNT', 10, true),
     sightsFile: process.env.ADMIN_SIGHTS_FILE || fileURLToPath(new URL('sights.json', HERE)),

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { Settings } from '../../src/cmm/Settings';
+import { SearchSettings } from '../../src/cmm/SearchSettings';
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 
@@ -15,9 +16,9 @@ export function serviceOrigins(): string[] {
   const origins = new Set<string>();
   for (const url of [
     Settings.URL_HOST,
-    Settings.KAKAO_BASE_URL,
-    Settings.NAVER_BASE_URL,
-    Settings.ADMIN_BASE_URL,
+    SearchSettings.KAKAO_BASE_URL,
+    SearchSettings.NAVER_BASE_URL,
+    SearchSettings.ADMIN_BASE_URL,
   ]) {
     try {
       origins.add(new URL(url).origin);

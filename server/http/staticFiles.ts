@@ -35,9 +35,13 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file === root || file.startsWith(root + path.sep) ? file : null;
 }
 
+/** A place's own address: the app's page answers it whatever the id holds (dots, "%", "%00"). */
+const PLACE_ADDRESS = /^\/place\/[^/]*$/;
+
 /**
  * Files of a folder. Hashed build assets are cached for good; everything else is revalidated.
- * With `fallback`, unknown paths without an extension get that file (the app's page).
+ * With `fallback`, unknown paths without an extension, and every place address, get that file
+ * (the app's page).
  */
 export function staticFiles(folder: string, options: { fallback?: string; files?: FileCache } = {}): Route {
   const root = path.resolve(folder);
@@ -45,7 +49,10 @@ export function staticFiles(folder: string, options: { fallback?: string; files?
   const policies = new Map<string, string>();
   return async (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-    let file = resolveInside(root, url.pathname === '/' ? '/index.html' : url.pathname);
+    const appPage = options.fallback !== undefined && PLACE_ADDRESS.test(url.pathname);
+    let file = appPage
+      ? path.join(root, options.fallback!)
+      : resolveInside(root, url.pathname === '/' ? '/index.html' : url.pathname);
     if (file === null) return false;
     let info = await stat(file).catch(() => null);
     if (info?.isDirectory()) {

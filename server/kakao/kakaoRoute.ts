@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { Settings } from '../../src/cmm/Settings';
+import { SearchSettings } from '../../src/cmm/SearchSettings';
 import { logError, requestHost } from '../http/log';
 import { sendJson, type Route } from '../http/route';
 import { rawQueryValue } from '../portal/serviceKey';
@@ -18,7 +18,7 @@ const ENDPOINTS: Record<string, (params: Params, host: string) => Answer> = {
 
 /** The Kakao search and local APIs, under /kakao; "Authorization: KakaoAK <key>" is checked first. */
 export function kakaoRoute(
-  restKey: () => string = () => process.env.KAKAO_REST_KEY || Settings.KAKAO_REST_KEY,
+  restKey: () => string = () => process.env.KAKAO_REST_KEY || SearchSettings.KAKAO_REST_KEY,
 ): Route {
   return (req, res, url) => {
     if (url.pathname !== KAKAO_PREFIX && !url.pathname.startsWith(KAKAO_PREFIX + '/')) return false;

@@ -1,6 +1,6 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { NAVER_PROXY_PATH } from '../../src/cmm/Settings';
+import { NAVER_PROXY_PATH } from '../../src/cmm/SearchSettings';
 import { logError } from '../http/log';
 import { sendJson, type Route } from '../http/route';
 import { rateLimit } from '../http/rateLimit';

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { NAVER_PLACEHOLDER_KEYS } from '../../src/cmm/Settings';
+import { NAVER_PLACEHOLDER_KEYS } from '../../src/cmm/SearchSettings';
 import { logError, requestHost } from '../http/log';
 import { sendJson, type Route } from '../http/route';
 import { rawQueryValue } from '../portal/serviceKey';

@@ -1,6 +1,7 @@
 import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
 import { Settings } from '../cmm/Settings';
+import { SearchSettings } from '../cmm/SearchSettings';
 import { Blog } from '../vo/api/kakao/Blog';
 import { Image } from '../vo/api/kakao/Image';
 import { optionalList, requireElement } from '../vo/api/jsonFields';
@@ -27,8 +28,8 @@ export class KakaoApi {
   readonly timeLimitMs: number;
 
   constructor(settings: Partial<KakaoApiSettings> = {}) {
-    this.restKey = settings.restKey ?? Settings.KAKAO_REST_KEY;
-    this.baseUrl = settings.baseUrl ?? Settings.KAKAO_BASE_URL;
+    this.restKey = settings.restKey ?? SearchSettings.KAKAO_REST_KEY;
+    this.baseUrl = settings.baseUrl ?? SearchSettings.KAKAO_BASE_URL;
     this.timeLimitMs = settings.timeLimitMs ?? Settings.SEARCH_TIME_LIMIT_MS;
   }
 

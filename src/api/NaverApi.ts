@@ -1,5 +1,6 @@
 import { Log } from '../cmm/Log';
 import { Settings } from '../cmm/Settings';
+import { SearchSettings } from '../cmm/SearchSettings';
 import { NaverBlog } from '../vo/api/naver/NaverBlog';
 import { optionalList, requireElement } from '../vo/api/jsonFields';
 import { getJson, queryValue, toUri, type Headers } from './http';
@@ -25,9 +26,9 @@ export class NaverApi {
   readonly timeLimitMs: number;
 
   constructor(settings: Partial<NaverApiSettings> = {}) {
-    this.clientId = settings.clientId ?? Settings.NAVER_CLIENT_ID;
-    this.clientSecret = settings.clientSecret ?? Settings.NAVER_CLIENT_SECRET;
-    this.baseUrl = settings.baseUrl ?? Settings.NAVER_BASE_URL;
+    this.clientId = settings.clientId ?? SearchSettings.NAVER_CLIENT_ID;
+    this.clientSecret = settings.clientSecret ?? SearchSettings.NAVER_CLIENT_SECRET;
+    this.baseUrl = settings.baseUrl ?? SearchSettings.NAVER_BASE_URL;
     this.timeLimitMs = settings.timeLimitMs ?? Settings.SEARCH_TIME_LIMIT_MS;
   }
 

@@ -1,5 +1,6 @@
 import { Log } from '../cmm/Log';
 import { Settings } from '../cmm/Settings';
+import { SearchSettings } from '../cmm/SearchSettings';
 import { TourItem } from '../vo/api/tour/TourItem';
 import { requireElement } from '../vo/api/jsonFields';
 import { postForm } from './http';
@@ -27,8 +28,8 @@ export class TourApi {
   readonly timeLimitMs: number;
 
   constructor(settings: Partial<TourApiSettings> = {}) {
-    this.apiKey = settings.apiKey ?? Settings.ADMIN_API_KEY;
-    this.baseUrl = settings.baseUrl ?? Settings.ADMIN_BASE_URL;
+    this.apiKey = settings.apiKey ?? SearchSettings.ADMIN_API_KEY;
+    this.baseUrl = settings.baseUrl ?? SearchSettings.ADMIN_BASE_URL;
     this.timeLimitMs = settings.timeLimitMs ?? Settings.SEARCH_TIME_LIMIT_MS;
   }
 

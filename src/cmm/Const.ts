@@ -127,6 +127,10 @@ export class Const {
     return count > 0 ? `검색 결과 ${count}건` : '검색 결과 없음';
   }
 
+  // Messages.
+  /** The detail screen could not read whether its place is a favourite. */
+  static readonly TEXT_FAVORITE_READ_FAILED = '즐겨찾기에 있는지 확인하지 못했습니다.';
+
   // Search.
   static readonly STR_SEARCH_ADDTIONAL = '';
   static readonly API_SEARCH_CUSTOM = '';

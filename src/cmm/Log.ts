@@ -2,8 +2,14 @@ import { Settings } from './Settings';
 
 type Sink = (line: string) => void;
 
-let enabled: boolean | undefined;
-let sink: Sink = (line) => console.debug(line);
+/** Where the lines go: undefined until the first line asks the settings, null for nowhere. */
+let sink: Sink | null | undefined;
+
+function currentSink(): Sink | null {
+  // Not `??=`: null is a choice (nowhere), only undefined asks the settings.
+  if (sink === undefined) sink = Settings.DEBUG_LOG ? (line) => console.debug(line) : null;
+  return sink;
+}
 
 /**
  * Diagnostic lines: a fixed label ending in " : " and a value. They are for developers only and
@@ -11,8 +17,7 @@ let sink: Sink = (line) => console.debug(line);
  */
 export const Log = {
   debug(label: string, value: unknown): void {
-    enabled ??= Settings.DEBUG_LOG;
-    if (enabled) sink(label + String(value));
+    currentSink()?.(label + String(value));
   },
   /** Errors that reach only the debug log (failed loads nobody waits for). */
   error(label: string, error: unknown): void {
@@ -20,14 +25,10 @@ export const Log = {
   },
   /** Whether lines are written: work done only to form them can be skipped when not. */
   isEnabled(): boolean {
-    enabled ??= Settings.DEBUG_LOG;
-    return enabled;
+    return currentSink() !== null;
   },
-  setEnabled(on: boolean): void {
-    enabled = on;
-  },
-  /** Where the lines go; tests catch them here. */
-  setSink(next: Sink): void {
+  /** Sends the lines to `next` from now on, or nowhere (null); until then, the console when DEBUG_LOG is on. */
+  writeTo(next: Sink | null): void {
     sink = next;
   },
 };

@@ -100,6 +100,18 @@ function schemaOf<O extends string>(table: CategoryTable<O>): CategorySchema<Com
   };
 }
 
+/** The fields a record's owner may set, as values of its own rather than read from the stored texts. */
+type Assignable = Partial<Pick<ListItem, 'imageList' | 'thumb' | 'phoneNum'>>;
+
+/** Kept beside the records, not on them: hardly any record is ever assigned to, and there are many. */
+const assignedFields = new WeakMap<ListItem, Assignable>();
+
+function assign<K extends keyof Assignable>(item: ListItem, name: K, value: Assignable[K]): void {
+  let fields = assignedFields.get(item);
+  if (!fields) assignedFields.set(item, (fields = {}));
+  fields[name] = value;
+}
+
 /** One raw detail row. */
 function row(label: string, value: string): DetailRow {
   return { KEY_LABEL: label, KEY_VALUE: value };
@@ -167,11 +179,18 @@ export abstract class CategoryItem<M extends string> extends ListItem {
   }
 
   override get imageList(): string[] {
+    const assigned = assignedFields.get(this)?.imageList;
+    if (assigned) return assigned;
     if (!this.listed) return [];
     const texts = this.texts;
     const imageList: string[] = [];
     for (const slot of PHOTO_SLOTS) if (!isBlank(texts[slot])) imageList.push(texts[slot]);
     return imageList;
+  }
+
+  /** The photo list may be replaced whole. */
+  override set imageList(value: string[]) {
+    assign(this, 'imageList', value);
   }
 
   override get orginId(): string {
@@ -188,11 +207,15 @@ export abstract class CategoryItem<M extends string> extends ListItem {
   }
 
   override get botLeft(): string {
-    return this.phoneNum;
+    return this.listed ? ListItem.filterPhoneNum(this.texts[COMMON_SLOT.tel_01]) : '';
   }
 
   override get phoneNum(): string {
-    return this.listed ? ListItem.filterPhoneNum(this.texts[COMMON_SLOT.tel_01]) : '';
+    return assignedFields.get(this)?.phoneNum ?? this.botLeft;
+  }
+
+  override set phoneNum(value: string) {
+    assign(this, 'phoneNum', value);
   }
 
   override get botRight(): string {
@@ -200,10 +223,16 @@ export abstract class CategoryItem<M extends string> extends ListItem {
   }
 
   override get thumb(): string {
+    const assigned = assignedFields.get(this)?.thumb;
+    if (assigned !== undefined) return assigned;
     if (!this.listed) return '';
     const img1 = this.texts[COMMON_SLOT.img1];
     // A place whose first photo member is blank still has a thumbnail when it has other photos.
     return webAddress(isBlank(img1) ? (this.imageList[0] ?? img1) : img1);
+  }
+
+  override set thumb(value: string) {
+    assign(this, 'thumb', value);
   }
 
   override get cnts(): string {

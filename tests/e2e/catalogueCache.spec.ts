@@ -6,65 +6,93 @@ import type { AnswerSummary } from './harness/catalogueCacheSummary';
 const HARNESS = '/tests/e2e/harness/catalogueCache.html';
 const DEC_20_1305 = Date.parse('2025-12-20T13:05:00+09:00');
 
-type Harness = Window['catalogueCache'];
+const calls = new WeakMap<Page, number>();
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(HARNESS);
-  await expect(page.locator('#status')).toHaveText('ready');
+  await expect(page.getByRole('status')).toHaveText('ready');
+  calls.set(page, 0);
 }
 
-function call<K extends keyof Harness>(page: Page, op: K, ...args: Parameters<Harness[K]>) {
-  return page.evaluate(
-    ([name, rest]) => (window.catalogueCache[name] as (...a: unknown[]) => unknown)(...rest),
-    [op, args] as const,
-  ) as Promise<Awaited<ReturnType<Harness[K]>>>;
+async function reloadHarness(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole('status')).toHaveText('ready');
+  calls.set(page, 0);
 }
+
+type Fields = { category?: number; text?: string; receivedAt?: number; length?: number };
+const LABELS = { category: '종류', text: '내용', receivedAt: '받은 시각', length: '크기' } as const;
+const BUTTONS = {
+  store: '저장',
+  storeLarge: '큰 답 저장',
+  expectedLarge: '큰 답 요약',
+  read: '읽기',
+  readInWorker: '워커에서 읽기',
+  drop: '지우기',
+} as const;
+
+/** Fills the page's fields, presses the operation's button and gives the result the page then shows. */
+async function call(page: Page, op: keyof typeof BUTTONS, fields: Fields): Promise<unknown> {
+  for (const [name, value] of Object.entries(fields))
+    await page.getByLabel(LABELS[name as keyof Fields], { exact: true }).fill(String(value));
+  const number = (calls.get(page) ?? 0) + 1;
+  calls.set(page, number);
+  await page.getByRole('button', { name: BUTTONS[op], exact: true }).click();
+  const status = page.getByRole('status');
+  await expect(status).toHaveText(new RegExp(`^#${number} `), { timeout: 30_000 });
+  const shown = (await status.innerText()).split(' → ').slice(1).join(' → ');
+  if (shown.startsWith('error: ')) throw new Error(shown);
+  return JSON.parse(shown) as unknown;
+}
+
+const store = (page: Page, category: number, text: string, receivedAt: number) =>
+  call(page, 'store', { category, text, receivedAt });
+const read = (page: Page, category: number) => call(page, 'read', { category });
 
 test('an answer comes back with its time, after a reload and in a worker, and is replaced whole', async ({
   page,
 }) => {
   await openHarness(page);
-  expect(await call(page, 'read', 1)).toBeNull();
-  expect(await call(page, 'store', 1, '{"items":["첨성대 국수","보문 떡집"]}', DEC_20_1305)).toBe('stored');
-  expect(await call(page, 'store', 4, '{"쇼핑":[]}', DEC_20_1305 + 1)).toBe('stored');
+  expect(await read(page, 1)).toBeNull();
+  expect(await store(page, 1, '{"items":["첨성대 국수","보문 떡집"]}', DEC_20_1305)).toBe('stored');
+  expect(await store(page, 4, '{"쇼핑":[]}', DEC_20_1305 + 1)).toBe('stored');
 
-  await page.reload();
-  await expect(page.locator('#status')).toHaveText('ready');
-  expect(await call(page, 'read', 1)).toMatchObject({
+  await reloadHarness(page);
+  expect(await read(page, 1)).toMatchObject({
     text: '{"items":["첨성대 국수","보문 떡집"]}',
     receivedAt: DEC_20_1305,
   });
-  expect(await call(page, 'readInWorker', 4)).toMatchObject({
+  expect(await call(page, 'readInWorker', { category: 4 })).toMatchObject({
     text: '{"쇼핑":[]}',
     receivedAt: DEC_20_1305 + 1,
   });
 
-  expect(await call(page, 'store', 1, '{"items":[]}', DEC_20_1305 + 60_000)).toBe('stored');
-  expect(await call(page, 'read', 1)).toMatchObject({
+  expect(await store(page, 1, '{"items":[]}', DEC_20_1305 + 60_000)).toBe('stored');
+  expect(await read(page, 1)).toMatchObject({
     text: '{"items":[]}',
     receivedAt: DEC_20_1305 + 60_000,
   });
-  await call(page, 'drop', 1);
-  expect(await call(page, 'read', 1)).toBeNull();
-  expect(await call(page, 'read', 4)).not.toBeNull();
+  await call(page, 'drop', { category: 1 });
+  expect(await read(page, 1)).toBeNull();
+  expect(await read(page, 4)).not.toBeNull();
 
   // Since the reload: seven calls.
-  await expect(page.locator('#log li')).toHaveCount(7);
+  await expect(page.getByRole('list', { name: '기록' }).getByRole('listitem')).toHaveCount(7);
   await page.screenshot({ path: 'test-results/catalogue-cache-harness.png' });
 });
 
 test('a large answer is kept byte for byte and read in a worker', async ({ page }) => {
   const length = 48 * 1024 * 1024 + 7;
   await openHarness(page);
-  expect(await call(page, 'storeLarge', 2, length, DEC_20_1305)).toBe('stored');
-  const expected = (await call(page, 'expectedLarge', length)) as AnswerSummary;
-  expect(await call(page, 'readInWorker', 2)).toEqual({ ...expected, receivedAt: DEC_20_1305 });
+  expect(await call(page, 'storeLarge', { category: 2, length, receivedAt: DEC_20_1305 })).toBe('stored');
+  const expected = (await call(page, 'expectedLarge', { length })) as AnswerSummary;
+  expect(await call(page, 'readInWorker', { category: 2 })).toEqual({ ...expected, receivedAt: DEC_20_1305 });
 });
 
 test('a stored answer that does not add up is dropped and reported as none', async ({ page }) => {
   await openHarness(page);
-  await call(page, 'store', 1, '{"items":["국수"]}', DEC_20_1305);
-  await call(page, 'store', 3, '{"items":["도자기"]}', DEC_20_1305);
+  await store(page, 1, '{"items":["국수"]}', DEC_20_1305);
+  await store(page, 3, '{"items":["도자기"]}', DEC_20_1305);
   // Damage the two entries as storage can: a body cut short, a time that is no time.
   await page.evaluate(async () => {
     const cache = await caches.open('catalogue-answers');
@@ -80,14 +108,14 @@ test('a stored answer that does not add up is dropped and reported as none', asy
       return body;
     });
   });
-  expect(await call(page, 'read', 1)).toBeNull();
-  expect(await call(page, 'read', 3)).toBeNull();
+  expect(await read(page, 1)).toBeNull();
+  expect(await read(page, 3)).toBeNull();
   const left = await page.evaluate(
     async () => (await (await caches.open('catalogue-answers')).keys()).length,
   );
   expect(left).toBe(0);
-  expect(await call(page, 'store', 1, '{"items":[]}', DEC_20_1305 + 1)).toBe('stored');
-  expect(await call(page, 'read', 1)).toMatchObject({ text: '{"items":[]}' });
+  expect(await store(page, 1, '{"items":[]}', DEC_20_1305 + 1)).toBe('stored');
+  expect(await read(page, 1)).toMatchObject({ text: '{"items":[]}' });
 });
 
 test('a full store is reported as such and the answer before stays', async ({ page }) => {
@@ -97,7 +125,9 @@ test('a full store is reported as such and the answer before stays', async ({ pa
     origin: new URL(page.url()).origin,
     quotaSize: 2 * 1024 * 1024,
   });
-  expect(await call(page, 'store', 1, '{"items":["국수"]}', DEC_20_1305)).toBe('stored');
-  expect(await call(page, 'storeLarge', 1, 8 * 1024 * 1024, DEC_20_1305 + 1)).toBe('full');
-  expect(await call(page, 'read', 1)).toMatchObject({ text: '{"items":["국수"]}', receivedAt: DEC_20_1305 });
+  expect(await store(page, 1, '{"items":["국수"]}', DEC_20_1305)).toBe('stored');
+  expect(
+    await call(page, 'storeLarge', { category: 1, length: 8 * 1024 * 1024, receivedAt: DEC_20_1305 + 1 }),
+  ).toBe('full');
+  expect(await read(page, 1)).toMatchObject({ text: '{"items":["국수"]}', receivedAt: DEC_20_1305 });
 });

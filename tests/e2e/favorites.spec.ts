@@ -4,23 +4,19 @@ const HARNESS = '/tests/e2e/harness/favorites.html';
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(HARNESS);
-  // The page says "not open" once the store is there to be driven.
-  await expect(page.locator('#status')).toHaveText('not open');
+  // The page says the store is not open once it is there to be worked.
+  await expect(page.getByRole('status')).toHaveText('열리지 않음');
 }
 
-function call(page: Page, op: 'setDatabase' | 'selectFavoriteList'): ReturnType<Page['evaluate']>;
-function call(
-  page: Page,
-  op: 'insertFavorite' | 'deleteFavorite' | 'countFavorite',
-  id: string,
-): ReturnType<Page['evaluate']>;
-function call(page: Page, op: string, id?: string) {
-  return page.evaluate(
-    ([name, arg]) =>
-      (window.favorites as unknown as Record<string, (a?: string) => Promise<unknown>>)[name!](arg),
-    [op, id] as const,
-  );
+/** Presses one of the page's buttons, for the id typed in when one is given. */
+async function press(page: Page, button: '열기' | '목록' | '추가' | '삭제' | '확인', id?: string) {
+  if (id !== undefined) await page.getByLabel('즐겨찾기 id').fill(id);
+  await page.getByRole('button', { name: button, exact: true }).click();
 }
+
+/** How the last operation ended, as the page says it. */
+const said = (page: Page) => page.getByRole('status');
+const storedRows = (page: Page) => page.getByRole('list', { name: '저장된 즐겨찾기' }).getByRole('listitem');
 
 test('a favourite survives a reload; SQLite loads only when the store opens', async ({ page }) => {
   const fetched: string[] = [];
@@ -29,49 +25,57 @@ test('a favourite survives a reload; SQLite loads only when the store opens', as
   await openHarness(page);
   expect(fetched.filter((path) => /\.wasm$|sqliteWorker/.test(path))).toEqual([]);
 
-  expect(await call(page, 'setDatabase')).toEqual({ ok: true });
+  await press(page, '열기');
+  await expect(said(page)).toHaveText('열기: 완료');
   expect(fetched.some((path) => path.endsWith('.wasm'))).toBe(true);
-  expect(await call(page, 'insertFavorite', 'A_100')).toEqual({ ok: true });
-  expect(await call(page, 'insertFavorite', 'B_7')).toEqual({ ok: true });
-  expect(await call(page, 'deleteFavorite', 'B_7')).toEqual({ ok: true });
+  await press(page, '추가', 'A_100');
+  await expect(said(page)).toHaveText('추가 A_100: 완료');
+  await press(page, '추가', 'B_7');
+  await expect(said(page)).toHaveText('추가 B_7: 완료');
+  await expect(storedRows(page)).toHaveCount(2);
+  await press(page, '삭제', 'B_7');
+  await expect(said(page)).toHaveText('삭제 B_7: 완료');
 
   await page.reload();
-  // The page says "not open" once the store is there to be driven.
-  await expect(page.locator('#status')).toHaveText('not open');
-  expect(await call(page, 'countFavorite', 'A_100')).toMatchObject({ ok: false, message: /not open/ });
-  expect(await call(page, 'setDatabase')).toEqual({ ok: true });
-  const list = (await call(page, 'selectFavoriteList')) as { ok: true; value: Array<Record<string, string>> };
-  expect(list.value.map((row) => row.id)).toEqual(['A_100']);
-  expect(list.value[0].regDttm).toMatch(/^\d{14}$/);
-  expect(await call(page, 'countFavorite', 'A_100')).toEqual({ ok: true, value: [{ id: 'A_100' }] });
-
-  await expect(page.locator('#rows li')).toHaveCount(1);
+  await expect(said(page)).toHaveText('열리지 않음');
+  // Before the open, an operation fails and says so.
+  await press(page, '확인', 'A_100');
+  await expect(said(page)).toContainText(/^확인 A_100: .*not open/);
+  await press(page, '열기');
+  await expect(said(page)).toHaveText('열기: 완료');
+  await expect(storedRows(page)).toHaveText([/^A_100 \d{14}$/]);
+  await press(page, '확인', 'A_100');
+  await expect(said(page)).toHaveText('확인 A_100: 있음');
+  await press(page, '확인', 'B_7');
+  await expect(said(page)).toHaveText('확인 B_7: 없음');
   await page.screenshot({ path: 'test-results/favorites-harness.png' });
 });
 
 test('a second tab gets a clear error, and the store once the first tab has gone', async ({ context }) => {
   const first = await context.newPage();
   await openHarness(first);
-  expect(await call(first, 'setDatabase')).toEqual({ ok: true });
-  expect(await call(first, 'insertFavorite', 'C_3')).toEqual({ ok: true });
+  await press(first, '열기');
+  await expect(said(first)).toHaveText('열기: 완료');
+  await press(first, '추가', 'C_3');
+  await expect(said(first)).toHaveText('추가 C_3: 완료');
 
   const second = await context.newPage();
   await openHarness(second);
-  const busy = { ok: false, name: 'DatabaseBusyError', message: expect.stringContaining('다른 탭') };
-  expect(await call(second, 'setDatabase')).toEqual(busy);
-  expect(await call(second, 'insertFavorite', 'D_4')).toEqual(busy);
+  await press(second, '열기');
   // The page says why, in the words the person reads.
-  await expect(second.getByRole('status')).toContainText('다른 탭');
+  await expect(said(second)).toContainText(/^열기: .*다른 탭을 닫고 다시 시도해 주세요/);
+  await press(second, '추가', 'D_4');
+  await expect(said(second)).toContainText(/^추가 D_4: .*다른 탭/);
   await second.screenshot({ path: 'test-results/favorites-second-tab.png' });
 
   // The first tab is untouched by the second one's attempts.
-  const kept = (await call(first, 'selectFavoriteList')) as {
-    ok: true;
-    value: Array<Record<string, string>>;
-  };
-  expect(kept.value.map((row) => row.id)).toEqual(['C_3']);
+  await press(first, '목록');
+  await expect(said(first)).toHaveText('목록: 1개');
+  await expect(storedRows(first)).toHaveText([/^C_3 /]);
 
   await first.close();
-  expect(await call(second, 'setDatabase')).toEqual({ ok: true });
-  expect(await call(second, 'countFavorite', 'C_3')).toEqual({ ok: true, value: [{ id: 'C_3' }] });
+  await press(second, '열기');
+  await expect(said(second)).toHaveText('열기: 완료');
+  await press(second, '확인', 'C_3');
+  await expect(said(second)).toHaveText('확인 C_3: 있음');
 });

@@ -56,9 +56,20 @@ test('hostile image addresses in the data never reach an image', async ({ page }
     );
   });
 
+  // Nothing from the data's own schemes may reach the network as a host name ("http://file/…").
+  const schemeHosts: string[] = [];
+  page.on('request', (request) => {
+    const host = new URL(request.url()).hostname;
+    if (/^(javascript|file|intent|data|content)$/i.test(host)) schemeHosts.push(request.url());
+  });
   await page.goto('/');
   const row = listRows(page).first();
   await row.waitFor();
+  // A row whose first photo has a scheme other than the web's shows the image icon for it.
+  for (const [index, address] of HOSTILE.entries()) {
+    if (!address.startsWith('//'))
+      await expect(listRows(page).nth(index).getByLabel('사진 없음')).toBeVisible();
+  }
   const title = await row.locator('.list-title').innerText();
   await row.click();
   const detail = page.locator('.detail-page');
@@ -73,4 +84,5 @@ test('hostile image addresses in the data never reach an image', async ({ page }
   expect(sources.length).toBeGreaterThan(0);
   for (const src of sources) expect(src, src).toMatch(/^(https?:\/\/[^/]|\/(?!\/))/i);
   expect(sources).toContain('http://evil.example/x.png');
+  expect(schemeHosts).toEqual([]);
 });

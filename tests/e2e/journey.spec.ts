@@ -60,6 +60,7 @@ test('a whole visit: tabs, distances, two places, favourites after a reload, bac
   await test.step('start: food, then lodging and sights, then food again', async () => {
     await page.goto('/');
     await expect(page.locator('.main-title')).toHaveText('달모루나들이');
+    await expect(page).toHaveTitle('달모루나들이');
     await expect(rows(page).first()).toBeVisible();
     for (const label of ['잠자리', '즐길거리', '먹거리']) {
       await tab(page, label).click();

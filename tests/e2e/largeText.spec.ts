@@ -5,6 +5,7 @@ import { plainlyDifferentPixels } from './support/plainDifferences';
 import { setTextScale } from './support/textScale';
 import { unfitTexts } from './support/unfitTexts';
 import { listRows } from './listRows';
+import { untilKeptOffline } from './support/keptLists';
 
 const rows = listRows;
 const menu = (page: Page) => page.getByRole('navigation', { name: '메뉴' });
@@ -83,11 +84,12 @@ test.describe('at 200 % text, the notices of a failing network', () => {
   test('the kept list’s notice has a line of its own, whole, and passes axe', async ({ page }) => {
     await page.goto('/');
     await expect(rows(page).first()).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(async () => (await (await caches.open('catalogue-answers')).keys()).length))
-      .toBeGreaterThan(0);
-    await page.route('**/getRecordList**', (route) => route.abort('internetdisconnected'));
-    await page.reload();
+    await untilKeptOffline(page, ['먹거리'], {
+      offline: async () => {
+        await page.route('**/getRecordList**', (route) => route.abort('internetdisconnected'));
+      },
+      online: () => page.unroute('**/getRecordList**'),
+    });
     const notice = page.getByRole('status').filter({ hasText: /^오프라인 · / });
     await expect(notice).toBeVisible();
     await expect(rows(page).first()).toBeVisible();

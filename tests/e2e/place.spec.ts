@@ -7,15 +7,15 @@ import { listRows } from './listRows';
 const rows = listRows;
 const detail = (page: Page) => page.locator('.detail-page');
 
-/** Opens the first food place from the list; gives its title, address and its own path. */
+/** Opens the first food place from the list; gives its title, its row's address line and its own path. */
 async function openFirstPlace(page: Page) {
   await page.goto('/');
   const row = rows(page).first();
   const title = await row.locator('.list-title').innerText();
+  const address = (await row.locator('.list-addr').innerText()).trim();
   await row.click();
   await expect(detail(page).locator('ion-title')).toHaveText(title);
   await expect(page).toHaveURL(/\/place\/A_[^/]+$/);
-  const address = await detail(page).locator('.detail-addr').innerText();
   return { title, address, path: new URL(page.url()).pathname };
 }
 
@@ -55,6 +55,19 @@ test('a link to a place that does not exist says so and shows the main screen', 
   await expect(detail(page)).toHaveCount(0);
 });
 
+for (const id of ['A.1', 'A_1.png', '%25', '%zz', 'A_%00', 'A%2F1', '%2F..%2Findex.html']) {
+  test(`an odd place address /place/${id} opens the app, which says the place is not found`, async ({
+    page,
+  }) => {
+    const answer = await page.goto('/place/' + id);
+    expect(answer?.status()).toBe(200);
+    await expect(page.getByText('찾을 수 없는 장소입니다.')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.getByRole('button', { name: '확인' }).click();
+    await expect(rows(page).first()).toBeVisible();
+  });
+}
+
 test('the share button hands the title, the address and the link to the share sheet', async ({ page }) => {
   await page.addInitScript(() => {
     const shared: ShareData[] = [];
@@ -65,6 +78,7 @@ test('the share button hands the title, the address and the link to the share sh
     });
   });
   const { title, address, path } = await openFirstPlace(page);
+  expect(address).not.toBe('');
   await page.screenshot({ path: test.info().outputPath('place-share-button.png') });
   await detail(page).getByRole('button', { name: '공유하기' }).click();
   await expect

@@ -1,4 +1,5 @@
 import { Settings } from '../../src/cmm/Settings.ts';
+import { SearchSettings } from '../../src/cmm/SearchSettings.ts';
 
 /**
  * The hosts the Android app may reach over plain HTTP: the open-data portal, the admin server and the
@@ -6,7 +7,7 @@ import { Settings } from '../../src/cmm/Settings.ts';
  */
 export function cleartextHosts(): string[] {
   const hosts = new Set<string>();
-  for (const url of [Settings.URL_HOST, Settings.ADMIN_BASE_URL]) {
+  for (const url of [Settings.URL_HOST, SearchSettings.ADMIN_BASE_URL]) {
     const parsed = URL.canParse(url) ? new URL(url) : undefined;
     if (parsed?.protocol === 'http:') hosts.add(parsed.hostname);
   }

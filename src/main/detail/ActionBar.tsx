@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { call, car, heart, heartOutline } from 'ionicons/icons';
+import { call, car, heart, heartHalf, heartOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
 interface Props {
   hasPhone: boolean;
-  isFavorite: boolean;
+  /** Undefined: the store could not say. */
+  isFavorite: boolean | undefined;
   style: CSSProperties;
   onRoute(): void;
   onCall(): void;
@@ -27,8 +28,16 @@ export function ActionBar({ hasPhone, isFavorite, style, onRoute, onCall, onFavo
       ) : (
         <span className="detail-action-empty" />
       )}
-      <button type="button" className="detail-action" onClick={onFavorite} aria-pressed={isFavorite}>
-        <IonIcon icon={isFavorite ? heart : heartOutline} aria-hidden="true" />
+      <button
+        type="button"
+        className="detail-action"
+        onClick={onFavorite}
+        aria-pressed={isFavorite ?? 'mixed'}
+      >
+        <IonIcon
+          icon={isFavorite === undefined ? heartHalf : isFavorite ? heart : heartOutline}
+          aria-hidden="true"
+        />
         <span>즐겨찾기</span>
       </button>
     </nav>

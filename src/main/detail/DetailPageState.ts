@@ -43,7 +43,8 @@ export type { BlogRow, DetailDeps } from './detailContract';
 export class DetailPageState extends ScreenState {
   readonly item: ListItem;
   pageNumber = 1;
-  isFavorite = false;
+  /** Whether the place is a favourite; undefined when the store could not be read. */
+  isFavorite: boolean | undefined = false;
   /** The photo addresses, one pager page each. */
   photos: string[] = [];
   blogRows: BlogRow[] = [];
@@ -70,6 +71,10 @@ export class DetailPageState extends ScreenState {
 
   private readonly deps: DetailDeps;
   private nearRequested = false;
+  /** The heart's taps, one after another: each acts on the state the one before left. */
+  private favoriteTaps: Promise<void> = Promise.resolve();
+  /** A tap has set the heart; a late first read no longer says anything. */
+  private favoriteSetByTap = false;
   private stopConnectionWatch: (() => void) | undefined;
 
   constructor(item: ListItem, deps: DetailDeps) {
@@ -99,11 +104,18 @@ export class DetailPageState extends ScreenState {
     this.stopConnectionWatch = () => stops.forEach((stop) => stop?.());
     this.deps.favorites.countFavorite(this.item.itemId).then(
       (rows) => {
-        if (this.isDisposed || rows.length === 0) return;
+        if (this.isDisposed || this.favoriteSetByTap || rows.length === 0) return;
         this.isFavorite = true;
         this.refresh();
       },
-      (error) => Log.error('countFavorite error : ', error),
+      (error: unknown) => {
+        Log.error('countFavorite error : ', error);
+        if (this.isDisposed || this.favoriteSetByTap) return;
+        // An empty heart would say a stored favourite is gone: it shows unknown, and the toast why.
+        this.isFavorite = undefined;
+        this.refresh();
+        this.deps.dialogs.showToast(isDatabaseBusy(error) ? error.message : Const.TEXT_FAVORITE_READ_FAILED);
+      },
     );
     this.refresh();
   }
@@ -327,10 +339,21 @@ export class DetailPageState extends ScreenState {
     );
   }
 
-  /** The flag turns only once the store has finished; a failed store call leaves it and says so. */
-  async onFavoriteTap(): Promise<void> {
+  /**
+   * The flag turns only once the store has finished; a failed store call leaves it and says so. A tap
+   * made while the one before is under way waits for it, so two quick taps add and then remove.
+   */
+  onFavoriteTap(): Promise<void> {
+    const tap = this.favoriteTaps.then(() => this.toggleFavorite());
+    this.favoriteTaps = tap;
+    return tap;
+  }
+
+  private async toggleFavorite(): Promise<void> {
+    if (this.isDisposed) return;
     const id = this.item.itemId;
-    const adding = !this.isFavorite;
+    // Unknown counts as not stored: adding a stored favourite again only renews it, so nothing is lost.
+    const adding = this.isFavorite !== true;
     try {
       if (adding) await this.deps.favorites.insertFavorite(id);
       else await this.deps.favorites.deleteFavorite(id);
@@ -343,15 +366,23 @@ export class DetailPageState extends ScreenState {
       return;
     }
     if (this.isDisposed) return;
+    this.favoriteSetByTap = true;
     this.isFavorite = adding;
     this.refresh();
     this.deps.dialogs.showToast(adding ? TEXT_FAVORITE_ADDED : TEXT_FAVORITE_DELETED);
   }
 
-  /** Shares the title, the address and the place's link; where only the link could be copied, says so. */
+  /**
+   * Shares the title, the address as the list row shows it (the entry's `addr` is always empty) and
+   * the place's link; where only the link could be copied, says so.
+   */
   async onShareTap(): Promise<void> {
-    const { topTitle, addr, itemId } = this.item;
-    const outcome = await this.deps.share({ title: topTitle, text: addr, url: placeLink(itemId) });
+    const { topTitle, midBotAddr, itemId } = this.item;
+    const outcome = await this.deps.share({
+      title: topTitle,
+      text: midBotAddr.trim(),
+      url: placeLink(itemId),
+    });
     if (this.isDisposed) return;
     if (outcome === 'copied') this.deps.dialogs.showToast(TEXT_LINK_COPIED);
     else if (outcome === 'failed') this.deps.dialogs.showToast(TEXT_SHARE_FAILED);

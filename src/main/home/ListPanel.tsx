@@ -10,6 +10,7 @@ import { OfflineNotice } from './OfflineNotice';
 import { SkeletonRows } from './SkeletonRows';
 import { SortBar } from './SortBar';
 import { ROW_HEIGHT_REM } from './rowHeight';
+import { rowKey } from './rowKey';
 import { useRemPixels } from './useRemPixels';
 import { useVisibleRows } from './useVisibleRows';
 
@@ -109,7 +110,7 @@ function Rows({
   const rows = useVisibleRows(scrollRef, list.length, rowHeight);
   const showDistance = state.currentLocation !== undefined;
   return (
-    <div ref={scrollRef} className="list-scroll" data-version={state.getSnapshot()}>
+    <div ref={scrollRef} className="list-scroll">
       <div role="list" aria-label="장소 목록" style={{ height: rows.total, position: 'relative' }}>
         {visibleIndexes(rows.start, rows.end).map((index) => {
           const item = list[index];
@@ -117,7 +118,7 @@ function Rows({
             // Only a screenful of rows is drawn: each says where it stands among all. Said by the slot,
             // so that a row is drawn again only when what it shows changes, not when the count does.
             <div
-              key={item.itemId}
+              key={rowKey(item)}
               className="list-row-slot"
               role="listitem"
               aria-setsize={list.length}

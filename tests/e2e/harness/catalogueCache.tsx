@@ -1,17 +1,29 @@
-// Exposes the browser's catalogue cache to the browser test, which drives it through page.evaluate,
-// and lists each call and its outcome so a screenshot tells what happened.
+// The browser's catalogue cache on a page of its own: fields and buttons for its operations, a
+// numbered line that says how the last one ended, and a list of every call, so that the browser
+// test works it as a person would and a screenshot tells what happened.
 import type { CatalogueCategory } from '../../../src/platform/catalogueCache/CatalogueCache';
 import { CacheStorageCatalogueCache } from '../../../src/platform/catalogueCache/browser/CacheStorageCatalogueCache';
 import { patterned, summary, type AnswerSummary } from './catalogueCacheSummary';
 
 const cache = new CacheStorageCatalogueCache();
+const status = document.getElementById('status')!;
+const field = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
+let calls = 0;
 
-async function logged<T>(call: string, run: () => Promise<T>): Promise<T> {
-  const value = await run();
+/** Runs one call and says "#n <call> → <result as JSON>", or "#n <call> → error: <message>". */
+async function logged(call: string, run: () => Promise<unknown>): Promise<void> {
+  const number = ++calls;
+  let shown: string;
+  try {
+    shown = JSON.stringify((await run()) ?? null);
+  } catch (error) {
+    shown = `error: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  const text = `#${number} ${call} → ${shown}`;
   const line = document.createElement('li');
-  line.textContent = `${call} → ${JSON.stringify(value)}`;
+  line.textContent = text;
   document.getElementById('log')!.append(line);
-  return value;
+  status.textContent = text;
 }
 
 function readInWorker(category: CatalogueCategory): Promise<AnswerSummary | null> {
@@ -26,28 +38,48 @@ function readInWorker(category: CatalogueCategory): Promise<AnswerSummary | null
   });
 }
 
-const harness = {
-  store: (category: CatalogueCategory, text: string, receivedAt: number) =>
-    logged(`store ${category} "${text}"`, () =>
+const operations: Record<string, () => Promise<void>> = {
+  store: () => {
+    const [category, text, receivedAt] = [categoryField(), field('text'), Number(field('receivedAt'))];
+    return logged(`store ${category} "${text}"`, () =>
       cache.store(category, { bytes: new TextEncoder().encode(text), receivedAt }),
-    ),
-  storeLarge: (category: CatalogueCategory, length: number, receivedAt: number) =>
-    logged(`store ${category} ${length} bytes`, () =>
+    );
+  },
+  storeLarge: () => {
+    const [category, length, receivedAt] = [
+      categoryField(),
+      Number(field('length')),
+      Number(field('receivedAt')),
+    ];
+    return logged(`store ${category} ${length} bytes`, () =>
       cache.store(category, { bytes: patterned(length), receivedAt }),
-    ),
-  expectedLarge: (length: number) => summary({ bytes: patterned(length), receivedAt: 0 }),
-  read: (category: CatalogueCategory) =>
-    logged(`read ${category}`, async () => summary(await cache.read(category))),
-  readInWorker: (category: CatalogueCategory) =>
-    logged(`read ${category} in a worker`, () => readInWorker(category)),
-  drop: (category: CatalogueCategory) => logged(`drop ${category}`, () => cache.drop(category)),
+    );
+  },
+  expectedLarge: () => {
+    const length = Number(field('length'));
+    return logged(`expected ${length} bytes`, async () =>
+      summary({ bytes: patterned(length), receivedAt: 0 }),
+    );
+  },
+  read: () => {
+    const category = categoryField();
+    return logged(`read ${category}`, async () => summary(await cache.read(category)));
+  },
+  readInWorker: () => {
+    const category = categoryField();
+    return logged(`read ${category} in a worker`, () => readInWorker(category));
+  },
+  drop: () => {
+    const category = categoryField();
+    return logged(`drop ${category}`, () => cache.drop(category));
+  },
 };
 
-declare global {
-  interface Window {
-    catalogueCache: typeof harness;
-  }
+function categoryField(): CatalogueCategory {
+  return Number(field('category')) as CatalogueCategory;
 }
 
-window.catalogueCache = harness;
-document.getElementById('status')!.textContent = 'ready';
+for (const button of document.querySelectorAll<HTMLButtonElement>('button[data-op]')) {
+  button.addEventListener('click', () => void operations[button.dataset.op!]());
+}
+status.textContent = 'ready';

@@ -1,27 +1,25 @@
-// Exposes the favourites store to the browser test, which drives it through page.evaluate, and
-// shows the stored rows so a screenshot tells what the page holds.
+// The favourites store on a page of its own: buttons for its operations, a line that says how the
+// last one ended, and the stored rows, so that the browser test works it as a person would.
 import { FavoriteStore, type FavoriteRow } from '../../../src/main/FavoriteStore';
 import { createHost } from '../../../src/platform/host';
 
-const { checkCount, countFavorite, deleteFavorite, insertFavorite, selectFavoriteList, setDatabase } =
-  new FavoriteStore(createHost().sql);
+const { countFavorite, deleteFavorite, insertFavorite, selectFavoriteList, setDatabase } = new FavoriteStore(
+  createHost().sql,
+);
 
-/** A result the test can read across the page boundary: errors as their name and message. */
-export type Outcome<T> = { ok: true; value: T } | { ok: false; name: string; message: string };
+const status = document.getElementById('status')!;
+const idField = document.getElementById('id') as HTMLInputElement;
 
-async function outcome<T>(run: () => Promise<T>): Promise<Outcome<T>> {
-  const status = document.getElementById('status')!;
+/** Runs one operation and says how it ended: "<what>: <result>", or "<what>: <error message>". */
+async function report(what: string, run: () => Promise<string>): Promise<void> {
   try {
-    const value = await run();
+    const result = await run();
     status.dataset.state = 'open';
-    status.textContent = 'open';
+    status.textContent = `${what}: ${result}`;
     await showRows();
-    return { ok: true, value };
   } catch (error) {
-    const { name, message } = error instanceof Error ? error : new Error(String(error));
     status.dataset.state = 'error';
-    status.textContent = message;
-    return { ok: false, name, message };
+    status.textContent = `${what}: ${error instanceof Error ? error.message : String(error)}`;
   }
 }
 
@@ -30,26 +28,30 @@ async function showRows(): Promise<void> {
   document.getElementById('rows')!.replaceChildren(
     ...rows.map((row) => {
       const item = document.createElement('li');
-      item.textContent = `${row.id}  ${row.regDttm}`;
+      item.textContent = `${row.id} ${row.regDttm}`;
       return item;
     }),
   );
 }
 
-const harness = {
-  setDatabase: () => outcome(setDatabase),
-  insertFavorite: (id: string) => outcome(() => insertFavorite(id)),
-  deleteFavorite: (id: string) => outcome(() => deleteFavorite(id)),
-  selectFavoriteList: () => outcome(selectFavoriteList),
-  countFavorite: (id: string) => outcome(() => countFavorite(id)),
-  checkCount: () => outcome(checkCount),
+const operations: Record<string, () => void> = {
+  open: () => void report('열기', () => setDatabase().then(() => '완료')),
+  insert: () => {
+    const id = idField.value;
+    void report(`추가 ${id}`, () => insertFavorite(id).then(() => '완료'));
+  },
+  delete: () => {
+    const id = idField.value;
+    void report(`삭제 ${id}`, () => deleteFavorite(id).then(() => '완료'));
+  },
+  count: () => {
+    const id = idField.value;
+    void report(`확인 ${id}`, () => countFavorite(id).then((rows) => (rows.length > 0 ? '있음' : '없음')));
+  },
+  list: () => void report('목록', () => selectFavoriteList().then((rows) => `${rows.length}개`)),
 };
 
-declare global {
-  interface Window {
-    favorites: typeof harness;
-  }
+for (const button of document.querySelectorAll<HTMLButtonElement>('button[data-op]')) {
+  button.addEventListener('click', () => operations[button.dataset.op!]());
 }
-
-window.favorites = harness;
-document.getElementById('status')!.textContent = 'not open';
+status.textContent = '열리지 않음';

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { listRows } from '../listRows';
+import { untilKeptOffline } from './keptLists';
 
 /** The four category tabs, in order. */
 export const TABS = ['먹거리', '잠자리', '즐길거리', '살거리'];
@@ -24,14 +25,10 @@ export async function untilControlled(page: Page): Promise<void> {
   });
 }
 
-/** Waits until the four lists' answers are kept on the device. */
-export async function untilListsKept(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async () => (await (await caches.open('catalogue-answers')).keys()).length))
-    .toBe(4);
-}
-
-/** A first visit: every tab seen once, so every list has been shown and kept. */
+/**
+ * A first visit: every tab seen once, so every list has been shown and kept (found out as a person
+ * would, by opening the app offline); it ends online again, on the fresh lists.
+ */
 export async function firstVisit(page: Page): Promise<void> {
   await page.goto('/');
   await untilControlled(page);
@@ -39,8 +36,15 @@ export async function firstVisit(page: Page): Promise<void> {
     await tab(page, label).click();
     await expect(listRows(page).first()).toBeVisible();
   }
-  await tab(page, '먹거리').click();
-  await untilListsKept(page);
+  const context = page.context();
+  await untilKeptOffline(page, TABS, {
+    offline: () => context.setOffline(true),
+    online: () => context.setOffline(false),
+  });
+  await context.setOffline(false);
+  await page.reload();
+  await expect(listRows(page).first()).toBeVisible();
+  await expect(offlineNotice(page)).toHaveCount(0);
 }
 
 /** A request that hangs (accepted, never answered) until `release`, then goes through. */

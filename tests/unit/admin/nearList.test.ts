@@ -20,7 +20,7 @@ let server: Server;
 beforeAll(async () => {
   process.env.SERVER_LOG = 'off';
   server = await startAdminServer();
-  Log.setEnabled(false);
+  Log.writeTo(null);
 });
 afterAll(() => server.close());
 

@@ -34,7 +34,7 @@ let api: KakaoApi;
 beforeAll(async () => {
   server = await startAnswerServer();
   api = new KakaoApi({ restKey: KEY, baseUrl: server.baseUrl });
-  Log.setEnabled(false);
+  Log.writeTo(null);
 });
 afterAll(() => server.close());
 beforeEach(() => server.answer({ body: { documents: [] } }));

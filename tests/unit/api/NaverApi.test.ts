@@ -22,7 +22,7 @@ let api: NaverApi;
 beforeAll(async () => {
   server = await startAnswerServer();
   api = new NaverApi({ clientId: ID, clientSecret: SECRET, baseUrl: server.baseUrl });
-  Log.setEnabled(false);
+  Log.writeTo(null);
 });
 afterAll(() => server.close());
 beforeEach(() => server.answer({ body: { items: [] } }));

@@ -35,7 +35,7 @@ let api: TourApi;
 beforeAll(async () => {
   server = await startAnswerServer();
   api = new TourApi({ apiKey: 'k3y0test', baseUrl: server.baseUrl });
-  Log.setEnabled(false);
+  Log.writeTo(null);
 });
 afterAll(() => server.close());
 beforeEach(() => server.answer({ body: { CODE: 'OK', MSG: '', DATA: [] } }));

@@ -73,12 +73,11 @@ export type AnswerServer = Awaited<ReturnType<typeof startAnswerServer>>;
 export async function captureLog(run: () => Promise<unknown>): Promise<string[]> {
   const { Log } = await import('../../../src/cmm/Log');
   const lines: string[] = [];
-  Log.setEnabled(true);
-  Log.setSink((line) => lines.push(line));
+  Log.writeTo((line) => lines.push(line));
   try {
     await run().catch(() => undefined);
   } finally {
-    Log.setSink(() => undefined);
+    Log.writeTo(null);
   }
   return lines;
 }

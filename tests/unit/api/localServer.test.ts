@@ -13,7 +13,7 @@ let server: Server;
 let origin: string;
 
 beforeAll(async () => {
-  Log.setEnabled(false);
+  Log.writeTo(null);
   server = createAppServer(routes());
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

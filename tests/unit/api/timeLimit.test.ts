@@ -46,7 +46,7 @@ const server = createServer((req, res) => {
 });
 
 beforeAll(async () => {
-  Log.setEnabled(false);
+  Log.writeTo(null);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });

@@ -125,6 +125,17 @@ describe('AnswerScanner', () => {
       list: Array.from({ length: 20_000 }, (_, i) => i),
     });
     const text = envelope(OK, `{"skip":${long},"items":{"item":[${JSON.stringify(tricky)}]}}`);
-    expect(scan(text, 4096)).toEqual({ records: [tricky], state: 'complete' });
+    const scanner = new AnswerScanner();
+    const records: unknown[] = [];
+    // The text it holds on to, looked at from outside: at no point more than a slice of the answer.
+    const held = () => (scanner as unknown as { input: { text: string } }).input.text.length;
+    let mostHeld = 0;
+    for (let at = 0; at < text.length; at += 4096) {
+      records.push(...scanner.push(text.slice(at, at + 4096)));
+      mostHeld = Math.max(mostHeld, held());
+    }
+    records.push(...scanner.end());
+    expect({ records, state: scanner.state }).toEqual({ records: [tricky], state: 'complete' });
+    expect(mostHeld).toBeLessThan(long.length / 4);
   });
 });

@@ -117,6 +117,40 @@ describe('category records', () => {
   });
 });
 
+describe('assigning to a record', () => {
+  const raw = { contentsId: 7, tel_01: '(054) 779-1234', img1: 'x/1.jpg', img2: 'http://x/2.jpg' };
+
+  it.each([
+    ['food', ItemFood],
+    ['lodging', ItemHotel],
+    ['sights', ItemActivity],
+    ['shopping', ItemShopping],
+  ] as const)(
+    'a %s record takes a new photo list, thumbnail and phone number, and its neighbours keep theirs',
+    (_, Record) => {
+      const [item, other] = [Record.fromJson(raw), Record.fromJson(raw)];
+      item.parent();
+      other.parent();
+      item.imageList = ['http://y/9.jpg'];
+      item.thumb = 'http://y/thumb.jpg';
+      item.phoneNum = '010-0000-0000';
+      expect([item.imageList, item.thumb, item.phoneNum]).toEqual([
+        ['http://y/9.jpg'],
+        'http://y/thumb.jpg',
+        '010-0000-0000',
+      ]);
+      // The row's phone line is the published number's, as the records make it.
+      expect(item.botLeft).toBe('054779-1234');
+      expect([other.imageList, other.thumb, other.phoneNum]).toEqual([
+        ['x/1.jpg', 'http://x/2.jpg'],
+        'http://x/1.jpg',
+        '054779-1234',
+      ]);
+      expect(String(item)).toContain('{imageList: [http://y/9.jpg], ');
+    },
+  );
+});
+
 describe('detail rows', () => {
   it('give every category its labels in display order', () => {
     const make = <T extends ListItem & { parent(): void }>(c: {

@@ -16,7 +16,7 @@ import { KEY_MY_MARKER } from '../../../src/main/shared/location';
 import { DatabaseBusyError } from '../../../src/platform/sql/DatabaseBusyError';
 import { fakeWorld, kakaoPost, naverPost, place, settle, sight, type FakeWorld } from './fakes';
 
-Log.setEnabled(false);
+Log.writeTo(null);
 
 let world: FakeWorld;
 let state: DetailPageState;
@@ -148,22 +148,44 @@ describe('favourite', () => {
     expect(world.toasts).toEqual([TEXT_FAVORITE_DELETED]);
   });
 
-  it('stores twice on two quick taps and toasts twice', async () => {
+  it("runs a second quick tap on the first one's result: added, then removed", async () => {
     open();
     world.count.resolve([]);
     void state.onFavoriteTap();
     void state.onFavoriteTap();
     await settle();
-    expect(world.calls.filter((c) => c[0] === 'insert')).toHaveLength(2);
-    world.storeCalls.forEach((call) => call.resolve());
+    expect(world.calls.filter((c) => c[0] === 'insert' || c[0] === 'delete')).toEqual([['insert', 'A_1']]);
+    world.storeCalls[0].resolve();
     await settle();
+    expect(world.calls.filter((c) => c[0] === 'insert' || c[0] === 'delete')).toEqual([
+      ['insert', 'A_1'],
+      ['delete', 'A_1'],
+    ]);
+    world.storeCalls[1].resolve();
+    await settle();
+    expect(state.isFavorite).toBe(false);
+    expect(world.toasts).toEqual([TEXT_FAVORITE_ADDED, TEXT_FAVORITE_DELETED]);
+  });
+
+  it('a tap after a failed one still runs', async () => {
+    open();
+    world.count.resolve([]);
+    void state.onFavoriteTap();
+    void state.onFavoriteTap();
+    await settle();
+    world.storeCalls[0].reject(new Error('disk I/O error'));
+    await settle();
+    world.storeCalls[1].resolve();
+    await settle();
+    expect(world.calls.filter((c) => c[0] === 'insert')).toHaveLength(2);
     expect(state.isFavorite).toBe(true);
-    expect(world.toasts).toEqual([TEXT_FAVORITE_ADDED, TEXT_FAVORITE_ADDED]);
+    expect(world.toasts).toEqual([TEXT_FAVORITE_SAVE_FAILED, TEXT_FAVORITE_ADDED]);
   });
 
   it('leaves the flag and says the favourite could not be saved when the store fails', async () => {
     open();
     void state.onFavoriteTap();
+    await settle();
     world.storeCalls[0].reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     await settle();
     expect(state.isFavorite).toBe(false);
@@ -173,6 +195,7 @@ describe('favourite', () => {
   it('says so when another tab holds the database', async () => {
     open();
     void state.onFavoriteTap();
+    await settle();
     const busy = new DatabaseBusyError();
     world.storeCalls[0].reject(busy);
     await settle();
@@ -180,11 +203,39 @@ describe('favourite', () => {
     expect(world.toasts).toEqual([busy.message]);
   });
 
-  it('keeps the heart empty when the favourite lookup fails', async () => {
+  it.each([
+    ['a storage fault', new Error('disk I/O error'), Const.TEXT_FAVORITE_READ_FAILED],
+    ['another tab', new DatabaseBusyError(), new DatabaseBusyError().message],
+  ])('shows the heart as unknown and says why when the lookup fails (%s)', async (_, error, toast) => {
     open();
-    world.count.reject(new Error('not open'));
+    world.count.reject(error);
     await settle();
-    expect(state.isFavorite).toBe(false);
+    expect(state.isFavorite).toBeUndefined();
+    expect(world.toasts).toEqual([toast]);
+  });
+
+  it('a tap on an unknown heart adds the place, which loses nothing if it was stored', async () => {
+    open();
+    world.count.reject(new Error('disk I/O error'));
+    await settle();
+    void state.onFavoriteTap();
+    await settle();
+    expect(world.calls.at(-1)).toEqual(['insert', 'A_1']);
+    world.storeCalls[0].resolve();
+    await settle();
+    expect(state.isFavorite).toBe(true);
+  });
+
+  it('a lookup that ends after a tap does not undo what the tap showed', async () => {
+    open();
+    void state.onFavoriteTap();
+    await settle();
+    world.storeCalls[0].resolve();
+    await settle();
+    world.count.reject(new Error('late'));
+    await settle();
+    expect(state.isFavorite).toBe(true);
+    expect(world.toasts).toEqual([TEXT_FAVORITE_ADDED]);
   });
 });
 
@@ -399,7 +450,7 @@ describe('sharing', () => {
     ['failed', [TEXT_SHARE_FAILED]],
   ] as const)('shares the title, the address and the link; %s shows %j', async (outcome, toasts) => {
     world.shareOutcome = outcome;
-    open(place({ itemId: 'B_7 1', addr: '경주시 포석로 1' }));
+    open(place({ itemId: 'B_7 1', midBotAddr: '경주시 포석로 1 ' }));
     await state.onShareTap();
     expect(world.calls.filter(([name]) => name === 'share')).toEqual([
       [

@@ -7,7 +7,7 @@ import { deferred, fakeWorld, kakaoPost, naverPost, place, settle, sight, type F
 // Failed blog and nearby searches: said in their sections, asked again on "다시 시도" or when the
 // connection comes back, and only the ones that failed.
 
-Log.setEnabled(false);
+Log.writeTo(null);
 
 let world: FakeWorld;
 let backOnline: () => void;

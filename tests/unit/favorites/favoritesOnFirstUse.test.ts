@@ -40,4 +40,16 @@ describe('favourites opened on first use', () => {
     expect(opens).toHaveBeenCalledTimes(1);
     expect(await favorites.selectFavoriteList()).toEqual([]);
   });
+
+  it('opens again on the next use after a failed open, and keeps the open that worked', async () => {
+    const busy = new Error('held by another tab');
+    const opens = vi.spyOn(loaded.host, 'openDatabase').mockRejectedValueOnce(busy);
+    const favorites = favoritesOnFirstUse(loaded.store);
+    await expect(favorites.insertFavorite('A_1')).rejects.toBe(busy);
+    await expect(favorites.countFavorite('A_1')).resolves.toEqual([]);
+    await favorites.insertFavorite('A_1');
+    favorites.open();
+    expect(await favorites.countFavorite('A_1')).toEqual([{ id: 'A_1' }]);
+    expect(opens).toHaveBeenCalledTimes(2);
+  });
 });

@@ -21,8 +21,7 @@ export function tempFolder(): { dir: string; remove: () => void } {
 /** The store as a new process makes it: the Node host on `dir`, nothing open yet. */
 export async function loadStore(dir: string): Promise<LoadedStore> {
   const lines: string[] = [];
-  Log.setEnabled(true);
-  Log.setSink((line) => lines.push(line));
+  Log.writeTo((line) => lines.push(line));
   const host = new BetterSqliteHost(dir);
   const store = new FavoriteStore(async () => host);
   return { store, host, lines };

@@ -86,7 +86,7 @@ export function resetShared(): void {
   MainPageState.IS_STATE_SEARCH = false;
   MainPageState.IS_SORT_ORDER_ASC = false;
   Const.SORT_CAT_CURRENT = Const.SORT_CAT_NAME;
-  Log.setEnabled(false);
+  Log.writeTo(null);
 }
 
 export function makeHarness(overrides: Partial<MainServices> = {}): Harness {

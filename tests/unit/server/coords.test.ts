@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Settings } from '../../../src/cmm/Settings';
+import { SearchSettings } from '../../../src/cmm/SearchSettings';
 import type { RawRecord } from '../../../server/catalogue/datasets';
 import { kakaoRoute } from '../../../server/kakao/kakaoRoute';
 import { buildTable } from '../../../tools/coords/buildTable';
@@ -39,7 +39,7 @@ const FIXTURE: RawRecord[] = [
 
 describe('buildTable', () => {
   it('takes published positions inside the city, asks the address search for the rest, and lists the rest', async () => {
-    const report = await buildTable(FIXTURE, kakaoGeocoder(`${origin}/kakao`, Settings.KAKAO_REST_KEY));
+    const report = await buildTable(FIXTURE, kakaoGeocoder(`${origin}/kakao`, SearchSettings.KAKAO_REST_KEY));
     expect(report.table['1']).toEqual({ lat1: '35.8561', lng1: '129.2248' });
     for (const id of ['2', '3', '4']) {
       expect(Number(report.table[id].lat1)).toBeGreaterThan(35.7);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NAVER_PLACEHOLDER_KEYS } from '../../../src/cmm/Settings';
+import { NAVER_PLACEHOLDER_KEYS } from '../../../src/cmm/SearchSettings';
 import { createAppServer } from '../../../server/app';
 import type { Route } from '../../../server/http/route';
 import { naverProxyRoute } from '../../../server/naver/naverProxyRoute';
@@ -144,26 +144,42 @@ describe('an app built to use the proxy', () => {
   const outDir = mkdtempSync(path.join(tmpdir(), 'proxy-build-'));
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it('holds no Naver key and asks the proxy', () => {
-    const env: NodeJS.ProcessEnv = { ...process.env, VITE_NAVER_PROXY: 'true' };
-    delete env.VITE_NAVER_CLIENT_ID;
-    delete env.VITE_NAVER_CLIENT_SECRET;
-    const build = spawnSync(
+  /** Builds the app with `settings` over this environment; the build's answer. */
+  function build(settings: Record<string, string>) {
+    const env: NodeJS.ProcessEnv = { ...process.env, VITE_NAVER_PROXY: 'true', ...settings };
+    for (const name of ['VITE_NAVER_CLIENT_ID', 'VITE_NAVER_CLIENT_SECRET'])
+      if (!(name in settings)) delete env[name];
+    return spawnSync(
       process.execPath,
       ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--outDir', outDir],
-      {
-        env,
-        encoding: 'utf8',
-        timeout: 120_000,
-      },
+      { env, encoding: 'utf8', timeout: 120_000 },
     );
-    expect(build.status, build.stderr).toBe(0);
-    const texts = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
-      .filter((file) => /\.(js|html|json|webmanifest)$/.test(file))
-      .map((file) => readFileSync(path.join(outDir, file), 'utf8'));
-    const bundle = texts.join('\n');
+  }
+
+  it('holds no Naver key and asks the proxy; the catalogue worker holds no search key at all', () => {
+    const adminKey = 'admin-key-for-this-build';
+    const kakaoKey = 'kakao-key-for-this-build';
+    const answer = build({ VITE_ADMIN_API_KEY: adminKey, VITE_KAKAO_REST_KEY: kakaoKey });
+    expect(answer.status, answer.stderr).toBe(0);
+    const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      /\.(js|html|json|webmanifest)$/.test(file),
+    );
+    const text = (file: string) => readFileSync(path.join(outDir, file), 'utf8');
+    const bundle = files.map(text).join('\n');
     expect(bundle).toContain('/naver-proxy');
     expect(bundle).not.toContain(NAVER_PLACEHOLDER_KEYS.clientSecret);
     expect(bundle).not.toContain(NAVER_PLACEHOLDER_KEYS.clientId);
+    expect(bundle).toContain(adminKey);
+    const worker = files.filter((file) => /catalogueWorker/.test(file)).map(text);
+    expect(worker).toHaveLength(1);
+    expect(worker[0]).toContain('getRecordList');
+    for (const key of [adminKey, kakaoKey, '/naver-proxy']) expect(worker[0]).not.toContain(key);
+  }, 150_000);
+
+  it('is refused when a Naver secret is set for it as well, and does not print the secret', () => {
+    const answer = build({ VITE_NAVER_CLIENT_SECRET: 'secret-for-this-build' });
+    expect(answer.status).not.toBe(0);
+    expect(answer.stderr).toContain('VITE_NAVER_CLIENT_SECRET');
+    expect(answer.stderr + answer.stdout).not.toContain('secret-for-this-build');
   }, 150_000);
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Settings } from '../../../src/cmm/Settings';
+import { SearchSettings } from '../../../src/cmm/SearchSettings';
 import { kakaoRoute } from '../../../server/kakao/kakaoRoute';
 import { naverRoute } from '../../../server/naver/naverRoute';
 import { startServer } from './startServer';
@@ -11,10 +11,10 @@ beforeAll(async () => {
 });
 afterAll(() => stop());
 
-const KAKAO = { Authorization: `KakaoAK ${Settings.KAKAO_REST_KEY}` };
+const KAKAO = { Authorization: `KakaoAK ${SearchSettings.KAKAO_REST_KEY}` };
 const NAVER = {
-  'X-Naver-Client-Id': Settings.NAVER_CLIENT_ID,
-  'X-Naver-Client-Secret': Settings.NAVER_CLIENT_SECRET,
+  'X-Naver-Client-Id': SearchSettings.NAVER_CLIENT_ID,
+  'X-Naver-Client-Secret': SearchSettings.NAVER_CLIENT_SECRET,
 };
 
 async function get(path: string, headers: Record<string, string>) {
@@ -27,7 +27,11 @@ const q = (text: string) => encodeURIComponent(text);
 describe('Kakao key check', () => {
   it.each([
     ['no header', {}, 'cannot find Authorization : KakaoAK header'],
-    ['another scheme', { Authorization: `Bearer ${Settings.KAKAO_REST_KEY}` }, /^wrong appKey\(.*\) format$/],
+    [
+      'another scheme',
+      { Authorization: `Bearer ${SearchSettings.KAKAO_REST_KEY}` },
+      /^wrong appKey\(.*\) format$/,
+    ],
     ['a key of the wrong form', { Authorization: 'KakaoAK 1234' }, 'wrong appKey(1234) format'],
     [
       'an unknown key',
@@ -133,7 +137,7 @@ describe('Kakao blog and image search', () => {
 describe('Naver blog search', () => {
   it.each([
     ['no headers', {}],
-    ['no secret', { 'X-Naver-Client-Id': Settings.NAVER_CLIENT_ID }],
+    ['no secret', { 'X-Naver-Client-Id': SearchSettings.NAVER_CLIENT_ID }],
     ['a wrong secret', { ...NAVER, 'X-Naver-Client-Secret': 'nope' }],
   ])('%s: 401 with error code 024', async (_, headers) => {
     const answer = await get(`/naver/v1/search/blog.json?query=a`, headers);

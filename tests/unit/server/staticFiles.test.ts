@@ -79,6 +79,21 @@ describe('static files', () => {
     },
   );
 
+  it.each([
+    '/place/A_1',
+    '/place/A.1',
+    '/place/A_1.png',
+    '/place/%25',
+    '/place/%zz',
+    '/place/A_%00',
+    '/place/A%2F..%2F..%2Fpackage.json',
+  ])('answer the place address %s with the app page', async (pathname) => {
+    const answer = await get(pathname);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=UTF-8');
+    expect(answer.body.toString()).toContain('<title>app</title>');
+  });
+
   it('send the page with a policy that lets only its own scripts run, and every file with nosniff', async () => {
     const page = await get('/');
     const policy = String(page.headers['content-security-policy']);

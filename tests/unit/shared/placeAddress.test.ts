@@ -20,10 +20,13 @@ describe('place addresses', () => {
 
   it.each([
     ['/', undefined],
-    ['/place/', undefined],
-    ['/place/A_1/more', undefined],
     ['/places/A_1', undefined],
-    ['/place/%E0%A4%A', undefined],
+    // Every place address names an id, even one no list can hold, so that it is said to be missing.
+    ['/place/', ''],
+    ['/place/A_1/more', 'A_1/more'],
+    ['/place/%E0%A4%A', '%E0%A4%A'],
+    ['/place/A%2F1', 'A/1'],
+    ['/place/A_%00', 'A_\0'],
     ['https://dalmoru.example.org/place/A_1?from=share', 'A_1'],
   ])('%s names %s', (address, id) => {
     expect(placeIdFrom(address)).toBe(id);

@@ -28,5 +28,13 @@ describe('imageAddress', () => {
     ['http://[::1/a.jpg', ''],
     ['', ''],
     ['   ', ''],
+    // A thumbnail's own "http://" in front of an address that had a scheme already.
+    ['http://file:///etc/passwd', ''],
+    ['http://javascript:alert(1)', ''],
+    ['http://intent://scan/#Intent;end', ''],
+    ['http://HTTPS://x/a.jpg', 'HTTPS://x/a.jpg'],
+    ['http://https://x/a.jpg', 'https://x/a.jpg'],
+    ['http://x:8080/a.jpg', 'http://x:8080/a.jpg'],
+    ['http://localhost:8787/a.jpg', 'http://localhost:8787/a.jpg'],
   ])('%j is loaded from %j', (address, expected) => expect(imageAddress(address)).toBe(expected));
 });

@@ -12,7 +12,11 @@ export function placeLink(itemId: string): string {
   return new URL(placePath(itemId), Settings.WEB_APP_URL + '/').href;
 }
 
-/** The place a path (or a whole link) names, or undefined when it names none. */
+/**
+ * The place a path (or a whole link) names, or undefined when it is no place address. Whatever
+ * follows the folder is the id, decoded where it decodes: an id no list holds ("%zz", "A%2F1", "")
+ * is then said to be missing rather than ignored.
+ */
 export function placeIdFrom(address: string): string | undefined {
   let path: string;
   try {
@@ -23,10 +27,9 @@ export function placeIdFrom(address: string): string | undefined {
   const prefix = Settings.BASE_URL + PLACE_FOLDER;
   if (!path.startsWith(prefix)) return undefined;
   const rest = path.slice(prefix.length);
-  if (rest === '' || rest.includes('/')) return undefined;
   try {
     return decodeURIComponent(rest);
   } catch {
-    return undefined;
+    return rest;
   }
 }

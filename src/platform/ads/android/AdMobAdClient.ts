@@ -21,7 +21,7 @@ import type {
   InterstitialAd,
 } from '../AdClient';
 
-/** The part of the AdMob plugin this adapter calls (a test hands in its own). */
+/** The part of the AdMob plugin this adapter calls: all it depends on. */
 export type AdMobCalls = Pick<
   AdMobPlugin,
   'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'showBanner' | 'removeBanner' | 'addListener'

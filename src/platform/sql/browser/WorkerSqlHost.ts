@@ -5,7 +5,7 @@ import type { SqlConnection } from '../SqlConnection';
 import type { SqlDatabase, SqlHost, SqlOpenOptions, SqlRow, SqlValue } from '../SqlDatabase';
 import type { WorkerAnswer, WorkerRequest } from './workerProtocol';
 
-type Pending = { resolve: (rows: SqlRow[]) => void; reject: (error: Error) => void };
+type Pending = { resolve: (rows: SqlRow[]) => void; reject: (error: Error) => void; timer: number };
 type RequestBody =
   { op: 'open'; path: string } | { op: 'run' | 'all'; path: string; sql: string; args: SqlValue[] };
 
@@ -16,6 +16,14 @@ function toError(error: { name: string; message: string }): Error {
   return made;
 }
 
+/**
+ * How long a request may wait for the worker's answer. An open loads the WebAssembly and may wait
+ * for another tab to let go of the files; a statement on the favourites' small table takes
+ * milliseconds. A worker that has died or hung sends nothing, and the tap that waits on it must end.
+ */
+const OPEN_TIME_LIMIT_MS = 30_000;
+const STATEMENT_TIME_LIMIT_MS = 5_000;
+
 /** The page's end of the SQLite worker: requests by number, answers matched back to them. */
 class SqliteWorkerClient {
   private worker: Worker | undefined;
@@ -25,10 +33,27 @@ class SqliteWorkerClient {
   send(body: RequestBody): Promise<SqlRow[]> {
     const worker = this.start();
     const id = this.nextId++;
+    const limit = body.op === 'open' ? OPEN_TIME_LIMIT_MS : STATEMENT_TIME_LIMIT_MS;
     return new Promise<SqlRow[]>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const timer = window.setTimeout(() => this.giveUp(worker), limit);
+      this.pending.set(id, { resolve, reject, timer });
       worker.postMessage({ id, ...body } as WorkerRequest);
     });
+  }
+
+  /**
+   * The worker did not answer in time: it is ended, with everything waiting on it, and the next
+   * request starts a new one, which opens the files again on its first statement.
+   */
+  private giveUp(worker: Worker): void {
+    if (this.worker !== worker) return;
+    this.stop(worker, new Error('SQLite worker did not answer in time'));
+  }
+
+  private stop(worker: Worker, error: Error): void {
+    this.failAll(error);
+    worker.terminate();
+    if (this.worker === worker) this.worker = undefined;
   }
 
   private start(): Worker {
@@ -41,9 +66,7 @@ class SqliteWorkerClient {
     // A worker that cannot start (script or WebAssembly failed) fails everything waiting on it.
     worker.onerror = (event) => {
       event.preventDefault();
-      this.failAll(new Error(`SQLite worker failed: ${event.message || 'could not start'}`));
-      worker.terminate();
-      if (this.worker === worker) this.worker = undefined;
+      this.stop(worker, new Error(`SQLite worker failed: ${event.message || 'could not start'}`));
     };
     this.worker = worker;
     return worker;
@@ -53,12 +76,16 @@ class SqliteWorkerClient {
     const waiting = this.pending.get(answer.id);
     if (!waiting) return;
     this.pending.delete(answer.id);
+    clearTimeout(waiting.timer);
     if (answer.ok) waiting.resolve(answer.rows);
     else waiting.reject(toError(answer.error));
   }
 
   private failAll(error: Error): void {
-    for (const waiting of this.pending.values()) waiting.reject(error);
+    for (const waiting of this.pending.values()) {
+      clearTimeout(waiting.timer);
+      waiting.reject(error);
+    }
     this.pending.clear();
   }
 }

@@ -6,7 +6,7 @@ import { SharedDatabases } from '../SharedDatabases';
 import type { SqlConnection } from '../SqlConnection';
 import type { SqlDatabase, SqlHost, SqlOpenOptions, SqlRow, SqlValue } from '../SqlDatabase';
 
-/** A better-sqlite3 file as a connection. For tests and tools only: never imported by the app. */
+/** A better-sqlite3 file as a connection: the Node host's SQLite (the browser and Android builds never load it). */
 export class BetterSqliteConnection implements SqlConnection {
   /** The app issues a handful of distinct statements; each is prepared once. */
   private readonly statements = new Map<string, Database.Statement>();

@@ -95,7 +95,7 @@ describe('AdMobAdClient', () => {
   it('keeps going after a failed call and goes quiet once disposed', async () => {
     const { plugin, calls, listeners, removed, settle } = fakePlugin(['prepareInterstitial']);
     const logged: string[] = [];
-    Log.setSink((line) => logged.push(line));
+    Log.writeTo((line) => logged.push(line));
     const client = new AdMobAdClient(plugin);
     const seen: AdEvent[] = [];
     const interstitial = client.createInterstitial('unit/full', targeting, (event) => seen.push(event));
@@ -105,7 +105,7 @@ describe('AdMobAdClient', () => {
     await settle();
     expect(calls.map((c) => c[0])).toContain('showInterstitial');
     expect(logged).toEqual(['admob interstitial load error : prepareInterstitial failed']);
-    Log.setSink((line) => console.debug(line));
+    Log.writeTo((line) => console.debug(line));
 
     interstitial.dispose();
     banner.dispose();

@@ -38,11 +38,10 @@ beforeEach(() => {
   calls = [];
   logLines = [];
   setNativeHelperChannel(recordingChannel(calls));
-  Log.setEnabled(true);
-  Log.setSink((line) => logLines.push(line));
+  Log.writeTo((line) => logLines.push(line));
 });
 
-afterEach(() => Log.setSink(() => {}));
+afterEach(() => Log.writeTo(null));
 
 const navi = (lat: string, lng: string, myLat: string, myLng: string, title = '달모루 한옥') => ({
   method: 'intentActionNaviMap',
