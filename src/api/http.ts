@@ -141,7 +141,11 @@ async function receive(
   // A redirect is an answer other than 200 like any other: following it would replay a POST as a GET.
   const response = await fetch(url, { ...init, redirect: 'manual' });
   const conditional = Object.keys(init.headers ?? {}).some((name) => name.toLowerCase() === 'if-none-match');
-  if (response.status === 304 && conditional) throw new NotModified(LOAD_FAILED);
+  if (response.status === 304 && conditional) {
+    // Its empty body is read to its end, so the request ends as a finished one, not a cancelled one.
+    await limit.readBody(response);
+    throw new NotModified(LOAD_FAILED);
+  }
   if (response.status !== 200) {
     // The body is not read; let the connection go.
     void response.body?.cancel().catch(() => undefined);

@@ -60,7 +60,7 @@ test('a server that never answers: the kept lists at once, every tab at the firs
   await page.unroute('**/dalmoru*/getRecordList**');
   const fresh = page.waitForResponse((response) => response.url().includes('/dalmoruBuy/getRecordList'));
   await offlineNotice(page).getByRole('button', { name: '다시 시도' }).click();
-  expect((await fresh).status()).toBe(200);
+  expect([200, 304]).toContain((await fresh).status());
   await expect(page.getByRole('status').filter({ hasText: / · .*목록$/ })).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
 });
@@ -91,7 +91,7 @@ test('after a silent outage the lists are asked again when the person comes back
     timeout: 5_000,
   });
   await page.bringToFront();
-  expect((await fresh).status()).toBe(200);
+  expect([200, 304]).toContain((await fresh).status());
   await expect(offlineNotice(page)).toHaveCount(0);
   await other.close();
 });

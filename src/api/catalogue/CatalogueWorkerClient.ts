@@ -58,6 +58,8 @@ function sameWork(a: AnswerWork, b: AnswerWork): boolean {
 
 interface Running {
   category: CatalogueCategory;
+  /** Sends the job's table, when the worker asks for it. */
+  sendTable?: () => void;
   settle: (reply: JobReply) => void;
   steps?: JobSteps;
 }
@@ -94,10 +96,16 @@ export class CatalogueWorkerClient {
     const reply = new Promise<JobReply>((settle) =>
       this.running.set(id, { category: work.category, settle, steps }),
     );
-    let tableError: unknown;
+    let tableError: Promise<unknown>;
     if (claimed) {
       tableError = claimed.tableError;
       for (const early of claimed.replies) this.onReply(early);
+    } else if (work.kind === 'stored') {
+      this.start().postMessage({ ...work, id } satisfies AnswerJob);
+      let sent!: (error: unknown) => void;
+      tableError = new Promise((resolve) => (sent = resolve));
+      const running = this.running.get(id);
+      if (running) running.sendTable = () => sent(this.sendTable(work, id));
     } else tableError = this.post(work, id);
     const outcome = await reply;
     if (outcome.kind === 'none') return undefined;
@@ -118,6 +126,11 @@ export class CatalogueWorkerClient {
    */
   private post(work: AnswerWork, id: number): Promise<unknown> {
     this.start().postMessage({ ...work, id } satisfies AnswerJob, jobBytes(work));
+    return this.sendTable(work, id);
+  }
+
+  /** Loads the job's coordinate table and sends it; resolves to its failure, if it fails. */
+  private sendTable(work: AnswerWork, id: number): Promise<unknown> {
     return this.assets.loadString(TABLES[work.category]).then(
       (table) => {
         this.worker?.postMessage({ id, kind: 'table', table } satisfies TableMessage);
@@ -145,6 +158,11 @@ export class CatalogueWorkerClient {
     }
     const running = this.running.get(reply.id);
     if (!running) return;
+    if (reply.kind === 'wantTable') {
+      running.sendTable?.();
+      running.sendTable = undefined;
+      return;
+    }
     if (reply.kind === 'received') {
       running.steps?.received?.();
       return;

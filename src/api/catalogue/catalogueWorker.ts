@@ -50,8 +50,14 @@ scope.onmessage = ({ data }: MessageEvent<AnswerJob | TableMessage>) => {
 };
 
 async function run(job: AnswerJob, jobTable: Promise<string | undefined>): Promise<void> {
+  // A kept answer's table is asked for once there is a kept answer to place.
+  let tableAsked = job.kind !== 'stored';
   const assets = {
     loadString: async () => {
+      if (!tableAsked) {
+        tableAsked = true;
+        scope.postMessage({ id: job.id, kind: 'wantTable' } satisfies JobReply);
+      }
       const table = await jobTable;
       if (table === undefined) throw new TableMissing();
       return table;

@@ -10,7 +10,9 @@ export interface AnswerRequest {
 /**
  * One answer for the worker: bytes the page already has, read and nothing more ("read"); a fresh answer
  * it fetches itself, read and kept if accepted ("fresh"); or the
- * answer kept on the device ("stored"). The category's coordinate table follows as a `TableMessage`.
+ * answer kept on the device ("stored"). The category's coordinate table follows as a `TableMessage`:
+ * at once, or for a kept answer once the worker asks for it (most starts have none, and the table is
+ * the fresh answer's to download).
  */
 export type AnswerWork = { category: CatalogueCategory } & (
   { kind: 'read'; bytes: ArrayBuffer } | { kind: 'fresh'; from: AnswerRequest } | { kind: 'stored' }
@@ -30,9 +32,10 @@ export interface TableMessage {
   table: string | undefined;
 }
 
-/** What the worker says of a job: its bytes are in, the entries that begin its list, it ended with entries or with none kept, or it failed. */
+/** What the worker says of a job: it wants its table, its bytes are in, the entries that begin its list, it ended with entries or with none kept, or it failed. */
 export type JobReply = { id: number } & (
   | { kind: 'received' }
+  | { kind: 'wantTable' }
   | { kind: 'first'; list: PackedList; receivedAt?: number }
   | { kind: 'entries'; list: PackedList; accepted: boolean; receivedAt?: number }
   | { kind: 'none' }
