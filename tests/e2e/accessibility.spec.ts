@@ -206,7 +206,16 @@ test.describe('with a dialog open, only the dialog is within reach', () => {
   ])
     test(`${dialogName}: the screen below leaves the tree and dims, and comes back`, async ({ page }) => {
       await screen(page);
-      const before = await barColours(page, bars);
+      // The screen at rest: its bars read the same twice (a screen still sliding in reads otherwise).
+      let before = await barColours(page, bars);
+      await expect
+        .poll(async () => {
+          const again = await barColours(page, bars);
+          const same = JSON.stringify(again) === JSON.stringify(before);
+          before = again;
+          return same;
+        })
+        .toBe(true);
       await opener(page).click();
       await expect(dialog(page).locator('.app-dialog__buttons')).toBeVisible();
       await dialogAtRest(page);
