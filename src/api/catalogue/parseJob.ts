@@ -1,4 +1,4 @@
-import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
+import type { CategoryId } from '../../cmm/categories';
 import type { PackedList } from '../../vo/packedList';
 
 /** Where the worker fetches an answer: the page's address for it and the catalogue's time limit. */
@@ -12,7 +12,7 @@ export interface AnswerRequest {
  * it fetches itself, read and kept if accepted ("fresh"); or the
  * answer kept on the device ("stored"). The category's coordinate table follows as a `TableMessage`.
  */
-export type AnswerWork = { category: CatalogueCategory } & (
+export type AnswerWork = { category: CategoryId } & (
   { kind: 'read'; bytes: ArrayBuffer } | { kind: 'fresh'; from: AnswerRequest } | { kind: 'stored' }
 );
 
