@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import path from 'node:path';
+import { CATEGORIES } from '../src/cmm/categories';
 import { Settings } from '../src/cmm/Settings';
 import { buildApp } from './buildApp';
 import { benchPort, startLocalServer, type LocalServer } from './localServer';
@@ -143,7 +144,7 @@ async function demoScale(idle: number): Promise<string[]> {
   const port = benchPort(3);
   const server = await startLocalServer(port, DIST, 99_999);
   try {
-    const services = ['dalmoruFood', 'dalmoruHotel', 'dalmoruSee', 'dalmoruBuy'];
+    const services = CATEGORIES.map((category) => category.dataset);
     const phase = async (name: string, hosts: string[]) => {
       const asked = Promise.all(hosts.flatMap((host) => services.map((s) => wholeDataset(port, s, host))));
       const { worst, ms } = await worstWaitDuring(port, asked);

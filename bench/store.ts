@@ -4,11 +4,7 @@ import { generatePlaces } from '../server/catalogue/generatePlaces';
 import { Random } from '../server/catalogue/random';
 import { readSample } from '../server/catalogue/sampleFiles';
 import { SLICE_MS } from '../src/main/home/compactWhenIdle';
-import type { CategoryItem } from '../src/vo/CategoryItem';
-import { ItemActivity } from '../src/vo/ItemActivity';
-import { ItemFood } from '../src/vo/ItemFood';
-import { ItemHotel } from '../src/vo/ItemHotel';
-import { ItemShopping } from '../src/vo/ItemShopping';
+import { CATEGORY_RECORDS } from '../src/vo/categoryRecords';
 import { RecordStore } from '../src/vo/RecordStore';
 import { BLOCK_RECORDS } from '../src/vo/StoreBlocks';
 import { median } from './timing';
@@ -24,16 +20,9 @@ const RANDOM_READ_GOAL_US = 500;
 /** A screen of rows read from the compacted store, against the plain one. */
 const ROW_READ_GOAL = 2;
 
-const MAKE: Record<Dataset['kind'], (record: RawRecord, store: RecordStore) => CategoryItem<string>> = {
-  food: (record, store) => ItemFood.fromJson(record, store),
-  hotel: (record, store) => ItemHotel.fromJson(record, store),
-  see: (record, store) => ItemActivity.fromJson(record, store),
-  buy: (record, store) => ItemShopping.fromJson(record, store),
-};
-
 function storeOf(dataset: Dataset, records: readonly RawRecord[]): RecordStore {
   const store = new RecordStore();
-  for (const record of records) MAKE[dataset.kind](record, store);
+  for (const record of records) CATEGORY_RECORDS[dataset.table].fromJson(record, store);
   store.trim();
   return store;
 }

@@ -1,7 +1,5 @@
-import { ItemActivity } from '../../src/vo/ItemActivity';
-import { ItemFood } from '../../src/vo/ItemFood';
-import { ItemHotel } from '../../src/vo/ItemHotel';
-import { ItemShopping } from '../../src/vo/ItemShopping';
+import { CATEGORIES, type CategoryId } from '../../src/cmm/categories';
+import { CATEGORY_RECORDS } from '../../src/vo/categoryRecords';
 
 export type DatasetKind = 'food' | 'hotel' | 'see' | 'buy';
 
@@ -10,8 +8,10 @@ export interface Dataset {
   kind: DatasetKind;
   /** The path segment of the portal's service, e.g. dalmoruFood. */
   service: string;
-  /** N of the coordinate table addr_to_latlngN.json. */
-  table: 1 | 2 | 3 | 4;
+  /** Its category's id. */
+  table: CategoryId;
+  /** Its coordinate table, by its path under the app root. */
+  coordinates: string;
   members: readonly string[];
   /** The first content number of the sample data. */
   firstId: number;
@@ -19,40 +19,21 @@ export interface Dataset {
   sampleSize: number;
 }
 
-export const DATASETS: readonly Dataset[] = [
-  {
-    kind: 'food',
-    service: 'dalmoruFood',
-    table: 1,
-    members: ItemFood.MEMBERS,
-    firstId: 10001,
-    sampleSize: 120,
-  },
-  {
-    kind: 'hotel',
-    service: 'dalmoruHotel',
-    table: 2,
-    members: ItemHotel.MEMBERS,
-    firstId: 20001,
-    sampleSize: 60,
-  },
-  {
-    kind: 'see',
-    service: 'dalmoruSee',
-    table: 3,
-    members: ItemActivity.MEMBERS,
-    firstId: 30001,
-    sampleSize: 90,
-  },
-  {
-    kind: 'buy',
-    service: 'dalmoruBuy',
-    table: 4,
-    members: ItemShopping.MEMBERS,
-    firstId: 40001,
-    sampleSize: 50,
-  },
-];
+/** What the sample data of each category is made of, beside its row in the category table. */
+const SAMPLES: { readonly [id in CategoryId]: { kind: DatasetKind; firstId: number; sampleSize: number } } = {
+  1: { kind: 'food', firstId: 10001, sampleSize: 120 },
+  2: { kind: 'hotel', firstId: 20001, sampleSize: 60 },
+  3: { kind: 'see', firstId: 30001, sampleSize: 90 },
+  4: { kind: 'buy', firstId: 40001, sampleSize: 50 },
+};
+
+export const DATASETS: readonly Dataset[] = CATEGORIES.map((category) => ({
+  ...SAMPLES[category.id],
+  service: category.dataset,
+  table: category.id,
+  coordinates: category.coordinates,
+  members: CATEGORY_RECORDS[category.id].MEMBERS,
+}));
 
 export function datasetByService(service: string): Dataset | undefined {
   return DATASETS.find((d) => d.service === service);

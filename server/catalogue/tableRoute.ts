@@ -3,8 +3,6 @@ import { cacheSpace, sendBody } from '../http/sendBody';
 import type { CatalogueSource } from './catalogueSource';
 import { DATASETS } from './datasets';
 
-const PATH = /^\/assets\/addr_to_latlng([1-4])\.json$/;
-
 /** With generated data, the coordinate tables that match it, in place of the app's own. */
 export function tableRoute(source: CatalogueSource): Route {
   const space = cacheSpace('table');
@@ -12,9 +10,8 @@ export function tableRoute(source: CatalogueSource): Route {
   for (const dataset of DATASETS) source.tableText?.(dataset);
   return (req, res, url) => {
     const tableText = source.tableText;
-    const match = PATH.exec(url.pathname);
-    if (!tableText || !match || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
-    const dataset = DATASETS.find((d) => d.table === Number(match[1]))!;
+    const dataset = DATASETS.find((d) => url.pathname === '/' + d.coordinates);
+    if (!tableText || !dataset || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
     sendBody(
       res,
       200,

@@ -1,12 +1,13 @@
+import type { CategoryId } from '../cmm/categories';
 import { Log } from '../cmm/Log';
 import type { AssetSource } from '../platform/AssetSource';
-import type { CatalogueCache, CatalogueCategory } from '../platform/catalogueCache/CatalogueCache';
+import type { CatalogueCache } from '../platform/catalogueCache/CatalogueCache';
 import type { ListItem } from '../vo/ListItem';
 import { readCatalogueAnswer, UnreadableAnswer, type ReadAnswer } from './catalogueAnswer';
 import { MainApi } from './MainApi';
 
 /** Turns an answer's bytes into its entries: `readCatalogueAnswer`, here or in a worker. */
-export type AnswerReader = (category: CatalogueCategory, bytes: Uint8Array) => Promise<ReadAnswer>;
+export type AnswerReader = (category: CategoryId, bytes: Uint8Array) => Promise<ReadAnswer>;
 
 /** What a fresh answer's reading tells on its way. */
 export interface FreshSteps {
@@ -31,7 +32,7 @@ export class CatalogueSource {
     assets: AssetSource,
     private readonly cache: () => Promise<CatalogueCache | undefined>,
     private readonly fetchAnswer: (
-      category: CatalogueCategory,
+      category: CategoryId,
     ) => Promise<Uint8Array<ArrayBuffer>> = MainApi.fetchAnswer,
     private readonly now: () => number = Date.now,
     private readonly read: AnswerReader = (category, bytes) => readCatalogueAnswer(assets, category, bytes),
@@ -41,7 +42,7 @@ export class CatalogueSource {
    * The entries of a fresh answer; fails as the request does. `steps.received` is told once its bytes
    * are in, before they are read. An accepted answer is kept (in the background).
    */
-  async fresh(category: CatalogueCategory, steps?: FreshSteps): Promise<ListItem[]> {
+  async fresh(category: CategoryId, steps?: FreshSteps): Promise<ListItem[]> {
     const bytes = await this.fetchAnswer(category);
     const receivedAt = this.now();
     steps?.received?.();
@@ -56,7 +57,7 @@ export class CatalogueSource {
    * as a list (no answer, not accepted, or no place in it: an edited copy) is dropped, and the call
    * fails with `KeptCopyDropped`, so that the person can be told.
    */
-  async stored(category: CatalogueCategory): Promise<StoredEntries | undefined> {
+  async stored(category: CategoryId): Promise<StoredEntries | undefined> {
     const cache = await this.cache().catch(() => undefined);
     const answer = await cache?.read(category);
     if (!cache || !answer) return undefined;
@@ -74,7 +75,7 @@ export class CatalogueSource {
   }
 
   private async keep(
-    category: CatalogueCategory,
+    category: CategoryId,
     bytes: Uint8Array<ArrayBuffer>,
     receivedAt: number,
   ): Promise<void> {
@@ -89,7 +90,7 @@ export const KEPT_COPY_DROPPED = 'KeptCopyDropped';
 
 /** A kept copy did not read as a list and has been dropped. */
 export class KeptCopyDropped extends Error {
-  constructor(category: CatalogueCategory) {
+  constructor(category: CategoryId) {
     super('The kept answer of list ' + category + ' did not read and was dropped');
     this.name = KEPT_COPY_DROPPED;
   }

@@ -1,21 +1,13 @@
-import { Const } from '../cmm/Const';
+import { catalogueUrl } from '../cmm/Const';
 import { Settings } from '../cmm/Settings';
+import { categoryOf, type CategoryId } from '../cmm/categories';
 import type { AssetSource } from '../platform/AssetSource';
-import type { CatalogueCategory } from '../platform/catalogueCache/CatalogueCache';
 import type { ItemActivity } from '../vo/ItemActivity';
 import type { ItemFood } from '../vo/ItemFood';
 import type { ItemHotel } from '../vo/ItemHotel';
 import type { ItemShopping } from '../vo/ItemShopping';
 import { readCatalogueAnswer } from './catalogueAnswer';
 import { getBytes, toUri } from './http';
-
-/** Read at each request: the addresses follow the settings. */
-const URLS: Record<CatalogueCategory, () => string> = {
-  1: () => Const.URL_ITEM_LIST1,
-  2: () => Const.URL_ITEM_LIST2,
-  3: () => Const.URL_ITEM_LIST3,
-  4: () => Const.URL_ITEM_LIST4,
-};
 
 /** The four catalogue datasets of the open-data portal, each fetched whole. */
 export class MainApi {
@@ -36,12 +28,12 @@ export class MainApi {
   }
 
   /** One dataset's answer, whole and as received, within the catalogue's time limit. */
-  static fetchAnswer(category: CatalogueCategory): Promise<Uint8Array<ArrayBuffer>> {
+  static fetchAnswer(category: CategoryId): Promise<Uint8Array<ArrayBuffer>> {
     return getBytes(MainApi.answerUrl(category), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
   }
 
-  /** Where one dataset's answer is asked for. */
-  static answerUrl(category: CatalogueCategory): string {
-    return toUri(URLS[category]());
+  /** Where one dataset's answer is asked for (read at each request: the address follows the settings). */
+  static answerUrl(category: CategoryId): string {
+    return toUri(catalogueUrl(categoryOf(category).dataset));
   }
 }

@@ -1,5 +1,5 @@
 import type { AssetSource } from '../platform/AssetSource';
-import type { CatalogueCategory } from '../platform/catalogueCache/CatalogueCache';
+import type { CategoryId } from '../cmm/categories';
 import { MainParser } from '../util/MainParser';
 import { Header } from '../vo/Header';
 import type { ListItem } from '../vo/ListItem';
@@ -11,16 +11,6 @@ export interface ReadAnswer {
   readonly entries: ListItem[];
   readonly accepted: boolean;
 }
-
-const PARSERS: Record<
-  CatalogueCategory,
-  (assets: AssetSource, map: Record<string, unknown>, records?: number) => Promise<ListItem[]>
-> = {
-  1: MainParser.parseItemList1,
-  2: MainParser.parseItemList2,
-  3: MainParser.parseItemList3,
-  4: MainParser.parseItemList4,
-};
 
 export interface ReadOptions {
   /**
@@ -41,7 +31,7 @@ export const FIRST_RECORDS = 100;
  */
 export async function readCatalogueAnswer(
   assets: AssetSource,
-  category: CatalogueCategory,
+  category: CategoryId,
   bytes: Uint8Array,
   { firstEntries, text }: ReadOptions = {},
 ): Promise<ReadAnswer> {
@@ -64,8 +54,9 @@ export async function readCatalogueAnswer(
       }),
   };
   try {
-    if (firstEntries && accepted) firstEntries(await PARSERS[category](watched, map, FIRST_RECORDS));
-    return { entries: await PARSERS[category](watched, map), accepted };
+    if (firstEntries && accepted)
+      firstEntries(await MainParser.parseCategory(category, watched, map, FIRST_RECORDS));
+    return { entries: await MainParser.parseCategory(category, watched, map), accepted };
   } catch (error) {
     throw tableFailed ? error : new UnreadableAnswer(error);
   }
@@ -77,13 +68,13 @@ export async function readCatalogueAnswer(
  */
 export function readFirstEntries(
   assets: AssetSource,
-  category: CatalogueCategory,
+  category: CategoryId,
   records: readonly Record<string, unknown>[],
 ): Promise<ListItem[]> {
   const accepted = { [Header.KEY_RST_CODE]: Header.CODE_OK };
   const body = { [Response.KEY_ROOT2]: { [Response.KEY_ROOT3]: records } };
   const map = { [Response.KEY_ROOT]: { [Header.KEY_HEADER]: accepted, [Response.KEY_ROOT1]: body } };
-  return PARSERS[category](assets, map, FIRST_RECORDS);
+  return MainParser.parseCategory(category, assets, map, FIRST_RECORDS);
 }
 
 /** The bytes are no portal answer at all (not UTF-8, not JSON, no envelope): a kept copy of them is worthless. */

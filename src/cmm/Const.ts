@@ -1,3 +1,4 @@
+import { CATEGORIES, categoryOf, tabOf } from './categories.ts';
 import { Settings } from './Settings.ts';
 
 /** Caches a derived value on the class the first time it is read. */
@@ -22,16 +23,16 @@ export class Const {
     return derive('KEY_API', () => Settings.KEY_API);
   }
   static get URL_ITEM_LIST1(): string {
-    return derive('URL_ITEM_LIST1', () => catalogueUrl('dalmoruFood'));
+    return derive('URL_ITEM_LIST1', () => catalogueUrl(categoryOf(1).dataset));
   }
   static get URL_ITEM_LIST2(): string {
-    return derive('URL_ITEM_LIST2', () => catalogueUrl('dalmoruHotel'));
+    return derive('URL_ITEM_LIST2', () => catalogueUrl(categoryOf(2).dataset));
   }
   static get URL_ITEM_LIST3(): string {
-    return derive('URL_ITEM_LIST3', () => catalogueUrl('dalmoruSee'));
+    return derive('URL_ITEM_LIST3', () => catalogueUrl(categoryOf(3).dataset));
   }
   static get URL_ITEM_LIST4(): string {
-    return derive('URL_ITEM_LIST4', () => catalogueUrl('dalmoruBuy'));
+    return derive('URL_ITEM_LIST4', () => catalogueUrl(categoryOf(4).dataset));
   }
 
   // Sorting.
@@ -46,16 +47,16 @@ export class Const {
   static readonly USE_SORT_HIT = false;
   static readonly USE_SORT_DISTANCE = true;
 
-  // Bottom tabs.
-  static readonly IDX_TAP_ITEM1 = 0;
-  static readonly IDX_TAP_ITEM2 = 1;
-  static readonly IDX_TAP_ITEM3 = 2;
-  static readonly IDX_TAP_ITEM4 = 3;
-  static readonly IDX_TAP_FAVR = 4;
-  static readonly IDX_TAP_STTG = 5;
+  // Bottom tabs: the categories' first, in the order of their table, then favourites and info.
+  static readonly IDX_TAP_ITEM1 = tabOf(1);
+  static readonly IDX_TAP_ITEM2 = tabOf(2);
+  static readonly IDX_TAP_ITEM3 = tabOf(3);
+  static readonly IDX_TAP_ITEM4 = tabOf(4);
+  static readonly IDX_TAP_FAVR = CATEGORIES.length;
+  static readonly IDX_TAP_STTG = CATEGORIES.length + 1;
   static get MENU_ITEM_LIST(): readonly string[] {
     return derive('MENU_ITEM_LIST', () =>
-      Object.freeze(['먹거리', '잠자리', '즐길거리', '살거리', '즐겨찾기', '정보']),
+      Object.freeze([...CATEGORIES.map((category) => category.label), '즐겨찾기', '정보']),
     );
   }
 

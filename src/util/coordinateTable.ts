@@ -1,14 +1,10 @@
+import { CATEGORIES } from '../cmm/categories';
 import { requireObject } from '../vo/Header';
 
 type RawObject = Record<string, unknown>;
 
-/** The coordinate tables of the four categories, by their path under the app root. */
-export const COORDINATE_TABLES = [
-  'assets/addr_to_latlng1.json',
-  'assets/addr_to_latlng2.json',
-  'assets/addr_to_latlng3.json',
-  'assets/addr_to_latlng4.json',
-] as const;
+/** The categories' coordinate tables, in the order of their table, by their path under the app root. */
+export const COORDINATE_TABLES: readonly string[] = CATEGORIES.map((category) => category.coordinates);
 
 export const KEY_LAT1 = 'lat1';
 export const KEY_LNG1 = 'lng1';

@@ -1,10 +1,11 @@
+import { categoryOf } from '../cmm/categories';
 import { categoryRecord } from './CategoryItem';
 import type { RecordStore } from './RecordStore';
 
 /** A sight or activity (즐길거리). Every member is kept as text, named as the portal names it. */
 export class ItemActivity extends categoryRecord({
   className: 'ItemActivity',
-  prefix: 'C',
+  prefix: categoryOf(3).prefix,
   // The members only this category has, with their detail-row labels; the others are common to all four.
   own: {
     charge_01: '이용요금 개인 성인',

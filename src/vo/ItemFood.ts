@@ -1,10 +1,11 @@
+import { categoryOf } from '../cmm/categories';
 import { categoryRecord } from './CategoryItem';
 import type { RecordStore } from './RecordStore';
 
 /** A food place (먹거리). Every member is kept as text, named as the portal names it. */
 export class ItemFood extends categoryRecord({
   className: 'ItemFood',
-  prefix: 'A',
+  prefix: categoryOf(1).prefix,
   // The members only this category has, with their detail-row labels; the others are common to all four.
   own: {
     business: '업소구분',

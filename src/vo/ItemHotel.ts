@@ -1,10 +1,11 @@
+import { categoryOf } from '../cmm/categories';
 import { categoryRecord, NO_ROW } from './CategoryItem';
 import type { RecordStore } from './RecordStore';
 
 /** A lodging (잠자리). Every member is kept as text, named as the portal names it. */
 export class ItemHotel extends categoryRecord({
   className: 'ItemHotel',
-  prefix: 'B',
+  prefix: categoryOf(2).prefix,
   // The members only this category has, with their detail-row labels; the others are common to all four.
   own: {
     categoryid: '종류',

@@ -1,10 +1,11 @@
+import { categoryOf } from '../cmm/categories';
 import { categoryRecord } from './CategoryItem';
 import type { RecordStore } from './RecordStore';
 
 /** A shop (살거리). Every member is kept as text, named as the portal names it. */
 export class ItemShopping extends categoryRecord({
   className: 'ItemShopping',
-  prefix: 'D',
+  prefix: categoryOf(4).prefix,
   // The members only this category has, with their detail-row labels; the others are common to all four.
   own: {
     usetime: '이용시간',

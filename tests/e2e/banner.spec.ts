@@ -24,7 +24,7 @@ test('with a banner shown, the floating buttons, the list end and the detail con
   await expect(listRows(page).first()).toBeVisible();
   await expect(banner(page)).toBeVisible();
   const mode = page.getByRole('button', { name: '지도 보기' });
-  const locate = page.locator('[data-tag=ListLocationButton]');
+  const locate = page.getByRole('button', { name: '내 위치 구하기' });
   await expectAboveBanner(mode);
   await expectAboveBanner(locate);
 
@@ -41,12 +41,12 @@ test('with a banner shown, the floating buttons, the list end and the detail con
   await mode.click();
   await expect(page.getByRole('button', { name: '목록 보기' })).toBeVisible();
   await expectAboveBanner(page.getByRole('button', { name: '목록 보기' }));
-  await expectAboveBanner(page.locator('[data-tag=MapLocationButton]'));
+  await expectAboveBanner(page.getByRole('button', { name: '내 위치 구하기' }));
   await page.screenshot({ path: 'test-results/banner-map.png' });
 
   await page.getByRole('button', { name: '목록 보기' }).click();
   await listRows(page).first().click();
-  const column = page.getByTestId('detail-column');
+  const column = page.locator('.detail-column');
   await expect(column).toBeVisible();
   // The column ends at the banner's top; the action bar, once it has slid in, fills the 60 under it.
   await expect(async () => {
@@ -70,7 +70,7 @@ test('at 200 % text the buttons and the detail content still keep clear of the b
   await expectAboveBanner(page.getByRole('button', { name: '지도 보기' }));
   await page.screenshot({ path: 'test-results/banner-list-200.png' });
   await listRows(page).first().click();
-  const column = page.getByTestId('detail-column');
+  const column = page.locator('.detail-column');
   await expect(async () => {
     const columnBox = await box(column);
     expect(Math.round(columnBox.y + columnBox.height)).toBe(BANNER.top);

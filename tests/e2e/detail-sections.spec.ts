@@ -5,7 +5,7 @@ const box = async (locator: Locator) => (await locator.boundingBox())!;
 
 test('without a banner the column reaches down to the action bar: no empty band', async ({ page }) => {
   await page.goto(HARNESS);
-  const column = page.getByTestId('detail-column');
+  const column = page.locator('.detail-column');
   await expect(column).toBeVisible();
   // The bar slides in from below; once at rest its top is the column's bottom.
   await expect(async () => {
@@ -19,13 +19,13 @@ test('without a banner the column reaches down to the action bar: no empty band'
 
 test('a tap on a section label scrolls the screen to that section', async ({ page }) => {
   await page.goto(HARNESS);
-  const column = page.getByTestId('detail-column');
+  const column = page.locator('.detail-column');
   const labels = page.locator('.detail-labels');
   // The blog posts arrive a moment after the screen opens; wait for them, so the section is tall.
   await expect(page.getByText('네이버 블로그')).toBeVisible();
   for (const [label, start] of [
     ['기본정보', page.getByRole('heading', { name: '기본정보' })],
-    ['블로그', page.getByTestId('blog-section')],
+    ['블로그', page.getByRole('region', { name: '블로그' })],
     ['위치정보', page.getByRole('heading', { name: '위치정보' })],
   ] as const) {
     await column.evaluate((el) => el.scrollTo(0, 0));
@@ -47,7 +47,7 @@ test('photos are named by their place in the pager; one that cannot load is name
   await page.goto(HARNESS);
   await expect(page.getByRole('img', { name: '사진 1/4', exact: true })).toBeVisible();
   // The fourth photo's address cannot be reached; it is asked for when its page comes near.
-  await page.getByTestId('photo-pager').evaluate((el) => el.scrollTo(el.scrollWidth, 0));
+  await page.getByRole('region', { name: '사진' }).evaluate((el) => el.scrollTo(el.scrollWidth, 0));
   await expect(page.getByRole('img', { name: '사진 4/4, 사진 없음', exact: true })).toHaveCount(1);
   await expect(page.getByRole('img', { name: /^ / })).toHaveCount(0);
 });

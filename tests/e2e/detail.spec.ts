@@ -26,13 +26,15 @@ test('a place opened from the list shows its photos, facts, nearby sights and bo
   const photos = detail.locator('.detail-photo img');
   const count = await photos.count();
   expect(count).toBeGreaterThan(0);
-  await expect(detail.getByTestId('photo-indicator')).toHaveText(`1/${count}`);
+  await expect(detail.getByRole('status').filter({ hasText: /^\d+\/\d+$/ })).toHaveText(`1/${count}`);
   await expect
     .poll(() => photos.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   if (count > 1) {
-    await detail.getByTestId('photo-pager').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
-    await expect(detail.getByTestId('photo-indicator')).toHaveText(`2/${count}`);
+    await detail
+      .getByRole('region', { name: '사진' })
+      .evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+    await expect(detail.getByRole('status').filter({ hasText: /^\d+\/\d+$/ })).toHaveText(`2/${count}`);
   }
 
   await expect(detail.locator('.detail-heading')).toHaveText(['위치정보', '기본정보']);
@@ -40,7 +42,7 @@ test('a place opened from the list shows its photos, facts, nearby sights and bo
   expect(await detail.locator('.detail-row').count()).toBeGreaterThan(0);
   await expect(detail.locator('.detail-row-label').first()).not.toBeEmpty();
 
-  const nearby = detail.getByTestId('nearby-section');
+  const nearby = detail.locator('section', { hasText: '주변 관광지' });
   await expect(nearby.locator('.detail-band-heading')).toHaveText('주변 관광지');
   const tiles = nearby.locator('.detail-nearby-tile');
   await expect(tiles).toHaveCount(5);
@@ -57,7 +59,7 @@ test('a place opened from the list shows its photos, facts, nearby sights and bo
   await dialog.getByText('확인', { exact: true }).click();
   await expect(dialog).toHaveCount(0);
 
-  const blogs = detail.getByTestId('blog-section');
+  const blogs = detail.getByRole('region', { name: '블로그' });
   await expect(blogs.locator('.detail-blog-header')).toHaveCount(2);
   // Either order is right: the sections stand in the order their answers arrived.
   expect((await blogs.locator('.detail-blog-header').allTextContents()).sort()).toEqual([
@@ -78,7 +80,7 @@ test('a place opened from the list shows its photos, facts, nearby sights and bo
 
 test('the map holds one place marker and re-centres with a toast', async ({ page }) => {
   const { detail } = await openFromList(page, firstRow(page));
-  const map = detail.getByTestId('detail-map').locator('.map-view');
+  const map = detail.locator('.detail-map').locator('.map-view');
   await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
   await detail.getByRole('button', { name: '장소 위치로 이동' }).click();
   await expect(page.getByText('중심점으로 이동합니다.')).toBeVisible();
@@ -88,8 +90,8 @@ test('the map holds one place marker and re-centres with a toast', async ({ page
 
 test('a drag that starts on the map moves the map, not the page', async ({ page }) => {
   const { detail } = await openFromList(page, firstRow(page));
-  const column = detail.getByTestId('detail-column');
-  const mapBox = (await detail.getByTestId('detail-map').boundingBox())!;
+  const column = detail.locator('.detail-column');
+  const mapBox = (await detail.locator('.detail-map').boundingBox())!;
   const rowsBox = (await detail.locator('.detail-rows').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const drag = async (x: number, fromY: number, toY: number) => {
@@ -203,21 +205,21 @@ test.describe('with a position fix', () => {
 
   test('the my-position button adds one my-location marker', async ({ page }) => {
     const { detail } = await openFromList(page, firstRow(page));
-    const map = detail.getByTestId('detail-map').locator('.map-view');
+    const map = detail.locator('.detail-map').locator('.map-view');
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
     await detail.getByRole('button', { name: '내 위치 보기' }).click();
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2);
     await detail.getByRole('button', { name: '내 위치 보기' }).click();
     await page.waitForTimeout(300);
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(2);
-    await expect(map.locator('[data-marker-id="KEY_MY_MARKER"]')).toHaveCount(1);
+    await expect(map.getByAltText('내 위치', { exact: true })).toHaveCount(1);
   });
 });
 
 test('a place without photos shows an empty photo area reading 1/0', async ({ page }) => {
   await page.goto('/tests/e2e/harness/detail.html?photos=0&phone=0');
   const detail = page.locator('.detail-page');
-  await expect(detail.getByTestId('photo-indicator')).toHaveText('1/0');
+  await expect(detail.getByRole('status').filter({ hasText: /^\d+\/\d+$/ })).toHaveText('1/0');
   await expect(detail.locator('.detail-photo')).toHaveCount(0);
   await expect(detail.locator('.detail-actions').getByRole('button')).toHaveText(['길찾기', '즐겨찾기']);
 });
@@ -229,14 +231,14 @@ test.describe('on a 360×640 phone', () => {
     page,
   }) => {
     const { detail } = await openFromList(page, firstRow(page));
-    const column = detail.getByTestId('detail-column');
-    const map = detail.getByTestId('detail-map');
+    const column = detail.locator('.detail-column');
+    const map = detail.locator('.detail-map');
     await expect(map).toBeVisible();
     const view = (await column.boundingBox())!;
     const lower = { top: view.y + view.height / 2, bottom: view.y + view.height };
     // At every scroll position, how much of the lower half is the map.
     const most = await column.evaluate((box, { top, bottom }) => {
-      const map = box.querySelector('[data-testid="detail-map"]')!;
+      const map = box.querySelector('.detail-map')!;
       let most = 0;
       for (let at = 0; at <= box.scrollHeight - box.clientHeight; at += 10) {
         box.scrollTop = at;

@@ -74,8 +74,12 @@ test('hostile image addresses in the data never reach an image', async ({ page }
   await row.click();
   const detail = page.locator('.detail-page');
   await expect(detail.locator('ion-title')).toHaveText(title);
-  await expect(detail.getByTestId('nearby-section').locator('.detail-nearby-tile')).toHaveCount(5);
-  await expect(detail.getByTestId('blog-section').locator('.detail-blog-kakao').first()).toBeVisible();
+  await expect(
+    detail.locator('section', { hasText: '주변 관광지' }).locator('.detail-nearby-tile'),
+  ).toHaveCount(5);
+  await expect(
+    detail.getByRole('region', { name: '블로그' }).locator('.detail-blog-kakao').first(),
+  ).toBeVisible();
   // Pictures whose address is refused show the image icon in their place.
   await expect(detail.getByLabel(/사진 없음$/).first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('hostile-images.png') });

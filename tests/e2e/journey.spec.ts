@@ -123,7 +123,7 @@ test('a whole visit: tabs, distances, two places, favourites after a reload, bac
 
   let favourite = '';
   await test.step('open another place from the map: its map shows, moves and zooms by touch', async () => {
-    await page.locator('[data-tag=ModeChangeButton]').click();
+    await page.getByRole('button', { name: '지도 보기' }).click();
     await page.locator('.main-body .leaflet-marker-icon').nth(2).click({ force: true });
     const card = page.locator('.top-info-window');
     await expect(card).toBeVisible();
@@ -133,7 +133,7 @@ test('a whole visit: tabs, distances, two places, favourites after a reload, bac
     await expectMapOnPlace(page, favourite);
 
     const map = detailPage(page).getByRole('region', { name: `${favourite} 지도` });
-    const column = detailPage(page).getByTestId('detail-column');
+    const column = detailPage(page).locator('.detail-column');
     const box = (await map.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

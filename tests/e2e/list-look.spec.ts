@@ -52,7 +52,7 @@ test('at the end of the list the last row scrolls clear of the floating buttons'
   await page.goto('/');
   await expect(rows(page).first()).toBeVisible();
   const last = rows(page).last();
-  const locate = page.locator('[data-tag=ListLocationButton]');
+  const locate = page.getByRole('button', { name: '내 위치 구하기' });
   await expect(async () => {
     // Scrolled again on each try: rows still arriving lengthen the list under the first scroll.
     await page.locator('.list-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));

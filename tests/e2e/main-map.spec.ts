@@ -18,7 +18,7 @@ test('2,000 places: grouped at the city zoom; zoomed far in, each place has its 
     ),
   );
   // The camera is on the second place.
-  const marker = page.locator('.leaflet-marker-icon[data-marker-id="A_1"]');
+  const marker = page.getByAltText('장소 1', { exact: true });
   await expect(marker).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('.map-group')).toHaveCount(0);
   await marker.click({ force: true });
@@ -68,10 +68,10 @@ test.describe('the food map', () => {
           r.bottom - (frame.top + frame.height / 2),
         );
       };
-      const places = [...box.querySelectorAll('.leaflet-marker-icon[data-marker-id^="A_"]')];
-      return places.reduce((a, b) => (off(b) < off(a) ? b : a)).getAttribute('data-marker-id');
+      const places = [...box.querySelectorAll('img.leaflet-marker-icon:not(.my-location-marker)')];
+      return places.reduce((a, b) => (off(b) < off(a) ? b : a)).getAttribute('alt')!;
     });
-    await page.locator(`.main-body [data-marker-id="${middle}"]`).click({ force: true });
+    await page.locator('.main-body').getByAltText(middle, { exact: true }).first().click({ force: true });
     await expect(page.locator('.top-info-window')).toBeVisible();
   });
 
@@ -101,7 +101,7 @@ test.describe('with the position granted', () => {
     const map = page.locator('.main-body .map-view');
     await expect(page.locator('.map-group').first()).toBeVisible();
     expect(sum(await inView(page, '.main-body .map-view'))).toBe(listed);
-    await page.locator('[data-tag=MapLocationButton]').click();
+    await page.getByRole('button', { name: '내 위치 구하기' }).click();
     const me = page.locator('.main-body').getByAltText('내 위치');
     // The flight ends with the user's dot in the middle and only the places around it in view.
     await expect

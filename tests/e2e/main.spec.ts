@@ -147,7 +147,7 @@ test('info page: version line, licence dialog, no mode button or search', async 
   await open(page);
   await tab(page, '정보').click();
   await expect(page.getByText('달모루나들이 V1.0')).toBeVisible();
-  await expect(page.locator('[data-tag=ModeChangeButton]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^(지도|목록) 보기$/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '검색', exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: '오픈소스 라이센스' }).click();
   await expect(page.getByText('오픈소스 라이센스').last()).toBeVisible();
@@ -161,19 +161,19 @@ test('map mode: one marker per place, a marker opens the info window, which open
   const listed =
     (await page.locator('[role=list]').evaluate((el) => el.getBoundingClientRect().height)) / 130;
   expect(listed).toBeGreaterThan(10);
-  await page.locator('[data-tag=ModeChangeButton]').click();
+  await page.getByRole('button', { name: '지도 보기' }).click();
   await expect(page.getByRole('button', { name: '검색', exact: true })).toHaveCount(0);
   // Every listed place is on the map: alone or counted in a group marker.
   await expect.poll(async () => sum(await inView(page, '.main-body .map-view'))).toBe(listed);
-  const marker = page.locator('.leaflet-marker-icon[data-marker-id^="A_"]').first();
-  const id = await marker.getAttribute('data-marker-id');
+  const marker = page.locator('.main-body img.leaflet-marker-icon:not(.my-location-marker)').first();
+  const name = await marker.getAttribute('alt');
   await marker.click({ force: true });
   const card = page.locator('.top-info-window');
   await expect(card).toBeVisible();
   const title = await card.locator('.info-title').textContent();
   await card.click();
   await expect(page.locator('ion-title', { hasText: title! })).toBeVisible();
-  expect(id).toMatch(/^A_/);
+  expect(title).toBe(name);
 });
 
 test.describe('with the position granted', () => {
@@ -189,10 +189,10 @@ test.describe('with the position granted', () => {
     for (const text of badges) expect(text).toMatch(/^\d+\.\d\dkm$/);
     const km = badges.map((text) => parseFloat(text));
     expect([...km].sort((a, b) => a - b)).toEqual(km);
-    await page.locator('[data-tag=ModeChangeButton]').click();
-    await expect(page.locator('.leaflet-marker-icon[data-marker-id=KEY_MY_MARKER]')).toHaveCount(1);
-    await page.locator('[data-tag=MapLocationButton]').click();
-    await expect(page.locator('.leaflet-marker-icon[data-marker-id=KEY_MY_MARKER]')).toHaveCount(1);
+    await page.getByRole('button', { name: '지도 보기' }).click();
+    await expect(page.getByAltText('내 위치', { exact: true })).toHaveCount(1);
+    await page.getByRole('button', { name: '내 위치 구하기' }).click();
+    await expect(page.getByAltText('내 위치', { exact: true })).toHaveCount(1);
   });
 });
 

@@ -113,7 +113,7 @@ test('a failed blog or nearby search says so, and its retry brings it', async ({
   await page.screenshot({ path: 'test-results/detail-search-failed.png' });
 
   for (const url of failing) await page.unroute(url);
-  await detail.getByTestId('blog-section').getByRole('button', { name: '다시 시도' }).click();
+  await detail.getByRole('region', { name: '블로그' }).getByRole('button', { name: '다시 시도' }).click();
   await expect(detail.getByText('다음 블로그')).toBeVisible();
   await expect(detail.getByText('네이버 블로그')).toBeVisible();
   await expect(detail.getByText('블로그 글을 불러오지 못했습니다.')).toHaveCount(0);

@@ -37,9 +37,13 @@ test('the viewer opens at the tapped photo, swipes, zooms and closes back to the
   page,
 }) => {
   const count = await openPlaceWithPhotos(page);
-  const pager = detail(page).getByTestId('photo-pager');
+  const pager = detail(page).getByRole('region', { name: '사진' });
   await pager.evaluate((box) => box.scrollTo({ left: box.clientWidth }));
-  await expect(detail(page).getByTestId('photo-indicator')).toHaveText(`2/${count}`);
+  await expect(
+    detail(page)
+      .getByRole('status')
+      .filter({ hasText: /^\d+\/\d+$/ }),
+  ).toHaveText(`2/${count}`);
   await detail(page)
     .getByRole('button', { name: `사진 2/${count} 크게 보기` })
     .click();
@@ -84,7 +88,11 @@ test('the viewer opens at the tapped photo, swipes, zooms and closes back to the
 
   await viewer(page).getByRole('button', { name: '닫기' }).click();
   await expect(viewer(page)).toHaveCount(0);
-  await expect(detail(page).getByTestId('photo-indicator')).toHaveText(`3/${count}`);
+  await expect(
+    detail(page)
+      .getByRole('status')
+      .filter({ hasText: /^\d+\/\d+$/ }),
+  ).toHaveText(`3/${count}`);
   await expect(detail(page).getByRole('button', { name: `사진 3/${count} 크게 보기` })).toBeFocused();
   await expect(detail(page).getByRole('button', { name: `사진 3/${count} 크게 보기` })).toBeInViewport();
 });
@@ -105,7 +113,11 @@ test('back closes the viewer and leaves the detail screen open; the keys step be
   await page.goBack();
   await expect(viewer(page)).toHaveCount(0);
   await expect(detail(page).locator('ion-title')).toHaveText(title);
-  await expect(detail(page).getByTestId('photo-indicator')).toHaveText(`2/${count}`);
+  await expect(
+    detail(page)
+      .getByRole('status')
+      .filter({ hasText: /^\d+\/\d+$/ }),
+  ).toHaveText(`2/${count}`);
   await page.goBack();
   await expect(detail(page)).toHaveCount(0);
 });

@@ -32,8 +32,12 @@ test('the app runs under its security headers with no policy violation', async (
   await row.click();
   const detail = page.locator('.detail-page');
   await expect(detail.locator('ion-title')).toHaveText(title);
-  await expect(detail.getByTestId('nearby-section').locator('.detail-nearby-tile')).toHaveCount(5);
-  await expect(detail.getByTestId('blog-section').locator('.detail-blog-card').first()).toBeVisible();
+  await expect(
+    detail.locator('section', { hasText: '주변 관광지' }).locator('.detail-nearby-tile'),
+  ).toHaveCount(5);
+  await expect(
+    detail.getByRole('region', { name: '블로그' }).locator('.detail-blog-card').first(),
+  ).toBeVisible();
   await detail.getByRole('button', { name: '즐겨찾기' }).click();
   await expect(page.getByText("'즐겨찾기'에 추가되었습니다.")).toBeVisible();
   await detail.locator('ion-back-button').click();

@@ -97,7 +97,7 @@ for (const { name, open, target } of [
     name: 'the section labels and the detail map’s buttons',
     open: async (page: Page) => {
       await openFirstPlace(page);
-      await detail(page).getByTestId('detail-map').scrollIntoViewIfNeeded();
+      await detail(page).locator('.detail-map').scrollIntoViewIfNeeded();
     },
     target: (page: Page) =>
       detail(page).locator(
@@ -118,7 +118,7 @@ for (const { name, open, target } of [
 test('a place pin on the map takes a finger’s 44 by 44 where it stands alone', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '지도 보기' }).click();
-  const pins = page.locator('img.leaflet-marker-icon:not([data-marker-id=KEY_MY_MARKER])');
+  const pins = page.locator('img.leaflet-marker-icon:not(.my-location-marker)');
   await expect(pins.first()).toBeVisible();
   // A pin with no other marker across or above or below it within a finger's reach, so that only its
   // own area is judged.

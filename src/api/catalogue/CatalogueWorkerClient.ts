@@ -1,30 +1,17 @@
 import type { AssetSource } from '../../platform/AssetSource';
-import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
-import { MainParser } from '../../util/MainParser';
-import type { CategoryItem } from '../../vo/CategoryItem';
-import { ItemActivity } from '../../vo/ItemActivity';
-import { ItemFood } from '../../vo/ItemFood';
-import { ItemHotel } from '../../vo/ItemHotel';
-import { ItemShopping } from '../../vo/ItemShopping';
+import { categoryOf, type CategoryId } from '../../cmm/categories';
 import type { ListItem } from '../../vo/ListItem';
+import { CATEGORY_RECORDS, type CategoryRecord } from '../../vo/categoryRecords';
 import { unpackList } from '../../vo/packedList';
 import type { RecordStore } from '../../vo/RecordStore';
 import { UnreadableAnswer } from '../catalogueAnswer';
 import { jobBytes, type AnswerJob, type AnswerWork, type JobReply, type TableMessage } from './parseJob';
 
-const TABLES: Record<CatalogueCategory, string> = {
-  1: MainParser.FILE_ADD_FIRST,
-  2: MainParser.FILE_ADD_SECOND,
-  3: MainParser.FILE_ADD_THIRD,
-  4: MainParser.FILE_ADD_FORTH,
-};
-
-const MAKE: Record<CatalogueCategory, (index: number, store: RecordStore) => CategoryItem<string>> = {
-  1: (index, store) => new ItemFood(index, store),
-  2: (index, store) => new ItemHotel(index, store),
-  3: (index, store) => new ItemActivity(index, store),
-  4: (index, store) => new ItemShopping(index, store),
-};
+/** The category's entry for the record already at `index` in `store`. */
+function makeRecord(category: CategoryId): (index: number, store: RecordStore) => CategoryRecord {
+  const Record = CATEGORY_RECORDS[category];
+  return (index, store) => new Record(index, store);
+}
 
 /** Entries made per main-thread task, so that making a hundred thousand never holds a frame up long. */
 const PIECE = 5_000;
@@ -57,7 +44,7 @@ function sameWork(a: AnswerWork, b: AnswerWork): boolean {
 }
 
 interface Running {
-  category: CatalogueCategory;
+  category: CategoryId;
   /** Sends the job's table, when the worker asks for it. */
   sendTable?: () => void;
   settle: (reply: JobReply) => void;
@@ -116,7 +103,7 @@ export class CatalogueWorkerClient {
       throw Object.assign(name === 'TypeError' ? new TypeError(message) : new Error(message), { name });
     }
     if (outcome.kind !== 'entries') throw new Error('The catalogue worker answered out of turn');
-    const entries = await unpackList(outcome.list, MAKE[work.category], PIECE);
+    const entries = await unpackList(outcome.list, makeRecord(work.category), PIECE);
     return { entries, accepted: outcome.accepted, receivedAt: outcome.receivedAt };
   }
 
@@ -131,7 +118,7 @@ export class CatalogueWorkerClient {
 
   /** Loads the job's coordinate table and sends it; resolves to its failure, if it fails. */
   private sendTable(work: AnswerWork, id: number): Promise<unknown> {
-    return this.assets.loadString(TABLES[work.category]).then(
+    return this.assets.loadString(categoryOf(work.category).coordinates).then(
       (table) => {
         this.worker?.postMessage({ id, kind: 'table', table } satisfies TableMessage);
         return undefined;
@@ -170,7 +157,7 @@ export class CatalogueWorkerClient {
     if (reply.kind === 'first') {
       const told = running.steps?.firstEntries;
       if (told) {
-        void unpackList(reply.list, MAKE[running.category], PIECE).then((entries) =>
+        void unpackList(reply.list, makeRecord(running.category), PIECE).then((entries) =>
           told(entries, reply.receivedAt),
         );
       }

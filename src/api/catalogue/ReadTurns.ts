@@ -1,4 +1,4 @@
-import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
+import type { CategoryId } from '../../cmm/categories';
 
 /**
  * Reading an answer holds a hundred megabytes of parsed JSON: one read at a time, food before any
@@ -6,9 +6,9 @@ import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueC
  */
 export class ReadTurns {
   private busy = false;
-  private readonly waiting: Array<{ category: CatalogueCategory; start: () => void }> = [];
+  private readonly waiting: Array<{ category: CategoryId; start: () => void }> = [];
 
-  async take<T>(category: CatalogueCategory, read: () => Promise<T>): Promise<T> {
+  async take<T>(category: CategoryId, read: () => Promise<T>): Promise<T> {
     if (this.busy) await new Promise<void>((start) => this.waiting.push({ category, start }));
     this.busy = true;
     try {

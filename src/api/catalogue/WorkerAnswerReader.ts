@@ -1,5 +1,5 @@
 import type { AssetSource } from '../../platform/AssetSource';
-import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
+import type { CategoryId } from '../../cmm/categories';
 import { readCatalogueAnswer, type ReadAnswer } from '../catalogueAnswer';
 import { CatalogueWorkerClient } from './CatalogueWorkerClient';
 
@@ -19,7 +19,7 @@ export class WorkerAnswerReader {
 
   constructor(private readonly assets: AssetSource) {}
 
-  read = async (category: CatalogueCategory, bytes: Uint8Array): Promise<ReadAnswer> => {
+  read = async (category: CategoryId, bytes: Uint8Array): Promise<ReadAnswer> => {
     if (bytes.length < WORKER_FROM_BYTES) return readCatalogueAnswer(this.assets, category, bytes);
     this.worker ??= new CatalogueWorkerClient(this.assets);
     // A copy goes to the worker: the caller keeps the bytes (to store them).

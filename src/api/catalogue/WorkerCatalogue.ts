@@ -1,6 +1,6 @@
 import { Settings } from '../../cmm/Settings';
 import type { AssetSource } from '../../platform/AssetSource';
-import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
+import type { CategoryId } from '../../cmm/categories';
 import type { ListItem } from '../../vo/ListItem';
 import type { FreshSteps, StoredEntries } from '../CatalogueSource';
 import { MainApi } from '../MainApi';
@@ -21,7 +21,7 @@ export class WorkerCatalogue {
   }
 
   /** Asks for a category's fresh answer now; the first `fresh` of that category takes it over. */
-  begin(category: CatalogueCategory): void {
+  begin(category: CategoryId): void {
     this.worker.begin(freshWork(category));
   }
 
@@ -29,7 +29,7 @@ export class WorkerCatalogue {
    * A fresh answer's entries, as `CatalogueSource.fresh` gives them; a large one tells its first
    * entries ahead.
    */
-  async fresh(category: CatalogueCategory, steps?: FreshSteps): Promise<ListItem[]> {
+  async fresh(category: CategoryId, steps?: FreshSteps): Promise<ListItem[]> {
     const read = await this.worker.run(freshWork(category), steps);
     return read?.entries ?? [];
   }
@@ -39,7 +39,7 @@ export class WorkerCatalogue {
    * tells `firstEntries` the entries that begin it ahead.
    */
   async stored(
-    category: CatalogueCategory,
+    category: CategoryId,
     firstEntries?: (first: StoredEntries) => void,
   ): Promise<StoredEntries | undefined> {
     const steps = {
@@ -51,7 +51,7 @@ export class WorkerCatalogue {
 }
 
 /** The worker's request for a category's answer, from the network under the catalogue's time limit. */
-function freshWork(category: CatalogueCategory): AnswerWork {
+function freshWork(category: CategoryId): AnswerWork {
   return {
     kind: 'fresh',
     category,

@@ -1,4 +1,4 @@
-import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
+import type { CategoryId } from '../../cmm/categories';
 import type { PackedList } from '../../vo/packedList';
 
 /** Where the worker fetches an answer: the page's address for it and the catalogue's time limit. */
@@ -14,7 +14,7 @@ export interface AnswerRequest {
  * at once, or for a kept answer once the worker asks for it (most starts have none, and the table is
  * the fresh answer's to download).
  */
-export type AnswerWork = { category: CatalogueCategory } & (
+export type AnswerWork = { category: CategoryId } & (
   { kind: 'read'; bytes: ArrayBuffer } | { kind: 'fresh'; from: AnswerRequest } | { kind: 'stored' }
 );
 

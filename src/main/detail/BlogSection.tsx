@@ -25,7 +25,7 @@ export function BlogSection({
   onRetry(): void;
 }) {
   return (
-    <section className="detail-blogs" data-testid="blog-section" data-section="blog">
+    <section className="detail-blogs" data-section="blog" aria-label="블로그">
       {failed && <SearchFailedLine text={TEXT_BLOG_FAILED} onRetry={onRetry} />}
       {loading && !failed && (
         <p className="detail-search-loading" role="status">

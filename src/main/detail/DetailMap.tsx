@@ -22,7 +22,7 @@ export function DetailMap({ state }: { state: DetailPageState }) {
   const fromLeft = useSlideTransform(state.slideFromLeft);
   const camera = initialCamera(state);
   return (
-    <div className="detail-map" data-testid="detail-map">
+    <div className="detail-map">
       <MapView
         latitude={camera.latitude}
         longitude={camera.longitude}
@@ -39,7 +39,6 @@ export function DetailMap({ state }: { state: DetailPageState }) {
         className="detail-map-recentre"
         title={Const.TEXT_RECENTRE_PLACE}
         aria-label={Const.TEXT_RECENTRE_PLACE}
-        data-transition-tag="MapItemButton"
         style={fromRight}
         onClick={() => void state.moveLocation()}
       >

@@ -74,7 +74,7 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
           onCall={() => state.onCallTap()}
           onFavorite={() => void state.onFavoriteTap()}
         />
-        <div className="detail-column" data-testid="detail-column" ref={column}>
+        <div className="detail-column" ref={column}>
           <PhotoPager
             photos={state.photos}
             pageNumber={state.pageNumber}

@@ -252,13 +252,14 @@ export class DetailPageState extends ScreenState {
 
   private makePlaceMarker(withSnippet: boolean): MarkerSpec | undefined {
     const position = this.placePosition();
-    if (!position) return undefined;
-    const { topTitle, botLeft, cat } = this.item;
+    const icon = getIconPathByCat(this.item.cat);
+    if (!position || !icon) return undefined;
+    const { topTitle, botLeft } = this.item;
     return {
       id: topTitle,
       latitude: position.latitude,
       longitude: position.longitude,
-      icon: getIconPathByCat(cat),
+      icon,
       title: topTitle,
       ...(withSnippet ? { snippet: botLeft } : {}),
     };

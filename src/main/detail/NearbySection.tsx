@@ -13,7 +13,7 @@ interface Props {
 /** The nearby section when its search failed: its heading and one line with a retry. */
 export function NearbyFailed({ onRetry }: { onRetry(): void }) {
   return (
-    <section className="detail-nearby" data-testid="nearby-section">
+    <section className="detail-nearby">
       <h2 className="detail-band-heading">주변 관광지</h2>
       <SearchFailedLine text={TEXT_NEARBY_FAILED} onRetry={onRetry} />
     </section>
@@ -27,7 +27,7 @@ export function NearbyFailed({ onRetry }: { onRetry(): void }) {
 export function NearbySection({ sights, distances, onTap }: Props) {
   const slots = Array.from({ length: NEAR_SLOTS }, (_, index) => sights[index]);
   return (
-    <section className="detail-nearby" data-testid="nearby-section">
+    <section className="detail-nearby">
       <h2 className="detail-band-heading">주변 관광지</h2>
       <div className="detail-nearby-slots">
         {slots.map((sight, index) =>

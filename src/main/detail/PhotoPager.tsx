@@ -36,14 +36,7 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
   return (
     <div className="detail-photos">
       {/* A region of its own; its photos are buttons, so a keyboard reaches it and pages it. */}
-      <div
-        className="detail-photos-pager"
-        ref={pager}
-        onScroll={onScroll}
-        data-testid="photo-pager"
-        role="region"
-        aria-label="사진"
-      >
+      <div className="detail-photos-pager" ref={pager} onScroll={onScroll} role="region" aria-label="사진">
         {photos.map((url, index) => (
           <div className="detail-photo-page" key={`${index}-${url}`}>
             <button
@@ -65,7 +58,7 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
         ))}
       </div>
       {/* Said, not only shown, when the photo changes; a screen reader waits for a pause. */}
-      <div className="detail-photo-indicator" data-testid="photo-indicator" role="status">
+      <div className="detail-photo-indicator" role="status">
         <span className="detail-photo-indicator-current">{pageNumber}</span>/{photos.length}
       </div>
     </div>

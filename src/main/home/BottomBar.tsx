@@ -1,18 +1,17 @@
 import { heart, settingsSharp } from 'ionicons/icons';
 import { assetUrl } from '../../cmm/assetUrl';
+import { categoryAtTab } from '../../cmm/categories';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
 
-const IMAGE_ICONS = ['dock_ico_rett', 'dock_ico_lodge', 'dock_ico_fun', 'dock_ico_shop'];
-
-/** The six-item bottom bar: four categories, favourites, info. */
+/** The bottom bar: the categories, favourites, info. */
 export function BottomBar({ state }: { state: MainPageState }) {
   return (
     <nav className="bottom-bar" aria-label="메뉴">
       {Const.MENU_ITEM_LIST.map((label, index) => {
         const selected = index === state.currentTabIndex;
-        const image = IMAGE_ICONS[index];
+        const image = categoryAtTab(index)?.tabIcon;
         return (
           <button
             key={label}

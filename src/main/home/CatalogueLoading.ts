@@ -1,21 +1,21 @@
 import { Log } from '../../cmm/Log';
 import { Settings } from '../../cmm/Settings';
-import type { CatalogueCategory } from '../../platform/catalogueCache/CatalogueCache';
+import { categoryAtTab, tabOf, type CategoryId } from '../../cmm/categories';
 import { KEPT_COPY_DROPPED, type FreshSteps, type StoredEntries } from '../../api/CatalogueSource';
 import type { ListItem } from '../../vo/ListItem';
 
 /** Where the lists come from: the network, and the answers kept on the device. */
 export interface CatalogueFeed {
   /** A fresh answer's entries, telling `steps` what comes on the way. */
-  fresh(category: CatalogueCategory, steps?: FreshSteps): Promise<ListItem[]>;
+  fresh(category: CategoryId, steps?: FreshSteps): Promise<ListItem[]>;
   /** The kept answer's entries; `firstEntries`, where told, the entries that begin them, ahead. */
   stored(
-    category: CatalogueCategory,
+    category: CategoryId,
     firstEntries?: (first: StoredEntries) => void,
   ): Promise<StoredEntries | undefined>;
 }
 
-/** What the loading tells the screen, per list (0..3). */
+/** What the loading tells the screen, per list (by its category's tab). */
 export interface LoadReport {
   /**
    * Entries for the list: fresh, or kept on the device (then with the time they were received).
@@ -33,7 +33,7 @@ export interface LoadReport {
 }
 
 const LONGEST_RETRY_MS = 60_000;
-const FOOD = 0;
+const FOOD = tabOf(1);
 
 /**
  * The four lists' requests. The copy kept on the device shows at once, while the network is asked for
@@ -161,7 +161,7 @@ export class CatalogueLoading {
   }
 
   private async onNetworkFailed(index: number, error: unknown): Promise<void> {
-    Log.error('itemList' + (index + 1) + ' error : ', error);
+    Log.error('itemList' + toCategory(index) + ' error : ', error);
     if (index === FOOD) this.onFoodReceived();
     const kept = await this.storedReads.get(index);
     this.inFlight.delete(index);
@@ -189,6 +189,6 @@ export class CatalogueLoading {
   }
 }
 
-function toCategory(index: number): CatalogueCategory {
-  return (index + 1) as CatalogueCategory;
+function toCategory(index: number): CategoryId {
+  return categoryAtTab(index)!.id;
 }

@@ -2,12 +2,13 @@ import type { MarkerSpec } from '../../platform/map/MapTypes';
 import { readPosition } from '../../util/Util';
 import type { ListItem } from '../../vo/ListItem';
 import type { MapPlaces } from '../shared/map/MapPlaces';
+import { hasMarker } from '../shared/map/markerIcons';
 
 /** Makes the marker of an entry standing at this position. */
 export type MarkerMaker = (entry: ListItem, latitude: number, longitude: number) => MarkerSpec;
 
 /**
- * The entries that have a position, as map places: their positions are read at once, each marker
+ * The entries that have a position and a marker image, as map places: their positions are read at once, each marker
  * is made when the map first shows it and kept for the next time.
  */
 export class EntryPlaces implements MapPlaces {
@@ -25,7 +26,7 @@ export class EntryPlaces implements MapPlaces {
     const positions: number[] = [];
     for (const entry of entries) {
       const position = readPosition(entry.lat, entry.lng);
-      if (!position) continue;
+      if (!position || !hasMarker(entry.cat)) continue;
       placed.push(entry);
       positions.push(position.longitude, position.latitude);
       this.categories.add(entry.cat);

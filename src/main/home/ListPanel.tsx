@@ -86,7 +86,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
         <div className="list-message" />
       )}
       <div className="list-location">
-        <LocationButton tag="ListLocationButton" onPress={() => void state.onLocatinButtonPressed()} />
+        <LocationButton onPress={() => void state.onLocatinButtonPressed()} />
       </div>
     </div>
   );

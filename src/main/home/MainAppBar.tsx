@@ -1,5 +1,6 @@
 import { search } from 'ionicons/icons';
 import { useState } from 'react';
+import { CATEGORIES } from '../../cmm/categories';
 import { Const } from '../../cmm/Const';
 import { ColoredTabBar } from './ColoredTabBar';
 import { Icon } from '../shared/components/Icon';
@@ -53,7 +54,7 @@ function SearchField({ state }: { state: MainPageState }) {
 }
 
 function FavorCategoryBar({ state }: { state: MainPageState }) {
-  const labels = Const.MENU_ITEM_LIST.slice(0, Const.MENU_ITEM_LIST.length - 2);
+  const labels = CATEGORIES.map((category) => category.label);
   const selected = state.favorTabs?.index ?? state.favorTabIndex;
   return (
     <div className="favor-tabs" role="tablist" aria-label="즐겨찾기 분류">

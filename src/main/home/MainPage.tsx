@@ -125,7 +125,7 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
           )}
           {!state.isListMode && (
             <div className="map-location">
-              <LocationButton tag="MapLocationButton" onPress={() => void state.onLocatinButtonPressed()} />
+              <LocationButton onPress={() => void state.onLocatinButtonPressed()} />
             </div>
           )}
           {state.isListMode && (
@@ -137,7 +137,6 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
             <button
               type="button"
               className="mode-button"
-              data-tag="ModeChangeButton"
               title="지도/리스트 목록 변경"
               aria-label={state.isListMode ? '지도 보기' : '목록 보기'}
               onClick={() => state.onViewModeSwtich()}

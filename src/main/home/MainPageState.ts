@@ -1,3 +1,4 @@
+import { CATEGORIES, categoryAtTab } from '../../cmm/categories';
 import { Const } from '../../cmm/Const';
 import { Log } from '../../cmm/Log';
 import type { AdClient, BannerAd, InterstitialAd } from '../../platform/ads/AdClient';
@@ -96,17 +97,17 @@ export class MainPageState extends ScreenState {
   private titleIndex: TitleIndex | undefined;
   /** Drops the search of the last keystroke, still waiting for the frame that shows its text. */
   private cancelSearch: (() => void) | undefined;
-  /** Lists (0..3) that neither the network nor the device could give; the list panel offers a retry. */
+  /** Lists (by their category's tab) that neither the network nor the device could give; the list panel offers a retry. */
   failedLists = new Set<number>();
   /** Of those, the lists whose answer came but could not be read (not a network fault). */
   unreadableLists = new Set<number>();
-  /** Lists (0..3) shown from the device, with the time their answer was received. */
+  /** Lists (by their category's tab) shown from the device, with the time their answer was received. */
   readonly storedAt = new Map<number, number>();
-  /** Lists (0..3) that have arrived, fresh or from the device, whole or the entries that begin them. */
+  /** Lists (by their category's tab) that have arrived, fresh or from the device, whole or the entries that begin them. */
   private readonly arrivedLists = new Set<number>();
-  /** Lists (0..3) that have arrived whole. */
+  /** Lists (by their category's tab) that have arrived whole. */
   private readonly wholeLists = new Set<number>();
-  /** Lists (0..3) shown from the device whose fresh answer the network could not give this time. */
+  /** Lists (by their category's tab) shown from the device whose fresh answer the network could not give this time. */
   private readonly unreachableLists = new Set<number>();
   /** The ids of the saved places, as last read; none before the first read. */
   private favoriteIds: ReadonlySet<string> | undefined;
@@ -186,7 +187,7 @@ export class MainPageState extends ScreenState {
   /** The category whose places are shown: a category tab's own, or that of the favourites shown. */
   get shownCategory(): number | undefined {
     if (this.main.IS_FAVOR_MODE) return this.favorTabIndex;
-    return this.currentTabIndex <= Const.IDX_TAP_ITEM4 ? this.currentTabIndex : undefined;
+    return categoryAtTab(this.currentTabIndex) ? this.currentTabIndex : undefined;
   }
 
   /** When the shown places' answer was received, if they are a copy kept on the device. */
@@ -234,14 +235,14 @@ export class MainPageState extends ScreenState {
     const ads = setAdmob(this.services.ads);
     this.interstitialAd = ads?.interstitialAd;
     this.bannerAd = ads?.bannerAd;
-    this.favorTabs = new TabSelection(Const.MENU_ITEM_LIST.length - 2);
+    this.favorTabs = new TabSelection(CATEGORIES.length);
     const { connection } = this.services;
     const stops = [
       connection.onBackOnline(() => this.loading.retryNow()),
       connection.onPageShown(() => this.loading.retryNow()),
     ];
     this.stopConnectionWatch = () => stops.forEach((stop) => stop());
-    this.loadCatalogue([0, 1, 2, 3]);
+    this.loadCatalogue(CATEGORIES.map((_, tab) => tab));
   }
 
   /** Starts the given catalogue requests again after a failure. */
@@ -327,7 +328,7 @@ export class MainPageState extends ScreenState {
   private showFavorites(): void {
     const ids = this.favoriteIds;
     if (!ids) return;
-    const set = this.main.sets[this.favorTabIndex] ?? this.main.listForthAll;
+    const set = this.main.sets[this.favorTabIndex] ?? this.main.sets[this.main.sets.length - 1];
     const shown: ListItem[] = [];
     for (const entry of set) if (ids.has(entry.itemId)) shown.push(entry);
     this.setCurrentList(shown);
@@ -365,7 +366,7 @@ export class MainPageState extends ScreenState {
 
   onMenuTapped = (index: number): void => {
     if (index === this.currentTabIndex) return;
-    if (index >= Const.IDX_TAP_ITEM1 && index <= Const.IDX_TAP_ITEM4) {
+    if (categoryAtTab(index)) {
       this.main.IS_FAVOR_MODE = false;
       const set = this.main.sets[index];
       // A list still on its way: the user is asked to wait. One that failed opens its tab, which says
@@ -571,7 +572,7 @@ export class MainPageState extends ScreenState {
     const places = whole
       ? (this.categoryPlaces[category] ??= new EntryPlaces(set, this.newMarker))
       : new EntryPlaces(list, this.keptMarker);
-    const icons = new Set([...places.categories].map(getIconPathByCat));
+    const icons = new Set([...places.categories].flatMap((cat) => getIconPathByCat(cat) ?? []));
     void Promise.allSettled([...icons].map((icon) => this.loadIconOnce(icon))).then((loads) => {
       if (step !== this.markerStep || this.isDisposed) return;
       const failed = new Set([...icons].filter((_, at) => loads[at].status === 'rejected'));
@@ -579,7 +580,7 @@ export class MainPageState extends ScreenState {
         failed.size === 0
           ? places
           : new EntryPlaces(
-              places.entries.filter((entry) => !failed.has(getIconPathByCat(entry.cat))),
+              places.entries.filter((entry) => !failed.has(getIconPathByCat(entry.cat)!)),
               this.keptMarker,
             );
       this.refresh();
@@ -591,7 +592,8 @@ export class MainPageState extends ScreenState {
     id: entry.itemId,
     latitude,
     longitude,
-    icon: getIconPathByCat(entry.cat),
+    // Map places are only of categories with a marker image.
+    icon: getIconPathByCat(entry.cat)!,
     label: entry.topTitle,
     onTap: () => this.onMarkerTapped(entry),
   });
@@ -614,7 +616,8 @@ export class MainPageState extends ScreenState {
   preloadPlaceIcons = (): void => {
     for (const set of this.main.sets) {
       const first = set.values().next().value;
-      if (first) void this.loadIconOnce(getIconPathByCat(first.cat)).catch(() => undefined);
+      const icon = first && getIconPathByCat(first.cat);
+      if (icon) void this.loadIconOnce(icon).catch(() => undefined);
     }
   };
 

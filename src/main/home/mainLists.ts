@@ -1,3 +1,4 @@
+import { CATEGORIES, tabOf } from '../../cmm/categories';
 import type { ItemActivity } from '../../vo/ItemActivity';
 import type { ItemFood } from '../../vo/ItemFood';
 import type { ItemHotel } from '../../vo/ItemHotel';
@@ -9,24 +10,17 @@ import type { ListItem } from '../../vo/ListItem';
  * hold the same entry objects, never copies, so a distance written once shows everywhere.
  */
 export function mainLists() {
-  const lists = {
-    listFirstAll: new Set<ItemFood>(),
-    listSecondAll: new Set<ItemHotel>(),
-    listThirdAll: new Set<ItemActivity>(),
-    listForthAll: new Set<ItemShopping>(),
+  /** One set per category, by its tab. */
+  const sets: Set<ListItem>[] = CATEGORIES.map(() => new Set<ListItem>());
+  return {
+    sets,
+    listFirstAll: sets[tabOf(1)] as Set<ItemFood>,
+    listSecondAll: sets[tabOf(2)] as Set<ItemHotel>,
+    listThirdAll: sets[tabOf(3)] as Set<ItemActivity>,
+    listForthAll: sets[tabOf(4)] as Set<ItemShopping>,
     currentItemList: [] as ListItem[],
     searchItemList: [] as ListItem[],
     IS_FAVOR_MODE: false,
     IS_LOAD_COMPLETE: false,
-  };
-  return {
-    ...lists,
-    /** The four sets by category tab index. */
-    sets: [
-      lists.listFirstAll,
-      lists.listSecondAll,
-      lists.listThirdAll,
-      lists.listForthAll,
-    ] as Set<ListItem>[],
   };
 }

@@ -1,3 +1,5 @@
+import type { CategoryId } from '../../cmm/categories';
+
 /**
  * The last good catalogue, kept on the device so the lists open without a network.
  *
@@ -8,17 +10,12 @@
  */
 export interface CatalogueCache {
   /** Keeps `answer` as the category's answer; on any failure the one before stays. */
-  store(category: CatalogueCategory, answer: StoredAnswer): Promise<StoreOutcome>;
+  store(category: CategoryId, answer: StoredAnswer): Promise<StoreOutcome>;
   /** The category's answer; none when there is none, or when it cannot be read (it is then dropped). */
-  read(category: CatalogueCategory): Promise<StoredAnswer | undefined>;
+  read(category: CategoryId): Promise<StoredAnswer | undefined>;
   /** Forgets the category's answer, as when its bytes no longer parse. */
-  drop(category: CatalogueCategory): Promise<void>;
+  drop(category: CategoryId): Promise<void>;
 }
-
-/** The datasets, numbered as their lists: food, stays, activities, shopping. */
-export type CatalogueCategory = 1 | 2 | 3 | 4;
-
-export const CATALOGUE_CATEGORIES: readonly CatalogueCategory[] = [1, 2, 3, 4];
 
 export interface StoredAnswer {
   /** The answer's body as received, before decoding. */

@@ -1,8 +1,8 @@
+import type { CategoryId } from '../../cmm/categories';
 import {
   isReceivedAt,
   storeFailure,
   type CatalogueCache,
-  type CatalogueCategory,
   type StoreOutcome,
   type StoredAnswer,
 } from './CatalogueCache';
@@ -28,7 +28,7 @@ export interface AnswerFolder {
 export class FileCatalogueCache implements CatalogueCache {
   constructor(private readonly folder: AnswerFolder) {}
 
-  async store(category: CatalogueCategory, answer: StoredAnswer): Promise<StoreOutcome> {
+  async store(category: CategoryId, answer: StoredAnswer): Promise<StoreOutcome> {
     if (!isReceivedAt(answer.receivedAt)) return 'failed';
     const name = answerName(category, answer.receivedAt, answer.bytes.length);
     const partial = `${name}.part`;
@@ -46,7 +46,7 @@ export class FileCatalogueCache implements CatalogueCache {
     }
   }
 
-  async read(category: CatalogueCategory): Promise<StoredAnswer | undefined> {
+  async read(category: CategoryId): Promise<StoredAnswer | undefined> {
     try {
       const files = (await this.folder.list()).filter((file) => file.name.startsWith(`${category}-`));
       const answers = files
@@ -68,11 +68,11 @@ export class FileCatalogueCache implements CatalogueCache {
     return undefined;
   }
 
-  async drop(category: CatalogueCategory): Promise<void> {
+  async drop(category: CategoryId): Promise<void> {
     await this.removeAll(await this.filesOf(category).catch(() => []));
   }
 
-  private async filesOf(category: CatalogueCategory): Promise<string[]> {
+  private async filesOf(category: CategoryId): Promise<string[]> {
     return (await this.folder.list())
       .map((file) => file.name)
       .filter((name) => name.startsWith(`${category}-`));
@@ -84,14 +84,11 @@ export class FileCatalogueCache implements CatalogueCache {
   }
 }
 
-function answerName(category: CatalogueCategory, receivedAt: number, length: number): string {
+function answerName(category: CategoryId, receivedAt: number, length: number): string {
   return `${category}-${receivedAt}-${length}.answer`;
 }
 
-function parseAnswerName(
-  category: CatalogueCategory,
-  name: string,
-): { receivedAt?: number; length?: number } {
+function parseAnswerName(category: CategoryId, name: string): { receivedAt?: number; length?: number } {
   const match = new RegExp(`^${category}-(\\d{1,16})-(\\d{1,16})\\.answer$`).exec(name);
   if (!match) return {};
   const receivedAt = Number(match[1]);

@@ -1,7 +1,7 @@
 // The browser's catalogue cache on a page of its own: fields and buttons for its operations, a
 // numbered line that says how the last one ended, and a list of every call, so that the browser
 // test works it as a person would and a screenshot tells what happened.
-import type { CatalogueCategory } from '../../../src/platform/catalogueCache/CatalogueCache';
+import type { CategoryId } from '../../../src/cmm/categories';
 import { CacheStorageCatalogueCache } from '../../../src/platform/catalogueCache/browser/CacheStorageCatalogueCache';
 import { patterned, summary, type AnswerSummary } from './catalogueCacheSummary';
 
@@ -26,7 +26,7 @@ async function logged(call: string, run: () => Promise<unknown>): Promise<void> 
   status.textContent = text;
 }
 
-function readInWorker(category: CatalogueCategory): Promise<AnswerSummary | null> {
+function readInWorker(category: CategoryId): Promise<AnswerSummary | null> {
   const worker = new Worker(new URL('./catalogueCacheWorker.ts', import.meta.url), { type: 'module' });
   return new Promise((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<AnswerSummary | null>) => {
@@ -75,8 +75,8 @@ const operations: Record<string, () => Promise<void>> = {
   },
 };
 
-function categoryField(): CatalogueCategory {
-  return Number(field('category')) as CatalogueCategory;
+function categoryField(): CategoryId {
+  return Number(field('category')) as CategoryId;
 }
 
 for (const button of document.querySelectorAll<HTMLButtonElement>('button[data-op]')) {

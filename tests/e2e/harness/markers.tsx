@@ -28,7 +28,8 @@ function specs(
       id,
       latitude: points ? points[i][0] : Const.LAT_INIT_MAIN + Math.sin(i * 12.9898) * 0.12,
       longitude: points ? points[i][1] : Const.LNG_INIT_MAIN + Math.cos(i * 78.233) * 0.15,
-      icon: getIconPathByCat('A'),
+      icon: getIconPathByCat('A')!,
+      label: `장소 ${i}`,
       onTap: () => onTap(id),
     });
   }
@@ -88,7 +89,7 @@ window.showLibraryClusters = (count, points) => {
     zoomSnap: 0,
   });
   L.tileLayer(Settings.MAP_TILE_URL, { maxZoom: 19 }).addTo(map);
-  const icon = L.icon({ iconUrl: '/' + getIconPathByCat('A'), iconSize: [30, 40], iconAnchor: [15, 40] });
+  const icon = L.icon({ iconUrl: '/' + getIconPathByCat('A')!, iconSize: [30, 40], iconAnchor: [15, 40] });
   const index = new Supercluster(GROUPING).load(
     places.map((spec) => ({
       type: 'Feature' as const,

@@ -2,7 +2,7 @@
 // browser test, which drives it through page.evaluate, and lists each call and its outcome.
 import { WorkerCatalogue } from '../../../src/api/catalogue/WorkerCatalogue';
 import { FetchAssetSource } from '../../../src/platform/browser/FetchAssetSource';
-import type { CatalogueCategory } from '../../../src/platform/catalogueCache/CatalogueCache';
+import type { CategoryId } from '../../../src/cmm/categories';
 import type { ListItem } from '../../../src/vo/ListItem';
 
 const assets = new FetchAssetSource();
@@ -38,7 +38,7 @@ async function freshTelling() {
 }
 
 const harness = {
-  fresh: (category: CatalogueCategory) =>
+  fresh: (category: CategoryId) =>
     logged(`fresh ${category}`, async () => {
       let received = false;
       const entries = await catalogue.fresh(category, { received: () => (received = true) });
@@ -55,7 +55,7 @@ const harness = {
       );
       return { count: stored?.entries.length ?? 0, receivedAt: stored?.receivedAt ?? 0, told };
     }),
-  stored: (category: CatalogueCategory) =>
+  stored: (category: CategoryId) =>
     logged(`stored ${category}`, async () => {
       const stored = await catalogue.stored(category);
       return stored ? { ...listed(stored.entries), receivedAt: stored.receivedAt } : null;

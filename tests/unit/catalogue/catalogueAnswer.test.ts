@@ -3,7 +3,7 @@ import { tableFromPublished } from '../../../server/catalogue/coordinateTable';
 import { DATASETS } from '../../../server/catalogue/datasets';
 import { generatePlaces } from '../../../server/catalogue/generatePlaces';
 import { readCatalogueAnswer } from '../../../src/api/catalogueAnswer';
-import type { CatalogueCategory } from '../../../src/platform/catalogueCache/CatalogueCache';
+import type { CategoryId } from '../../../src/cmm/categories';
 import type { ListItem } from '../../../src/vo/ListItem';
 import { shown } from './shownEntry';
 
@@ -17,7 +17,7 @@ function answerBytes(records: unknown[], code = '00'): Uint8Array {
 }
 
 describe('readCatalogueAnswer telling the first entries', () => {
-  it.each(DATASETS.map((dataset, i) => [dataset.service, dataset, (i + 1) as CatalogueCategory] as const))(
+  it.each(DATASETS.map((dataset, i) => [dataset.service, dataset, (i + 1) as CategoryId] as const))(
     '%s: the first entries are the start of the whole list, awkward records included',
     async (_, dataset, category) => {
       const records = generatePlaces(dataset, 400, { awkward: true });

@@ -6,7 +6,7 @@ import { recordsJson } from '../../../server/portal/portalAnswers';
 import { FirstRecords } from '../../../src/api/catalogue/FirstRecords';
 import { firstRecordsOf } from '../../../src/api/catalogue/firstRecordsOf';
 import { FIRST_RECORDS, readCatalogueAnswer, readFirstEntries } from '../../../src/api/catalogueAnswer';
-import type { CatalogueCategory } from '../../../src/platform/catalogueCache/CatalogueCache';
+import type { CategoryId } from '../../../src/cmm/categories';
 import type { ListItem } from '../../../src/vo/ListItem';
 import { shown } from './shownEntry';
 
@@ -33,9 +33,7 @@ function stream(text: string, cuts: number[]) {
 const every = (text: string) => Array.from({ length: text.length }, (_, at) => at);
 
 describe('the first entries found while an answer streams in', () => {
-  const categories = DATASETS.map(
-    (dataset, i) => [dataset.service, dataset, (i + 1) as CatalogueCategory] as const,
-  );
+  const categories = DATASETS.map((dataset, i) => [dataset.service, dataset, (i + 1) as CategoryId] as const);
 
   it.each(categories)(
     '%s: the same entries as the whole reading tells first, however the text is cut',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CatalogueCategory } from '../../../src/platform/catalogueCache/CatalogueCache';
+import type { CategoryId } from '../../../src/cmm/categories';
 import { CatalogueLoading, type CatalogueFeed } from '../../../src/main/home/CatalogueLoading';
 import type { ListItem } from '../../../src/vo/ListItem';
 import { deferred } from './fakes';
@@ -7,7 +7,7 @@ import { deferred } from './fakes';
 // The order the four requests go out in: food alone until its bytes are in or its request has ended.
 
 interface Asked {
-  category: CatalogueCategory;
+  category: CategoryId;
   received?: () => void;
   firstEntries?: (entries: ListItem[]) => void;
   answer: ReturnType<typeof deferred<ListItem[]>>;

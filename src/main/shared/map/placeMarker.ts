@@ -22,6 +22,5 @@ export function placeMarker(spec: MarkerSpec): L.Marker {
     marker.bindPopup(box, { closeButton: false });
   }
   if (spec.onTap) onMarkerPress(marker, spec.onTap);
-  marker.on('add', () => marker.getElement()?.setAttribute('data-marker-id', spec.id));
   return marker;
 }

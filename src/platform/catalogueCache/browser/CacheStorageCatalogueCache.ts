@@ -1,8 +1,8 @@
+import type { CategoryId } from '../../../cmm/categories';
 import {
   isReceivedAt,
   storeFailure,
   type CatalogueCache,
-  type CatalogueCategory,
   type StoreOutcome,
   type StoredAnswer,
 } from '../CatalogueCache';
@@ -19,7 +19,7 @@ const LENGTH = 'X-Answer-Length';
 export class CacheStorageCatalogueCache implements CatalogueCache {
   constructor(private readonly cacheName = 'catalogue-answers') {}
 
-  async store(category: CatalogueCategory, answer: StoredAnswer): Promise<StoreOutcome> {
+  async store(category: CategoryId, answer: StoredAnswer): Promise<StoreOutcome> {
     if (!isReceivedAt(answer.receivedAt)) return 'failed';
     try {
       const headers = { [RECEIVED_AT]: String(answer.receivedAt), [LENGTH]: String(answer.bytes.length) };
@@ -31,7 +31,7 @@ export class CacheStorageCatalogueCache implements CatalogueCache {
     }
   }
 
-  async read(category: CatalogueCategory): Promise<StoredAnswer | undefined> {
+  async read(category: CategoryId): Promise<StoredAnswer | undefined> {
     try {
       const response = await (await this.cache()).match(entryUrl(category));
       if (!response) return undefined;
@@ -46,7 +46,7 @@ export class CacheStorageCatalogueCache implements CatalogueCache {
     return undefined;
   }
 
-  async drop(category: CatalogueCategory): Promise<void> {
+  async drop(category: CategoryId): Promise<void> {
     try {
       await (await this.cache()).delete(entryUrl(category));
     } catch {
@@ -60,6 +60,6 @@ export class CacheStorageCatalogueCache implements CatalogueCache {
 }
 
 /** The entry's address: under the app's own origin, but never fetched. */
-function entryUrl(category: CatalogueCategory): string {
+function entryUrl(category: CategoryId): string {
   return new URL(`/catalogue-answer/${category}`, globalThis.location.href).href;
 }
