@@ -19,15 +19,15 @@ export function getIconPathByCat(cat: string): string {
   }
 }
 
-/** The fill of each place pin's image (tools/images/svg), for the group markers of its category. */
+/** The fill of each place pin's image (theme.css), for the group markers of its category. */
 const PIN_COLORS: Record<string, string> = {
-  [`${Const.FLAVOR_PATH}/marker_rett.png`]: '#e0603a',
-  [`${Const.FLAVOR_PATH}/marker_room.png`]: '#3b6fd8',
-  [`${Const.FLAVOR_PATH}/marker_fun.png`]: '#239a62',
-  [`${Const.FLAVOR_PATH}/marker_shop.png`]: '#9146c8',
+  [`${Const.FLAVOR_PATH}/marker_rett.png`]: 'var(--pin-food)',
+  [`${Const.FLAVOR_PATH}/marker_room.png`]: 'var(--pin-stay)',
+  [`${Const.FLAVOR_PATH}/marker_fun.png`]: 'var(--pin-see)',
+  [`${Const.FLAVOR_PATH}/marker_shop.png`]: 'var(--pin-shop)',
 };
 
-/** The colour of a pin image; the app's point colour for any other image. */
+/** The colour of a pin image, as CSS; the app's point colour for any other image. */
 export function pinColor(iconPath: string): string {
-  return PIN_COLORS[iconPath] ?? Const.STRING_COLOR_POINT;
+  return PIN_COLORS[iconPath] ?? 'var(--point-ink)';
 }
