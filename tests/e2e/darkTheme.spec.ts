@@ -27,7 +27,8 @@ async function openList(page: Page): Promise<void> {
 async function openDialog(page: Page, open: () => Promise<unknown>, where: string): Promise<void> {
   await open();
   await dialogAtRest(page);
-  await expectDark(page, dialog(page).locator('.app-dialog__box'), where);
+  // The card's button row: the card itself may hold a photo.
+  await expectDark(page, dialog(page).locator('.app-dialog__buttons'), where);
   await page.keyboard.press('Escape');
   await expect(dialog(page)).toHaveCount(0);
 }
