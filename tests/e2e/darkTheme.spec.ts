@@ -86,12 +86,15 @@ test.describe('with a dark system setting', () => {
     await expect(rows(page).first()).toBeVisible();
   });
 
-  test('the map tiles are dimmed', async ({ page }) => {
+  test('the map tiles are dimmed, and no longer once the system turns light', async ({ page }) => {
     await openList(page);
     await page.getByRole('button', { name: '지도 보기' }).click();
     const tiles = page.locator('.leaflet-tile-pane');
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
     await expect(tiles).toHaveCSS('filter', /brightness\(0\.\d+\)/);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(tiles).toHaveCSS('filter', 'none');
+    expect(await lightness(page, page.locator('.main-footer'))).toBeGreaterThan(LIGHT);
   });
 });
 
