@@ -120,6 +120,12 @@ export class Const {
   static readonly TEXT_NEW_VERSION = '새 버전이 있습니다';
   static readonly TEXT_NEW_VERSION_TAKE = '새로 고침';
 
+  /** The info page's choice of colours: the device's setting, light or dark. */
+  static readonly TEXT_THEME = '화면 테마';
+  static readonly TEXT_THEME_SYSTEM = '기기 설정';
+  static readonly TEXT_THEME_LIGHT = '밝게';
+  static readonly TEXT_THEME_DARK = '어둡게';
+
   // Spoken and shown names of controls and states.
   /** The detail map's re-centre button: its name and its tooltip, which say what it does. */
   static readonly TEXT_RECENTRE_PLACE = '장소 위치로 이동';

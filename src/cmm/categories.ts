@@ -11,7 +11,7 @@ export const CATEGORIES = [
     prefix: 'A',
     coordinates: 'assets/addr_to_latlng1.json',
     marker: 'marker_rett',
-    pinColor: '#e0603a',
+    pinColor: 'var(--pin-food)',
     tabIcon: 'dock_ico_rett',
     label: '먹거리',
   },
@@ -21,7 +21,7 @@ export const CATEGORIES = [
     prefix: 'B',
     coordinates: 'assets/addr_to_latlng2.json',
     marker: 'marker_room',
-    pinColor: '#3b6fd8',
+    pinColor: 'var(--pin-stay)',
     tabIcon: 'dock_ico_lodge',
     label: '잠자리',
   },
@@ -31,7 +31,7 @@ export const CATEGORIES = [
     prefix: 'C',
     coordinates: 'assets/addr_to_latlng3.json',
     marker: 'marker_fun',
-    pinColor: '#239a62',
+    pinColor: 'var(--pin-see)',
     tabIcon: 'dock_ico_fun',
     label: '즐길거리',
   },
@@ -41,7 +41,7 @@ export const CATEGORIES = [
     prefix: 'D',
     coordinates: 'assets/addr_to_latlng4.json',
     marker: 'marker_shop',
-    pinColor: '#9146c8',
+    pinColor: 'var(--pin-shop)',
     tabIcon: 'dock_ico_shop',
     label: '살거리',
   },
@@ -58,7 +58,7 @@ interface CategoryRow {
   readonly coordinates: string;
   /** Its map pin's image, by name under the app's image folder. */
   readonly marker: string;
-  /** The fill of that pin (tools/images/svg), for the group markers of its places. */
+  /** The fill of that pin as the theme names it (theme.css), for the group markers of its places. */
   readonly pinColor: string;
   /** Its bottom-tab image, by name under the app's image folder. */
   readonly tabIcon: string;

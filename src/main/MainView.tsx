@@ -1,6 +1,7 @@
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
 import { Const } from '../cmm/Const';
 import type { AppServices } from './AppServices';
 import { MainPage } from './home/MainPage';

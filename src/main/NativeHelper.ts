@@ -1,5 +1,5 @@
-import { Const } from '../cmm/Const';
 import { Log } from '../cmm/Log';
+import { themeColor } from './shared/theme';
 import type { NativeHelperPlugin } from '../platform/native/NativeHelperPlugin';
 import {
   dialArgs,
@@ -15,7 +15,11 @@ import {
  * bound, so they can be handed out one by one.
  */
 export class NativeHelper {
-  constructor(private readonly channel: NativeHelperPlugin) {}
+  /** `color` reads a palette colour as the page draws it now (the native screens take hex). */
+  constructor(
+    private readonly channel: NativeHelperPlugin,
+    private readonly color: (variable: `--${string}`) => string = themeColor,
+  ) {}
 
   private send(method: string, call: (helper: NativeHelperPlugin) => Promise<void>): void {
     try {
@@ -34,7 +38,7 @@ export class NativeHelper {
   };
 
   doActionNaviMap = (title: string, lat?: number, lng?: number, myLat?: number, myLng?: number): void => {
-    const args = naviMapArgs(title, Const.STRING_COLOR_POINT, lat, lng, myLat, myLng);
+    const args = naviMapArgs(title, this.color('--point'), lat, lng, myLat, myLng);
     this.send('intentActionNaviMap', (helper) => helper.intentActionNaviMap(args));
   };
 
@@ -53,7 +57,7 @@ export class NativeHelper {
 
   doActionInitProgressBar = (show: boolean): void => {
     this.send('intentActionInitProgressBar', (helper) =>
-      helper.intentActionInitProgressBar(progressBarArgs(show, Const.STRING_COLOR_POINT)),
+      helper.intentActionInitProgressBar(progressBarArgs(show, this.color('--point-ink'))),
     );
   };
 }

@@ -5,7 +5,7 @@ import { usePageStack } from '../shared/navigation/PageStack';
 const PhotoViewer = lazy(() => import('./viewer/PhotoViewer').then((m) => ({ default: m.PhotoViewer })));
 
 /** The viewer's black, while its code is on the way. */
-const VIEWER_LOADING = { position: 'absolute', inset: 0, background: '#000' } as const;
+const VIEWER_LOADING = { position: 'absolute', inset: 0, background: 'var(--viewer-bg)' } as const;
 
 /**
  * Opens the photos full screen as a page of its own, so that back (the browser's, Android's) closes

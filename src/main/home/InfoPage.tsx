@@ -3,8 +3,9 @@ import { assetUrl } from '../../cmm/assetUrl';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
+import { ThemeSwitch } from './ThemeSwitch';
 
-/** The 정보 tab: app icon and introduction, version, licences, store review. */
+/** The 정보 tab: app icon and introduction, version, colours, licences, store review. */
 export function InfoPage({ state }: { state: MainPageState }) {
   return (
     <div className="info-page">
@@ -24,6 +25,7 @@ export function InfoPage({ state }: { state: MainPageState }) {
         <span>버전정보</span>
         <span className="info-value">{Const.NAME_APP + ' ' + Const.APP_VERSION}</span>
       </div>
+      <ThemeSwitch />
       <button type="button" className="info-row info-link" onClick={state.onLicenseTap}>
         <span>오픈소스 라이센스</span>
         <Icon icon={chevronForward} />

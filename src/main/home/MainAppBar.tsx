@@ -28,7 +28,9 @@ export function MainAppBar({ title, state }: { title: string; state: MainPageSta
           </div>
         )}
       </div>
-      {state.isFavorMode && <ColoredTabBar color="#ffffff" tabBar={<FavorCategoryBar state={state} />} />}
+      {state.isFavorMode && (
+        <ColoredTabBar color="var(--surface)" tabBar={<FavorCategoryBar state={state} />} />
+      )}
     </header>
   );
 }

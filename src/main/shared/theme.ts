@@ -10,3 +10,22 @@ export function primaryColorMap(): ReadonlyMap<number, number> {
   }
   return shades;
 }
+
+/**
+ * A palette colour (theme.css) as "#rrggbb", as the page draws it now, for what takes no CSS
+ * (the native screens' arguments).
+ */
+export function themeColor(variable: `--${string}`, doc: Document = document): string {
+  const probe = doc.createElement('span');
+  probe.style.color = `var(${variable})`;
+  probe.hidden = true;
+  doc.documentElement.append(probe);
+  const drawn = getComputedStyle(probe).color;
+  probe.remove();
+  const channels =
+    drawn
+      .match(/\d+(\.\d+)?/g)
+      ?.slice(0, 3)
+      .map(Number) ?? [];
+  return '#' + channels.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+}

@@ -13,6 +13,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../../../src/main/shared/theme.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {

@@ -2,6 +2,7 @@
 // map. Used by the markers benchmarks (which time them from the marker layer) and the grouping test.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import '../../../src/main/shared/theme.css';
 import { createRoot, type Root } from 'react-dom/client';
 import Supercluster from 'supercluster';
 import { Const } from '../../../src/cmm/Const';

@@ -21,7 +21,8 @@ describe("the style sheets' palette", () => {
     ['--txt-lightgrey', cssColor(Const.RES_COLOR_TXT_LIGHTGREY)],
     ['--txt-dark', cssColor(Const.RES_COLOR_TXT_DARK)],
     ['--bg-grey', cssColor(Const.RES_COLOR_BG_GREY)],
-  ])('%s is the app colour %s', (name, colour) => {
-    expect(css).toContain(`${name}: ${colour};`);
+  ])('%s is the app colour %s (in light)', (name, colour) => {
+    // A plain value, or the first of light-dark(light, dark).
+    expect(css).toMatch(new RegExp(`${name}: (light-dark\\()?${colour}[,;]`));
   });
 });

@@ -1,6 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Const, cssColor } from '../../../cmm/Const';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DialogButton } from './dialogKind';
 import './dialogs.css';
 import { holdPageBelow } from './inertBelow';
@@ -23,7 +22,6 @@ interface Props {
 export function AlertDialog({ title, content, buttons, className, onClosed }: Props) {
   const [open, setOpen] = useState(true);
   const pressed = useRef(false);
-  const point = { '--app-dialog-point': cssColor(Const.COLOR_POINT) } as CSSProperties;
   // The browser's back closes the dialog without an action, like a tap outside.
   const dismissed = useBackCloses(() => setOpen(false));
   const modal = useRef<HTMLIonModalElement>(null);
@@ -61,7 +59,6 @@ export function AlertDialog({ title, content, buttons, className, onClosed }: Pr
         onClosed();
       }}
       className={className ? `app-dialog ${className}` : 'app-dialog'}
-      style={point}
       // Ionic moves this name onto its inner dialog; on the host element it would name a box that
       // holds content outside every landmark.
       htmlAttributes={{ 'aria-label': title }}

@@ -1,6 +1,4 @@
 import { IonToast } from '@ionic/react';
-import type { CSSProperties } from 'react';
-import { Const, cssColor } from '../../../cmm/Const';
 import { prefersReducedMotion } from '../../../platform/prefersReducedMotion';
 import { presentOverlay } from './overlayRoot';
 import './dialogs.css';
@@ -10,7 +8,6 @@ export const TOAST_DURATION_MS = 1000;
 
 /** A brief notice at the centre of the screen; nothing waits for it. */
 export function showToast(message: string): void {
-  const style = { '--background': cssColor(Const.COLOR_POINT) } as CSSProperties;
   void presentOverlay((closed) => (
     <IonToast
       isOpen
@@ -19,7 +16,6 @@ export function showToast(message: string): void {
       position="middle"
       duration={TOAST_DURATION_MS}
       className="app-toast"
-      style={style}
       onDidDismiss={closed}
     />
   ));

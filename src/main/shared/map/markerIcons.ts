@@ -24,7 +24,7 @@ export function hasMarker(cat: string): boolean {
   return categoryOfPrefix(cat) !== undefined;
 }
 
-/** The colour of a pin image; the app's point colour for any other image. */
+/** The colour of a pin image, as CSS; the app's point colour for any other image. */
 export function pinColor(iconPath: string): string {
-  return PIN_COLORS.get(iconPath) ?? Const.STRING_COLOR_POINT;
+  return PIN_COLORS.get(iconPath) ?? 'var(--point-ink)';
 }

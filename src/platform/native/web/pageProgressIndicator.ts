@@ -4,7 +4,7 @@
  */
 const INDICATOR_ID = 'native-progress-indicator';
 const STYLE_ID = 'native-progress-indicator-style';
-const FALLBACK_COLOR = '#2c344f';
+const FALLBACK_COLOR = 'var(--point-ink)';
 
 const STYLE = `
 #${INDICATOR_ID} {

@@ -24,8 +24,11 @@ let calls: Call[];
 let logLines: string[];
 let helper: NativeHelper;
 
+// The page's palette as the light theme draws it: the bar's navy, and the same navy as ink.
+const palette: Record<string, string> = { '--point': '#2c344f', '--point-ink': '#2c344f' };
+
 function setNativeHelperChannel(channel: NativeHelperPlugin): void {
-  helper = new NativeHelper(channel);
+  helper = new NativeHelper(channel, (variable) => palette[variable]!);
 }
 const doActionView: NativeHelper['doActionView'] = (...args) => helper.doActionView(...args);
 const doActionNaviMap: NativeHelper['doActionNaviMap'] = (...args) => helper.doActionNaviMap(...args);
