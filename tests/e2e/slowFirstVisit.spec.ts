@@ -20,14 +20,15 @@ test('on slow 3G the worker controls the page before the rest of the app is in, 
   });
   await page.goto('/', { waitUntil: 'commit' });
   await expect(rows(page).first()).toBeVisible({ timeout: 60_000 });
-  // What the worker keeps at the moment it takes control.
+  // What the worker had to fetch before it took control: its precache. (What the page has used since,
+  // the SQLite engine among it, may be in the run-time caches by now.)
   const kept = await page.evaluate(async () => {
     if (!navigator.serviceWorker.controller)
       await new Promise((claimed) =>
         navigator.serviceWorker.addEventListener('controllerchange', claimed, { once: true }),
       );
     const urls: string[] = [];
-    for (const name of await caches.keys())
+    for (const name of (await caches.keys()).filter((name) => name.includes('precache')))
       for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
     return urls;
   });
