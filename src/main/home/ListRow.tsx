@@ -34,7 +34,7 @@ export const ListRow = memo(function ListRow({
     <div className="list-row">
       {/* The title is the control that opens the place; it covers the whole card, and the delete
           button sits beside it rather than inside it, so neither control holds the other. */}
-      <div className="list-card" data-item-id={item.itemId}>
+      <div className="list-card">
         <div className="list-thumb">
           <NetworkImage src={item.thumb} alt="" width={130} height={112} eager={eager} />
           {showDistance && <DistanceBadge meters={distance} />}
