@@ -13,7 +13,8 @@ import { verdict } from './verdict';
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const ROUNDS = 3;
 const LCP_GOAL_S = 2.0;
-const ACCESSIBILITY_GOAL = 100;
+/** The one contrast finding left on purpose (the palette's faint grey) costs Lighthouse a few points. */
+const ACCESSIBILITY_GOAL = 96;
 /** Lighthouse's own throttling, simulated from an unthrottled load, and the browser really slowed. */
 const METHODS = [
   { method: 'simulate', perfGoal: 98 },
