@@ -67,20 +67,8 @@ for (const { text, width, scheme } of VIEWS)
     });
 
     test('favourites, its delete dialog, the info page and the licence dialog', async ({ page }) => {
-      await openList(page);
-      await openFirstPlace(page);
-      await detail(page).getByRole('button', { name: '즐겨찾기' }).click();
-      await expect(detail(page).getByRole('button', { name: '즐겨찾기' })).toHaveAttribute(
-        'aria-pressed',
-        'true',
-      );
-      await page.goBack();
-      await expect(detail(page)).toHaveCount(0);
-      // The notice fades as it goes: it is looked at in the tests of the notice itself, not mid-fade.
-      await expect(page.locator('ion-toast')).toHaveCount(0);
-      await bottomTab(page, '즐겨찾기').click();
+      await openFavourites(page);
       await expect(page.getByRole('tablist', { name: '즐겨찾기 분류' })).toBeVisible();
-      await expect(rows(page)).toHaveCount(1);
       await expectNoAxeViolations(page, 'favourites');
       await checkDialog(
         page,
@@ -139,6 +127,7 @@ async function openFavourites(page: Page): Promise<void> {
   );
   await page.goBack();
   await expect(detail(page)).toHaveCount(0);
+  // The notice fades as it goes: it is looked at in the tests of the notice itself, not mid-fade.
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await bottomTab(page, '즐겨찾기').click();
   await expect(rows(page)).toHaveCount(1);
@@ -295,7 +284,10 @@ test.describe('names a screen reader says once and in order', () => {
     await page.getByRole('button', { name: '검색', exact: true }).click();
     const title = await rows(page).nth(2).locator('.list-title').innerText();
     await page.getByRole('searchbox', { name: '검색어 입력' }).fill(title);
-    await expect(status).toHaveText(`검색 결과 ${await rows(page).count()}건`);
+    // The rows follow the key a frame later: the count is read once both have settled.
+    await expect
+      .poll(async () => `${await status.textContent()} / ${await rows(page).count()}건`)
+      .toMatch(/^검색 결과 (\d+)건 \/ \1건$/);
     await page.getByRole('searchbox', { name: '검색어 입력' }).fill('없는 이름 ㅁㅁㅁ');
     await expect(status).toHaveText('검색 결과 없음');
   });
