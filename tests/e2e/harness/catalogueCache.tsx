@@ -38,14 +38,15 @@ function readInWorker(category: CategoryId): Promise<AnswerSummary | null> {
   });
 }
 
+/** Each button's operation, by the label a person reads on it. */
 const operations: Record<string, () => Promise<void>> = {
-  store: () => {
+  저장: () => {
     const [category, text, receivedAt] = [categoryField(), field('text'), Number(field('receivedAt'))];
     return logged(`store ${category} "${text}"`, () =>
       cache.store(category, { bytes: new TextEncoder().encode(text), receivedAt }),
     );
   },
-  storeLarge: () => {
+  '큰 답 저장': () => {
     const [category, length, receivedAt] = [
       categoryField(),
       Number(field('length')),
@@ -55,21 +56,21 @@ const operations: Record<string, () => Promise<void>> = {
       cache.store(category, { bytes: patterned(length), receivedAt }),
     );
   },
-  expectedLarge: () => {
+  '큰 답 요약': () => {
     const length = Number(field('length'));
     return logged(`expected ${length} bytes`, async () =>
       summary({ bytes: patterned(length), receivedAt: 0 }),
     );
   },
-  read: () => {
+  읽기: () => {
     const category = categoryField();
     return logged(`read ${category}`, async () => summary(await cache.read(category)));
   },
-  readInWorker: () => {
+  '워커에서 읽기': () => {
     const category = categoryField();
     return logged(`read ${category} in a worker`, () => readInWorker(category));
   },
-  drop: () => {
+  지우기: () => {
     const category = categoryField();
     return logged(`drop ${category}`, () => cache.drop(category));
   },
@@ -79,7 +80,7 @@ function categoryField(): CategoryId {
   return Number(field('category')) as CategoryId;
 }
 
-for (const button of document.querySelectorAll<HTMLButtonElement>('button[data-op]')) {
-  button.addEventListener('click', () => void operations[button.dataset.op!]());
+for (const button of document.querySelectorAll('button')) {
+  button.addEventListener('click', () => void operations[button.textContent ?? '']?.());
 }
 status.textContent = 'ready';

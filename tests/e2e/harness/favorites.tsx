@@ -14,11 +14,11 @@ const idField = document.getElementById('id') as HTMLInputElement;
 async function report(what: string, run: () => Promise<string>): Promise<void> {
   try {
     const result = await run();
-    status.dataset.state = 'open';
+    status.classList.remove('failed');
     status.textContent = `${what}: ${result}`;
     await showRows();
   } catch (error) {
-    status.dataset.state = 'error';
+    status.classList.add('failed');
     status.textContent = `${what}: ${error instanceof Error ? error.message : String(error)}`;
   }
 }
@@ -34,24 +34,25 @@ async function showRows(): Promise<void> {
   );
 }
 
+/** Each button's operation, by the label a person reads on it. */
 const operations: Record<string, () => void> = {
-  open: () => void report('열기', () => setDatabase().then(() => '완료')),
-  insert: () => {
+  열기: () => void report('열기', () => setDatabase().then(() => '완료')),
+  추가: () => {
     const id = idField.value;
     void report(`추가 ${id}`, () => insertFavorite(id).then(() => '완료'));
   },
-  delete: () => {
+  삭제: () => {
     const id = idField.value;
     void report(`삭제 ${id}`, () => deleteFavorite(id).then(() => '완료'));
   },
-  count: () => {
+  확인: () => {
     const id = idField.value;
     void report(`확인 ${id}`, () => countFavorite(id).then((rows) => (rows.length > 0 ? '있음' : '없음')));
   },
-  list: () => void report('목록', () => selectFavoriteList().then((rows) => `${rows.length}개`)),
+  목록: () => void report('목록', () => selectFavoriteList().then((rows) => `${rows.length}개`)),
 };
 
-for (const button of document.querySelectorAll<HTMLButtonElement>('button[data-op]')) {
-  button.addEventListener('click', () => operations[button.dataset.op!]());
+for (const button of document.querySelectorAll('button')) {
+  button.addEventListener('click', () => operations[button.textContent ?? '']?.());
 }
 status.textContent = '열리지 않음';
