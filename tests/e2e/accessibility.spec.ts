@@ -5,6 +5,7 @@ import { setTextScale } from './support/textScale';
 import { dialogAtRest } from './support/dialogAtRest';
 import { actionBarInPlace } from './support/detailScreen';
 import { listRows } from './listRows';
+import { favouriteThisPlace } from './support/favourites';
 
 const rows = listRows;
 const bottomTab = (page: Page, name: string) =>
@@ -120,17 +121,7 @@ for (const { text, width, scheme } of VIEWS)
 async function openFavourites(page: Page): Promise<void> {
   await openList(page);
   await openFirstPlace(page);
-  await detail(page).getByRole('button', { name: '즐겨찾기' }).click();
-  await expect(detail(page).getByRole('button', { name: '즐겨찾기' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await page.goBack();
-  await expect(detail(page)).toHaveCount(0);
-  // The notice fades as it goes: it is looked at in the tests of the notice itself, not mid-fade.
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-  await bottomTab(page, '즐겨찾기').click();
-  await expect(rows(page)).toHaveCount(1);
+  await favouriteThisPlace(page);
 }
 
 async function openDetail(page: Page): Promise<void> {
@@ -200,14 +191,15 @@ test.describe('with a dialog open, only the dialog is within reach', () => {
   ])
     test(`${dialogName}: the screen below leaves the tree and dims, and comes back`, async ({ page }) => {
       await screen(page);
-      // The screen at rest: its bars read the same twice (a screen still sliding in reads otherwise).
+      // The screen at rest: its bars read the same twice, and drawn (a layer not yet painted into the
+      // screenshot reads pure black, a colour no bar has).
       let before = await barColours(page, bars);
       await expect
         .poll(async () => {
           const again = await barColours(page, bars);
           const same = JSON.stringify(again) === JSON.stringify(before);
           before = again;
-          return same;
+          return same && Object.values(again).every((colour) => colour.some((channel) => channel > 0));
         })
         .toBe(true);
       await opener(page).click();

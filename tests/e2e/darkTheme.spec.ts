@@ -3,6 +3,7 @@ import { listRows } from './listRows';
 import { dialogAtRest } from './support/dialogAtRest';
 import { actionBarInPlace } from './support/detailScreen';
 import { lightness } from './support/lightness';
+import { favouriteThisPlace } from './support/favourites';
 
 const rows = listRows;
 const bottomTab = (page: Page, name: string) =>
@@ -52,16 +53,7 @@ test.describe('with a dark system setting', () => {
     await expect(detail(page).locator('.detail-blog-card').first()).toBeVisible();
     await openDialog(page, () => detail(page).locator('.detail-blog-card').first().click(), 'blog question');
 
-    await detail(page).getByRole('button', { name: '즐겨찾기' }).click();
-    await expect(detail(page).getByRole('button', { name: '즐겨찾기' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    await page.goBack();
-    await expect(detail(page)).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    await bottomTab(page, '즐겨찾기').click();
-    await expect(rows(page)).toHaveCount(1);
+    await favouriteThisPlace(page);
     await openDialog(page, () => page.getByRole('button', { name: /즐겨찾기 삭제$/ }).click(), 'delete');
 
     await bottomTab(page, '정보').click();

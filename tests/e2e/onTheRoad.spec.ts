@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { listRows } from './listRows';
 import { firstVisit, offlineNotice, TABS, tab } from './support/onTheRoad';
+import { emulateLink, SLOW_3G } from './support/slowLink';
 
 // The app on the road: offline after one visit, a connection that comes back, answers held back,
 // failed searches, a slow first visit. Chromium's own network emulation throughout.
@@ -143,15 +144,7 @@ test('a first visit on slow 3G shows the grey rows first and nothing shifts when
       for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
     }).observe({ type: 'layout-shift', buffered: true });
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  // Chromium's "Slow 3G" preset.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 2000,
-    downloadThroughput: (500 * 1024) / 8,
-    uploadThroughput: (500 * 1024) / 8,
-  });
+  await emulateLink(page, SLOW_3G);
   await page.goto('/', { waitUntil: 'commit' });
   // The app's grey rows, where its list will be.
   const early = page.locator('.list-card').first();

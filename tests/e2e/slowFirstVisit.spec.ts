@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { listRows as rows } from './listRows';
+import { emulateLink, SLOW_3G } from './support/slowLink';
 
 // A short first visit on a slow link, then no network: the service worker must control the page
 // after the shell and the first screen's code, not after the whole app.
@@ -9,15 +10,7 @@ test('on slow 3G the worker controls the page before the rest of the app is in, 
   page,
   context,
 }) => {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  // Chromium's "Slow 3G" preset.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 2000,
-    downloadThroughput: (500 * 1024) / 8,
-    uploadThroughput: (500 * 1024) / 8,
-  });
+  await emulateLink(page, SLOW_3G);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(rows(page).first()).toBeVisible({ timeout: 60_000 });
   // What the worker had to fetch before it took control: its precache. (What the page has used since,

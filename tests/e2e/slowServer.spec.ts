@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { listRows as rows } from './listRows';
 import { firstVisit, holdRequests, offlineNotice, tab, updatingNotice } from './support/onTheRoad';
+import { emulateLink } from './support/slowLink';
 
 // A server that accepts and never answers, or answers slowly: what is kept shows at once, what is
 // saved is never said to be missing, and nothing waits behind one hung request.
@@ -98,22 +99,14 @@ test('after a silent outage the lists are asked again when the person comes back
 
 test('on a link so slow that an answer takes longer than the time limit, the list still arrives while it moves', async ({
   page,
-  context,
 }) => {
   test.setTimeout(150_000);
   await firstVisit(page);
   // No kept copy: what shows is the answer that came over the slow link.
   await page.evaluate(() => caches.delete('catalogue-answers'));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
   // Slower than 2G: food's compressed answer (about 8 KB) takes some fifteen seconds, past the ten
   // seconds the app waits for an answer that does not move.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 800,
-    downloadThroughput: 4_000 / 8,
-    uploadThroughput: 4_000 / 8,
-  });
+  await emulateLink(page, { latencyMs: 800, bitsPerSecond: 4_000 });
   let asked = 0;
   page.on('request', (request) => {
     if (request.url().includes('/dalmoruFood/getRecordList')) asked++;

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { actionBarInPlace } from './support/detailScreen';
 import { listRows } from './listRows';
+import { favouriteThisPlace } from './support/favourites';
 
 /** A finger's target, the least a control takes however small it looks. */
 const FINGER = 44;
@@ -57,7 +58,6 @@ async function openFirstPlace(page: Page): Promise<void> {
 }
 
 const detail = (page: Page) => page.locator('.detail-page');
-const menu = (page: Page) => page.getByRole('navigation', { name: '메뉴' });
 
 for (const { name, open, target } of [
   {
@@ -73,15 +73,7 @@ for (const { name, open, target } of [
     name: '삭제 and the favourites category tabs',
     open: async (page: Page) => {
       await openFirstPlace(page);
-      await detail(page).getByRole('button', { name: '즐겨찾기' }).click();
-      await expect(detail(page).getByRole('button', { name: '즐겨찾기' })).toHaveAttribute(
-        'aria-pressed',
-        'true',
-      );
-      await page.goBack();
-      await expect(detail(page)).toHaveCount(0);
-      await menu(page).getByRole('button', { name: '즐겨찾기' }).click();
-      await expect(listRows(page)).toHaveCount(1);
+      await favouriteThisPlace(page);
     },
     target: (page: Page) => page.locator('.list-delete, .favor-tab'),
   },
