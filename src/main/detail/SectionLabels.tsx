@@ -1,5 +1,6 @@
 import { Const } from '../../cmm/Const';
 import { assetUrl } from '../../cmm/assetUrl';
+import '../shared/tallHit.css';
 
 export type DetailSection = 'location' | 'info' | 'blog';
 
@@ -14,7 +15,12 @@ export function SectionLabels({ onSelect }: { onSelect(section: DetailSection): 
   return (
     <div className="detail-labels">
       {LABELS.map(([section, label, icon]) => (
-        <button type="button" className="detail-label" key={section} onClick={() => onSelect(section)}>
+        <button
+          type="button"
+          className="detail-label tall-hit"
+          key={section}
+          onClick={() => onSelect(section)}
+        >
           <img src={assetUrl(`${Const.FLAVOR_PATH}/${icon}`)} alt="" width={24} height={24} />
           <span>{label}</span>
         </button>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { ListItem } from '../../vo/ListItem';
 import { NetworkImage } from '../shared/components/NetworkImage';
 import { DistanceBadge } from './DistanceBadge';
+import '../shared/tallHit.css';
 
 interface Props {
   item: ListItem;
@@ -48,7 +49,7 @@ export const ListRow = memo(function ListRow({
             {isFavorites && (
               <button
                 type="button"
-                className="list-delete"
+                className="list-delete tall-hit"
                 aria-label={item.topTitle + ' 즐겨찾기 삭제'}
                 onClick={() => onDelete(item)}
               >

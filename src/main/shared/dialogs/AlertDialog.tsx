@@ -2,6 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DialogButton } from './dialogKind';
 import './dialogs.css';
+import '../tallHit.css';
 import { holdPageBelow } from './inertBelow';
 import { prefersReducedMotion } from '../../../platform/prefersReducedMotion';
 import { useBackCloses } from './useBackCloses';
@@ -76,7 +77,7 @@ export function AlertDialog({ title, content, buttons, className, onClosed }: Pr
             <IonButton
               key={button.text}
               fill="clear"
-              className="app-dialog__button"
+              className="app-dialog__button tall-hit"
               onClick={() => press(button)}
             >
               {button.text}
