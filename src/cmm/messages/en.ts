@@ -1,0 +1,14 @@
+import type { Messages } from './messages';
+
+/** The app's texts in English, for visitors whose browser or phone speaks another language than Korean. */
+export const en: Messages = {
+  appName: 'Dalmoru Outing',
+
+  themeHeading: 'Theme',
+  themeSystem: 'Device setting',
+  themeLight: 'Light',
+  themeDark: 'Dark',
+
+  searchResultCount: (count: number) =>
+    count > 0 ? `${count} ${count === 1 ? 'result' : 'results'}` : 'No results',
+};

@@ -1,0 +1,15 @@
+/**
+ * Every text of the app's own that a person sees or hears, in Korean: the default language. Place
+ * data (titles, addresses, blog texts) is not here: it is shown as the services send it.
+ * A text that takes values is a function of them.
+ */
+export const ko = {
+  appName: '달모루나들이',
+
+  themeHeading: '화면 테마',
+  themeSystem: '기기 설정',
+  themeLight: '밝게',
+  themeDark: '어둡게',
+
+  searchResultCount: (count: number) => (count > 0 ? `검색 결과 ${count}건` : '검색 결과 없음'),
+};

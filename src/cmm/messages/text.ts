@@ -1,0 +1,27 @@
+import { en } from './en';
+import { ko } from './ko';
+import type { Messages } from './messages';
+
+/** The languages the app speaks; Korean is the default. */
+export type Language = 'ko' | 'en';
+
+export const LANGUAGES: readonly Language[] = ['ko', 'en'];
+
+const CATALOGUES: Record<Language, Messages> = { ko, en };
+
+let current: Language = 'ko';
+
+/** The language the texts are read in now. */
+export function textLanguage(): Language {
+  return current;
+}
+
+/** From now on every text is read in this language; what is drawn already is redrawn by its owner. */
+export function setTextLanguage(language: Language): void {
+  current = language;
+}
+
+/** The app's texts in the language in force, read at the moment of use: `t.appName`. */
+export const t: Messages = new Proxy(ko, {
+  get: (_, key) => CATALOGUES[current][key as keyof Messages],
+}) as Messages;
