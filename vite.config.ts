@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions, tiers } from './tools/pwa/pwaOptions.ts';
 import { licenseAsset } from './tools/license/licenseAsset.ts';
+import { pageHead } from './tools/pageHead/pageHeadPlugin.ts';
 import { screensPreload } from './tools/screensPreload/screensPreloadPlugin.ts';
 import { keepNaverSecretOff } from './tools/settings/keepNaverSecretOff.ts';
 
@@ -26,6 +27,7 @@ function harnessPages(): Record<string, string> {
 export default defineConfig({
   plugins: [
     keepNaverSecretOff(),
+    pageHead(),
     react(),
     licenses.app(),
     VitePWA(pwaOptions),

@@ -1,5 +1,6 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { Const } from '../../src/cmm/Const.ts';
+import { ko } from '../../src/cmm/messages/ko.ts';
 import { corsFirst } from './corsFirst.ts';
 import { APP_CODE_CACHE, LATER_SCRIPT, precacheTiers } from './precacheTiers.ts';
 
@@ -28,9 +29,10 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   injectRegister: false,
   includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon.png'],
   manifest: {
-    name: Const.NAME_APP,
-    short_name: Const.NAME_APP,
-    description: '달모루의 먹거리, 잠자리, 즐길거리, 살거리를 지도와 목록으로 안내합니다.',
+    // In Korean, the default: no browser reads a manifest's per-language members yet.
+    name: ko.appName,
+    short_name: ko.appName,
+    description: ko.appDescription,
     lang: 'ko',
     start_url: '/',
     scope: '/',

@@ -11,4 +11,9 @@ export const en: Messages = {
 
   searchResultCount: (count: number) =>
     count > 0 ? `${count} ${count === 1 ? 'result' : 'results'}` : 'No results',
+
+  // The page before the app
+  appDescription: 'Where to eat, stay, play and shop in Dalmoru, on a map and in lists.',
+  sortByName: 'Name',
+  sortByDistance: 'Distance',
 };

@@ -12,4 +12,9 @@ export const ko = {
   themeDark: '어둡게',
 
   searchResultCount: (count: number) => (count > 0 ? `검색 결과 ${count}건` : '검색 결과 없음'),
+
+  // The page before the app
+  appDescription: '달모루의 먹거리, 잠자리, 즐길거리, 살거리를 지도와 목록으로 안내합니다.',
+  sortByName: '이름',
+  sortByDistance: '거리',
 };

@@ -1,11 +1,9 @@
 import { en } from './en';
 import { ko } from './ko';
+import type { Language } from './languages';
 import type { Messages } from './messages';
 
-/** The languages the app speaks; Korean is the default. */
-export type Language = 'ko' | 'en';
-
-export const LANGUAGES: readonly Language[] = ['ko', 'en'];
+export { LANGUAGES, type Language } from './languages';
 
 const CATALOGUES: Record<Language, Messages> = { ko, en };
 

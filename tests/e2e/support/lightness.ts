@@ -2,7 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 
 /** The mean relative lightness (0 black .. 1 white) of what a locator shows on screen. */
 export async function lightness(page: Page, what: Locator): Promise<number> {
-  const png = (await what.screenshot({ animations: 'disabled' })).toString('base64');
+  return imageLightness(page, await what.screenshot({ animations: 'disabled' }));
+}
+
+/** The mean relative lightness of a screenshot taken already. */
+export async function imageLightness(page: Page, shot: Buffer): Promise<number> {
   return page.evaluate(async (png) => {
     const image = new Image();
     image.src = `data:image/png;base64,${png}`;
@@ -15,5 +19,5 @@ export async function lightness(page: Page, what: Locator): Promise<number> {
     for (let i = 0; i < data.length; i += 4)
       sum += (0.2126 * data[i]! + 0.7152 * data[i + 1]! + 0.0722 * data[i + 2]!) / 255;
     return sum / (data.length / 4);
-  }, png);
+  }, shot.toString('base64'));
 }
