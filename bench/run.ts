@@ -13,6 +13,7 @@ import { benchReturnVisit } from './returnVisit';
 import { benchPhone } from './phone';
 import { benchLighthouse } from './lighthouse';
 import { benchAtCap } from './atCap';
+import { benchEarlyLook } from './earlyLook';
 
 // Benchmarks print ratios against a baseline measured in the same run, each beside its goal with PASS
 // or FAIL; they never fail the run on a timing.
@@ -24,6 +25,7 @@ const benches: Array<[string, () => Promise<string>]> = [
   ['nearby', () => benchNearby()],
   ['search', () => benchSearch()],
   ['markers', () => benchMarkers()],
+  ['early-look', () => benchEarlyLook()],
   ['first-row', () => benchFirstRow()],
   ['keystroke', () => benchKeystroke()],
   ['return-visit', () => benchReturnVisit()],

@@ -7,13 +7,12 @@ import { DARK_QUERY, markTheme, storedTheme } from '../cmm/storedTheme';
 // waits for nothing, and a storage that refuses reads as no choice, as in the app.
 const page = document;
 const root = page.documentElement;
-markTheme(root, storedTheme(), matchMedia(DARK_QUERY).matches);
+const theme = storedTheme();
+markTheme(root, theme, theme === 'system' && matchMedia(DARK_QUERY).matches);
 const language = preferredLanguage(storedLanguage(), navigator.languages);
 root.lang = language;
-const inLanguage = (name: string) =>
-  page.querySelector<HTMLMetaElement>(`meta[name="${name}"][lang="${language}"]`)?.content;
-const title = inLanguage('application-name');
-if (title) page.title = title;
-const description = inLanguage('description');
-const meta = page.querySelector<HTMLMetaElement>('meta[name="description"]:not([lang])');
-if (description && meta) meta.content = description;
+for (const meta of page.querySelectorAll<HTMLMetaElement>(`meta[lang="${language}"]`)) {
+  if (meta.name === 'application-name') page.title = meta.content;
+  const unmarked = page.querySelector<HTMLMetaElement>(`meta[name="${meta.name}"]:not([lang])`);
+  if (unmarked) unmarked.content = meta.content;
+}
