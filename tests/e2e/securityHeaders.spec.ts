@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import { listRows } from './listRows';
 
@@ -16,8 +17,13 @@ test('the app runs under its security headers with no policy violation', async (
   const response = (await page.goto('/'))!;
   const headers = response.headers();
   const policy = headers['content-security-policy'] ?? '';
-  // The page has no inline script: scripts come only from the app's own files.
-  expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+  // Scripts come only from the app's own files, and the page's one inline script (its head's) by its hash.
+  const inline = [...(await response.text()).matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => code!,
+  );
+  expect(inline).toHaveLength(1);
+  const hash = createHash('sha256').update(inline[0]!).digest('base64');
+  expect(policy).toContain(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}';`);
   expect(policy).not.toContain("'unsafe-inline' 'sha256");
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
   expect(policy).toContain("frame-ancestors 'none'");
