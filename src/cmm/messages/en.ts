@@ -11,4 +11,10 @@ export const en: Messages = {
 
   searchResultCount: (count: number) =>
     count > 0 ? `${count} ${count === 1 ? 'result' : 'results'}` : 'No results',
+
+  // A reader from abroad
+  driverCardOpen: 'Show the address to a driver',
+  driverCardTitle: 'Show this to your driver',
+  driverCardRequest: 'Please take me to this address.',
+  driverCardClose: 'Close',
 };

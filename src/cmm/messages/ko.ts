@@ -12,4 +12,10 @@ export const ko = {
   themeDark: '어둡게',
 
   searchResultCount: (count: number) => (count > 0 ? `검색 결과 ${count}건` : '검색 결과 없음'),
+
+  // A reader from abroad
+  driverCardOpen: '기사님께 주소 보여주기',
+  driverCardTitle: '기사님께 보여 주세요',
+  driverCardRequest: '이 주소로 가 주세요.',
+  driverCardClose: '닫기',
 };
