@@ -126,25 +126,32 @@ test.describe('an English visitor', () => {
     });
   }
 
-  test("at 200 % text the driver's card wraps its lines within the window", async ({ page }) => {
-    await setTextScale(page, 2);
-    const place = await openPlace(page);
-    await driverCardButton(page).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: test.info().outputPath('place-200.png') });
-    await driverCardButton(page).click();
-    const card = await driverCard(page);
-    const address = card.getByText(place.address, { exact: true });
-    // Far wider than the window in one line at this size: it wraps, and nothing reaches past the edge.
-    expect((await address.boundingBox())!.height).toBeGreaterThan(
-      await address.evaluate((e) => 1.5 * parseFloat(getComputedStyle(e).lineHeight)),
-    );
-    const overflow = await card
-      .locator('.app-dialog__body')
-      .evaluate((body) => body.scrollWidth - body.clientWidth);
-    expect(overflow).toBeLessThanOrEqual(0);
-    await expect(card.getByRole('button', { name: 'Close' })).toBeInViewport();
-    await page.screenshot({ path: test.info().outputPath('driver-card-200.png') });
-  });
+  for (const width of [390, 320]) {
+    test(`at 200 % text and ${width} px the driver's card wraps its lines within the window`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await setTextScale(page, 2);
+      const place = await openPlace(page);
+      await driverCardButton(page).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: test.info().outputPath(`place-200-${width}.png`) });
+      await driverCardButton(page).click();
+      const card = await driverCard(page);
+      const address = card.getByText(place.address, { exact: true });
+      // Far wider than the window in one line at this size: it wraps, and nothing reaches past the edge.
+      expect((await address.boundingBox())!.height).toBeGreaterThan(
+        await address.evaluate((e) => 1.5 * parseFloat(getComputedStyle(e).lineHeight)),
+      );
+      const body = card.locator('.app-dialog__body');
+      expect(await body.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeLessThanOrEqual(0);
+      await expect(card.getByRole('button', { name: 'Close' })).toBeInViewport();
+      await page.screenshot({ path: test.info().outputPath(`driver-card-200-${width}.png`) });
+      await expectNoAxeViolations(page, `driver's card at 200 % text, ${width} px`);
+      // What does not fit scrolls into view.
+      await body.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+      await expect(address).toBeInViewport({ ratio: 0.3 });
+    });
+  }
 });
 
 test.describe('a Korean visitor', () => {

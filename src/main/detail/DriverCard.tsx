@@ -35,7 +35,7 @@ function DriverCardContent({ title, address }: Place) {
 }
 
 /** Opens the driver's card of a place. */
-export function showDriverCard(place: Place): Promise<void> {
+function showDriverCard(place: Place): Promise<void> {
   return showFullScreenDialog(t.driverCardTitle, <DriverCardContent {...place} />, t.driverCardClose);
 }
 
