@@ -6,9 +6,9 @@ const ANDROID_MODULE =
   /\/node_modules\/@capacitor(-community)?\/(?!core\/)|\/src\/platform\/[^/]+\/android\/|\/android[A-Z]\w*\.ts$/;
 /** Files of the worker builds, which name no modules here: the same rule by their names. */
 const ANDROID_FILE = /(^|\/)(android[A-Z]\w*|web)-[\w-]+\.js$/;
-/** Code the first screen does without: the detail screen, the maps, the SQLite engine. */
+/** Code the first screen does without: the detail screen, the maps, the SQLite engine, romanization. */
 const LATER_MODULE =
-  /\/src\/main\/detail\/|\/src\/platform\/sql\/|\/src\/main\/shared\/map\/|\/node_modules\/leaflet/;
+  /\/src\/main\/detail\/|\/src\/platform\/sql\/|\/src\/main\/shared\/map\/|\/node_modules\/(leaflet|es-hangul\/)/;
 const LATER_FILE = /(^|\/)(sqlite3[\w-]*\.(js|wasm)|sqliteWorker-[\w-]+\.js|license\.txt)$/;
 
 /** The name of the script the service worker imports to fetch the later files once it controls. */

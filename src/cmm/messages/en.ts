@@ -16,4 +16,10 @@ export const en: Messages = {
   appDescription: 'Where to eat, stay, play and shop in Dalmoru, on a map and in lists.',
   sortByName: 'Name',
   sortByDistance: 'Distance',
+
+  // A reader from abroad
+  driverCardOpen: 'Show the address to a driver',
+  driverCardTitle: 'Show this to your driver',
+  driverCardRequest: 'Please take me to this address.',
+  driverCardClose: 'Close',
 };

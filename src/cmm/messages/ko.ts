@@ -17,4 +17,10 @@ export const ko = {
   appDescription: '달모루의 먹거리, 잠자리, 즐길거리, 살거리를 지도와 목록으로 안내합니다.',
   sortByName: '이름',
   sortByDistance: '거리',
+
+  // A reader from abroad
+  driverCardOpen: '기사님께 주소 보여주기',
+  driverCardTitle: '기사님께 보여 주세요',
+  driverCardRequest: '이 주소로 가 주세요.',
+  driverCardClose: '닫기',
 };

@@ -20,12 +20,14 @@ import { ActionBar } from './ActionBar';
 import { BlogSection } from './BlogSection';
 import { DetailMap } from './DetailMap';
 import { DetailRows } from './DetailRows';
+import { LocationAddress } from './LocationAddress';
 import { NearbyDialogContent, NearbyFailed, NearbySection } from './NearbySection';
 import { PhotoPager } from './PhotoPager';
 import { SectionLabels } from './SectionLabels';
 import { usePlaceTitle } from './usePlaceTitle';
 import { useSlideTransform } from './useSlideTransform';
 import { useScreenState } from '../shared/useScreenState';
+import { Romanized } from '../shared/components/Romanized';
 import { scrollToSection } from './scrollToSection';
 import './DetailPage.css';
 
@@ -53,8 +55,9 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
             <IonBackButton defaultHref="/" icon={arrowBack} text="" aria-label="뒤로 가기" />
           </IonButtons>
           <IonTitle style={fromTop}>
-            <h1 className="detail-title" tabIndex={-1} ref={title}>
+            <h1 className="detail-title" tabIndex={-1} ref={title} lang="ko">
               {item.topTitle}
+              <Romanized text={item.topTitle} kind="name" className="detail-title-romanized" />
             </h1>
           </IonTitle>
           <IonButtons slot="end" style={fromTop}>
@@ -85,7 +88,7 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
           <h2 className="detail-heading" data-section="location">
             위치정보
           </h2>
-          <p className="detail-addr">{item.addr}</p>
+          <LocationAddress item={item} />
           <DetailMap state={state} />
           <h2 className="detail-heading" data-section="info">
             기본정보

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { MainPageState } from './MainPageState';
 import { NetworkImage } from '../shared/components/NetworkImage';
 import { DistanceBadge } from './DistanceBadge';
+import { Romanized } from '../shared/components/Romanized';
 
 /** The card over the map with the place of the last marker tap (main_topInfoWindow). */
 export function TopInfoWindow({ state }: { state: MainPageState }) {
@@ -31,9 +32,17 @@ export function TopInfoWindow({ state }: { state: MainPageState }) {
         {state.currentLocation && <DistanceBadge meters={item.distance} />}
       </div>
       <div className="info-texts">
-        <div className="info-title">{item.topTitle}</div>
-        <div className="info-intro">{item.midTopIntro}</div>
-        <div className="info-addr">{item.midBotAddr}</div>
+        <div className="info-title" lang="ko">
+          {item.topTitle}
+        </div>
+        <Romanized text={item.topTitle} kind="name" className="info-romanized" />
+        <div className="info-intro" lang="ko">
+          {item.midTopIntro}
+        </div>
+        <div className="info-addr" lang="ko">
+          {item.midBotAddr}
+        </div>
+        <Romanized text={item.midBotAddr} kind="address" className="info-romanized" />
         <div className="list-bottom">
           <span className="list-bot-left">{item.botLeft}</span>
           <span className="list-bot-right">{item.botRight}</span>

@@ -1,6 +1,6 @@
 import type { DialArgs, NaviMapArgs, ProgressBarArgs, ViewArgs } from './NativeHelperPlugin';
 import { ABSENT_COORDINATE } from './NativeHelperPlugin';
-import { cleanPhoneNumber } from '../../util/phoneNumber';
+import { internationalNumber } from '../../util/phoneNumber';
 
 /**
  * A double as decimal text: the shortest digits that read back as the same double, never in
@@ -63,8 +63,9 @@ export function naviMapArgs(
   };
 }
 
+/** The number in the form that dials from any SIM, a foreign one included. */
 export function dialArgs(phone: string): DialArgs {
-  return { INTENT_KEY_TEL_NUM: cleanPhoneNumber(phone) };
+  return { INTENT_KEY_TEL_NUM: internationalNumber(phone) };
 }
 
 export function progressBarArgs(show: boolean, color: string): ProgressBarArgs {

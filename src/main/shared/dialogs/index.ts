@@ -19,6 +19,11 @@ export function showAlertDialog(...args: Parameters<Dialogs['showAlertDialog']>)
   return dialogs().then((m) => m.showAlertDialog(...args));
 }
 
+/** A dialog over the whole screen with one button that closes it; completes when it has closed. */
+export function showFullScreenDialog(...args: Parameters<Dialogs['showFullScreenDialog']>): Promise<void> {
+  return dialogs().then((m) => m.showFullScreenDialog(...args));
+}
+
 /** A brief notice at the centre of the screen; nothing waits for it. */
 export function showToast(message: string): void {
   dialogs().then(

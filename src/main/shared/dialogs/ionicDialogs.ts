@@ -3,3 +3,4 @@ import '../navigation/ionicHost';
 export { showAlertDialog, showAlertDialogView } from './showAlertDialog';
 export { showToast } from './showToast';
 export { showLicenseDialog } from './showLicenseDialog';
+export { showFullScreenDialog } from './showFullScreenDialog';

@@ -10,7 +10,7 @@ import type {
 import { isWebAddress } from '../nativeArgs';
 import { hidePageProgress, showPageProgress } from './pageProgressIndicator';
 import { webRouteLink } from './routeLink';
-import { dialableDigits } from '../../../util/phoneNumber';
+import { dialableNumber } from '../../../util/phoneNumber';
 
 /** How the browser host hands an address on: pages to a new tab, other schemes to the system. */
 export interface PageOpener {
@@ -50,7 +50,7 @@ export class NativeHelperWeb extends WebPlugin implements NativeHelperPlugin {
   }
 
   async intentActionDial(args: DialArgs): Promise<void> {
-    const number = dialableDigits(args.INTENT_KEY_TEL_NUM);
+    const number = dialableNumber(args.INTENT_KEY_TEL_NUM);
     if (!/\d/.test(number)) throw new Error('No phone number to dial');
     this.opener.openExternal(`tel:${number}`);
   }

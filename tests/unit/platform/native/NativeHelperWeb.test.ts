@@ -59,12 +59,14 @@ describe('browser host', () => {
     const { opened, helper } = recordingOpener();
     await helper.intentActionView({ INTENT_KEY_URL: 'https://blog.example.org/1' });
     await helper.intentActionNaviMap(route('35.8', '129.2', '', '', 'A'));
-    await helper.intentActionDial({ INTENT_KEY_TEL_NUM: '054-123-4567' });
+    await helper.intentActionDial({ INTENT_KEY_TEL_NUM: '+82541234567' });
+    await helper.intentActionDial({ INTENT_KEY_TEL_NUM: '1588-1234' });
     await helper.intentActionMarket();
     expect(opened).toEqual([
       'tab https://blog.example.org/1',
       'tab https://map.kakao.com/link/to/A,35.8,129.2',
-      'external tel:054-123-4567',
+      'external tel:+82541234567',
+      'external tel:1588-1234',
       'tab https://play.google.com/store/apps/details?id=org.example.dalmoru',
     ]);
   });

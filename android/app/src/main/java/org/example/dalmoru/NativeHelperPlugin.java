@@ -45,7 +45,9 @@ public class NativeHelperPlugin extends Plugin {
 
     @PluginMethod
     public void intentActionDial(PluginCall call) {
-        String number = call.getString("INTENT_KEY_TEL_NUM", "").replaceAll("[^0-9-]", "");
+        String text = call.getString("INTENT_KEY_TEL_NUM", "").trim();
+        // Digits and hyphens only, after the "+" of a number in the international form.
+        String number = (text.startsWith("+") ? "+" : "") + text.replaceAll("[^0-9-]", "");
         if (!number.matches(".*[0-9].*")) {
             call.reject("No phone number to dial");
             return;
