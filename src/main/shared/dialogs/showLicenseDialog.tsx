@@ -3,9 +3,9 @@ import type { AssetSource } from '../../../platform/AssetSource';
 import { AlertDialog } from './AlertDialog';
 import { dialogButtons } from './dialogKind';
 import { presentOverlay } from './overlayRoot';
+import { t } from '../../../cmm/messages/text';
 
 export const LICENSE_ASSET = 'assets/license.txt';
-export const LICENSE_TITLE = '오픈소스 라이센스';
 
 /**
  * Asks for the licence text and completes at once; the dialog opens when the text arrives.
@@ -16,7 +16,7 @@ export function showLicenseDialog(assets: AssetSource): Promise<void> {
     (text) =>
       presentOverlay((closed) => (
         <AlertDialog
-          title={LICENSE_TITLE}
+          title={t.licenses}
           content={<pre className="app-license__text">{text}</pre>}
           buttons={dialogButtons(0)}
           className="app-dialog--license"
