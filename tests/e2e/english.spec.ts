@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { listRows } from './listRows';
+import { actionBarInPlace, placeActions } from './support/detailScreen';
 import { dialogAtRest } from './support/dialogAtRest';
 import { expectNoOwnKorean, sentTexts } from './support/ownKorean';
 import { setTextScale } from './support/textScale';
@@ -8,6 +9,7 @@ import { unfitTexts } from './support/unfitTexts';
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const detail = (page: Page) => page.locator('.detail-page');
 const dialog = (page: Page) => page.locator('ion-modal.app-dialog');
+const PLACE_ACTIONS = 'Place actions';
 
 async function openList(page: Page): Promise<void> {
   await page.goto('/');
@@ -59,13 +61,12 @@ test.describe('an English browser', () => {
     const blogs = detail(page).locator('.detail-blog-card');
     await expect(blogs.first()).toBeVisible();
     await expect(detail(page).getByRole('heading', { name: 'Sights nearby' })).toBeVisible();
+    await actionBarInPlace(page, PLACE_ACTIONS);
     await expectNoOwnKorean(page, sent, 'a place');
     await page.screenshot({ path: 'test-results/english-place.png' });
     await lookAtDialog(page, sent, () => blogs.first().click(), 'blog question');
 
-    const save = detail(page)
-      .getByRole('navigation', { name: 'Place actions' })
-      .getByRole('button', { name: 'Save' });
+    const save = placeActions(page, PLACE_ACTIONS).getByRole('button', { name: 'Save' });
     await save.click();
     await expect(save).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('Added to saved places.')).toBeVisible();
@@ -94,6 +95,17 @@ test.describe('an English browser', () => {
     );
   });
 
+  test('the map names its places, groups and buttons in English', async ({ page }) => {
+    const sent = sentTexts(page);
+    await openList(page);
+    await page.getByRole('button', { name: 'Show map' }).click();
+    const map = page.getByRole('region', { name: 'Map of places' });
+    await expect(map.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+    await expect(map.getByRole('button', { name: /^\d+ places$/ }).first()).toBeVisible();
+    await expectNoOwnKorean(page, sent, 'the map');
+    await page.screenshot({ path: 'test-results/english-map.png' });
+  });
+
   test('a place that cannot be found is told in English', async ({ page }) => {
     const sent = sentTexts(page);
     await page.goto('/place/A_0000000');
@@ -115,9 +127,8 @@ test.describe('an English browser', () => {
       ] as const)
         expect(await unfitTexts(bar), where).toEqual([]);
       await listRows(page).first().locator('.list-title').click();
-      const actions = detail(page).getByRole('navigation', { name: 'Place actions' });
-      await expect(actions).toBeVisible();
-      expect(await unfitTexts(actions), 'action bar').toEqual([]);
+      await actionBarInPlace(page, PLACE_ACTIONS);
+      expect(await unfitTexts(placeActions(page, PLACE_ACTIONS)), 'action bar').toEqual([]);
       expect(await unfitTexts(detail(page).locator('.detail-labels')), 'section labels').toEqual([]);
       if (scale === 2) await page.screenshot({ path: 'test-results/english-place-200.png' });
     });
@@ -125,6 +136,8 @@ test.describe('an English browser', () => {
 
   test('the switch on the info page speaks Korean at once, and again after a reload', async ({ page }) => {
     await openList(page);
+    await page.getByRole('button', { name: 'Show map' }).click();
+    await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
     await menu(page).getByRole('button', { name: 'Info' }).click();
     const languages = page.getByRole('radiogroup', { name: 'Language' });
     await expect(languages.getByRole('radio', { name: 'English' })).toBeChecked();
@@ -144,6 +157,12 @@ test.describe('an English browser', () => {
     ).toBeChecked();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ko');
     await expect(page).toHaveTitle('달모루나들이');
+    // The map made in English names its buttons and groups anew.
+    await korean.getByRole('button', { name: '먹거리' }).click();
+    const map = page.getByRole('region', { name: '장소 지도' });
+    if (!(await map.isVisible())) await page.getByRole('button', { name: '지도 보기' }).click();
+    await expect(map.getByRole('button', { name: '확대' })).toBeVisible();
+    await expect(map.getByRole('button', { name: /^장소 \d+곳$/ }).first()).toBeVisible();
 
     await page.reload();
     await expect(listRows(page).first()).toBeVisible();

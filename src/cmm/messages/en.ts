@@ -129,7 +129,7 @@ export const en: Messages = {
   rowVrAddress: 'VR link',
   rowCoordinates: 'Coordinates',
   rowHours: 'Opening hours',
-  rowBusinessKind: 'Type of business',
+  rowBusinessKind: 'Business',
   rowKind: 'Type',
   rowMenu: 'Signature dishes',
   rowTakeaway: 'Takeaway',
