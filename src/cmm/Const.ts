@@ -1,3 +1,4 @@
+import { catalogueUrl } from './catalogueUrl.ts';
 import { CATEGORIES, categoryOf, tabOf } from './categories.ts';
 import { t } from './messages/text.ts';
 import { Settings } from './Settings.ts';
@@ -9,10 +10,8 @@ function derive<T>(name: string, compute: () => T): T {
   return value;
 }
 
-/** A whole dataset's address at the portal (or a mirror of it), as the app asks for it. */
-export function catalogueUrl(dataset: string, host = Const.URL_HOST, key = Const.KEY_API): string {
-  return `${host}/opendata/service/rest/${dataset}/getRecordList?serviceKey=${key}&numOfRows=99999&_type=json`;
-}
+// Kept apart so that what only builds addresses (the catalogue worker) does not carry the texts.
+export { catalogueUrl };
 
 /** The app's settings and fixed values. Derived members are computed once, on first read. */
 export class Const {

@@ -1,4 +1,5 @@
 import { formatCount, formatDayAndTime } from './formats.ts';
+import { koRows } from './koRows.ts';
 
 /**
  * Every text of the app's own that a person sees or hears, in Korean: the default language. Place
@@ -119,48 +120,7 @@ export const ko = {
   close: '닫기',
 
   // A place's facts, by the portal's member they show.
-  rowAddress: '기본주소',
-  rowAddressRest: '나머지주소',
-  rowClosedAllYear: '연중휴무',
-  rowClosedDays: '휴무일',
-  rowContentsId: '고유번호',
-  rowCreditCard: '신용카드유무',
-  rowSummary: '요약소개',
-  rowDirections: '찾아오시는길',
-  rowParking: '주차',
-  rowSubtitle: '부제',
-  rowPhone: '대표전화번호',
-  rowTitle: '명칭',
-  rowVideoLink: '동영상1링크주소',
-  rowVideo: '동영상1',
-  rowVideoImage: '동영상1 이미지',
-  rowVrFile: 'vr1파일',
-  rowVrAddress: 'vr주소',
-  rowCoordinates: '중심좌표',
-  rowHours: '이용시간',
-  rowBusinessKind: '업소구분',
-  rowKind: '종류',
-  rowMenu: '대표메뉴',
-  rowTakeaway: '포장가능',
-  rowDelivery: '배달가능',
-  rowSmoking: '흡연가능',
-  rowNoSmoking: '금연',
-  rowNoSmokingSeats: '금연석',
-  rowServiceCharge: '봉사료',
-  rowVat: '부가세',
-  rowCheckIn: '입실시간',
-  rowCheckOut: '퇴실시간',
-  rowRooms: '객실정보',
-  rowFeeAdult: '이용요금 개인 성인',
-  rowFeeService: '이용요금 개인 군경',
-  rowFeeYouth: '이용요금 개인 청소년',
-  rowFeeChild: '이용요금 개인 어린이',
-  rowFeeOther: '이용요금 개인 기타',
-  rowGroupFeeAdult: '이용요금 단체 성인',
-  rowGroupFeeService: '이용요금 단체 군경',
-  rowGroupFeeYouth: '이용요금 단체 청소년',
-  rowGroupFeeChild: '이용요금 단체 어린이',
-  rowGroupFeeOther: '이용요금 단체 기타',
+  ...koRows,
 
   // Dialogs, the progress line and the new-version offer.
   alertTitle: '알림',

@@ -1,4 +1,4 @@
-import { shownRowLabel } from '../../cmm/messages/rowLabels';
+import { shownRowLabel } from '../../cmm/messages/shownRowLabel';
 import type { DetailRow } from '../../vo/ListItem';
 
 /** The place's facts: label (in the language in force) in the left quarter, value in the rest, each row under a thin line. */

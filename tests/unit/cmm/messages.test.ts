@@ -5,7 +5,8 @@ import { formatCount, formatDayAndTime, formatKilometres } from '../../../src/cm
 import { ko } from '../../../src/cmm/messages/ko';
 import { preferredLanguage } from '../../../src/cmm/messages/languageChoice';
 import type { MessageKey, Messages, TextKey } from '../../../src/cmm/messages/messages';
-import { keptRowLabel, shownRowLabel } from '../../../src/cmm/messages/rowLabels';
+import { keptRowLabel } from '../../../src/cmm/messages/rowLabels';
+import { shownRowLabel } from '../../../src/cmm/messages/shownRowLabel';
 import { onTextLanguage, setTextLanguage, t, textLanguage } from '../../../src/cmm/messages/text';
 import { formatDistance } from '../../../src/util/geo';
 
