@@ -6,7 +6,7 @@ const count = (value: number) => formatCount(value, 'en');
 /** The app's texts in English, for visitors whose browser or phone speaks another language than Korean. */
 export const en: Messages = {
   appName: 'Dalmoru Outing',
-  appDescription: 'A guide to Dalmoru: places to eat, stay, see and shop, on a map and in lists',
+  appDescription: 'Where to eat, stay, see and shop in Dalmoru, on a map and in lists.',
 
   categoryFood: 'Food',
   categoryStay: 'Stay',
@@ -165,6 +165,7 @@ export const en: Messages = {
     'This app is built on open data from the Public Data Portal: Dalmoru City tourist information, the Korea Tourism Organization Tour API, Kakao Blog, Image Open API and Naver Blog Open API.',
   version: 'Version',
   licenses: 'Open-source licences',
+  licensesIntro: 'Dalmoru Outing uses the open-source software below.',
   review: 'Write a review',
   themeHeading: 'Theme',
   themeSystem: 'Device setting',

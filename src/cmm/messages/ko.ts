@@ -8,7 +8,8 @@ import { koRows } from './koRows.ts';
  */
 export const ko = {
   appName: '달모루나들이',
-  appDescription: '달모루시의 먹거리, 잠자리, 즐길거리, 살거리를 지도와 목록으로 찾아보는 관광 안내',
+  /** The page's and the installed app's description (the page puts the app's name and " — " before it). */
+  appDescription: '달모루의 먹거리, 잠자리, 즐길거리, 살거리를 지도와 목록으로 안내합니다.',
 
   // The bottom bar and the category tabs.
   categoryFood: '먹거리',
@@ -136,6 +137,7 @@ export const ko = {
     " 본 앱은 공공데이터포털에서 제공되는 '달모루시의 관광정보, 한국관광공사 Tour API, Kakao Blog, Image Open API, Naver Blog Open API'를 활용하여 개발되었습니다.",
   version: '버전정보',
   licenses: '오픈소스 라이센스',
+  licensesIntro: '달모루나들이는 아래의 오픈소스 소프트웨어를 사용합니다.',
   review: '리뷰작성 하기',
   themeHeading: '화면 테마',
   themeSystem: '기기 설정',

@@ -16,14 +16,14 @@ const OWN_TEXTS = new Set(
 const LANGUAGE_NAME = ko.languageName;
 
 /**
- * Everything the services send to the page, as text: a Korean word on screen that is in none of it
- * can only be the app's own.
+ * Everything the services send to the page (their answers are JSON), as text: a Korean word on
+ * screen that is in none of it can only be the app's own.
  */
 export function sentTexts(page: Page): { text: () => string } {
   const bodies: string[] = [];
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
-    if (!/json|xml|text\/plain/.test(type)) return;
+    if (!type.includes('json')) return;
     void response.text().then(
       (body) => bodies.push(unescapedJson(body)),
       () => undefined,

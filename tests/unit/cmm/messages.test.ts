@@ -110,6 +110,7 @@ describe('the Korean names of the texts, as they always read', () => {
     ['empty list', () => t.emptyList, '데이터가\r\n존재하지 않습니다.'],
     ['loading notice', () => t.loadingToast, '현재 데이터를 불러오는 중 입니다.\n잠시 후 다시 시도해주세요.'],
     ['added', () => t.favoriteAdded, "'즐겨찾기'에 추가되었습니다."],
+    ['licences', () => t.licensesIntro, '달모루나들이는 아래의 오픈소스 소프트웨어를 사용합니다.'],
     ['sort name', () => t.sortAscending('이름'), '이름 오름차순'],
     ['photo', () => t.photoOpen(2, 5), '사진 2/5 크게 보기'],
     ['group', () => t.placeGroup(12), '장소 12곳'],

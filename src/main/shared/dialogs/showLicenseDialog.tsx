@@ -4,6 +4,7 @@ import { AlertDialog } from './AlertDialog';
 import { dialogButtons } from './dialogKind';
 import { presentOverlay } from './overlayRoot';
 import { t } from '../../../cmm/messages/text';
+import { LICENSE_SEPARATOR } from '../../../cmm/licenseText';
 
 export const LICENSE_ASSET = 'assets/license.txt';
 
@@ -17,7 +18,7 @@ export function showLicenseDialog(assets: AssetSource): Promise<void> {
       presentOverlay((closed) => (
         <AlertDialog
           title={t.licenses}
-          content={<pre className="app-license__text">{text}</pre>}
+          content={<pre className="app-license__text">{t.licensesIntro + LICENSE_SEPARATOR + text}</pre>}
           buttons={dialogButtons(0)}
           className="app-dialog--license"
           onClosed={closed}
