@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { listRows } from './listRows';
+import { expectNoAxeViolations } from './support/axe';
 import { actionBarInPlace, placeActions } from './support/detailScreen';
 import { dialogAtRest } from './support/dialogAtRest';
-import { expectNoOwnKorean, sentTexts } from './support/ownKorean';
+import { expectNoOwnKorean, sentTexts, type SentTexts } from './support/ownKorean';
 import { setTextScale } from './support/textScale';
 import { unfitTexts } from './support/unfitTexts';
 
@@ -16,16 +17,17 @@ async function openList(page: Page): Promise<void> {
   await expect(listRows(page).first()).toBeVisible();
 }
 
+/** What is on screen speaks English (but for place data) and passes axe. */
+async function expectEnglish(page: Page, sent: SentTexts, where: string): Promise<void> {
+  await expectNoOwnKorean(page, sent, where);
+  await expectNoAxeViolations(page, where);
+}
+
 /** Opens a dialog, looks at it at rest, then closes it with the back key. */
-async function lookAtDialog(
-  page: Page,
-  sent: { text: () => string },
-  open: () => Promise<unknown>,
-  name: string,
-) {
+async function lookAtDialog(page: Page, sent: SentTexts, open: () => Promise<unknown>, name: string) {
   await open();
   await dialogAtRest(page);
-  await expectNoOwnKorean(page, sent, name);
+  await expectEnglish(page, sent, name);
   await page.screenshot({ path: `test-results/english-${name.replaceAll(' ', '-')}.png` });
   await page.keyboard.press('Escape');
   await expect(dialog(page)).toHaveCount(0);
@@ -51,7 +53,7 @@ test.describe('an English browser', () => {
       'Name',
       'Distance',
     ]);
-    await expectNoOwnKorean(page, sent, 'the list');
+    await expectEnglish(page, sent, 'the list');
     await page.screenshot({ path: 'test-results/english-list.png' });
 
     const title = await listRows(page).first().locator('.list-title').innerText();
@@ -62,7 +64,7 @@ test.describe('an English browser', () => {
     await expect(blogs.first()).toBeVisible();
     await expect(detail(page).getByRole('heading', { name: 'Sights nearby' })).toBeVisible();
     await actionBarInPlace(page, PLACE_ACTIONS);
-    await expectNoOwnKorean(page, sent, 'a place');
+    await expectEnglish(page, sent, 'a place');
     await page.screenshot({ path: 'test-results/english-place.png' });
     await lookAtDialog(page, sent, () => blogs.first().click(), 'blog question');
 
@@ -85,7 +87,7 @@ test.describe('an English browser', () => {
 
     await menu(page).getByRole('button', { name: 'Info' }).click();
     await expect(page.getByRole('radiogroup', { name: 'Language' })).toBeVisible();
-    await expectNoOwnKorean(page, sent, 'the info page');
+    await expectEnglish(page, sent, 'the info page');
     await page.screenshot({ path: 'test-results/english-info.png' });
     await lookAtDialog(
       page,

@@ -19,17 +19,19 @@ const LANGUAGE_NAME = ko.languageName;
  * Everything the services send to the page (their answers are JSON), as text: a Korean word on
  * screen that is in none of it can only be the app's own.
  */
-export function sentTexts(page: Page): { text: () => string } {
-  const bodies: string[] = [];
+export function sentTexts(page: Page): SentTexts {
+  const bodies: Promise<string>[] = [];
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
     if (!type.includes('json')) return;
-    void response.text().then(
-      (body) => bodies.push(unescapedJson(body)),
-      () => undefined,
-    );
+    bodies.push(response.text().then(unescapedJson, () => ''));
   });
-  return { text: () => bodies.join('\n') };
+  // Every body that has begun to arrive, once it is all in.
+  return { text: async () => (await Promise.all(bodies)).join('\n') };
+}
+
+export interface SentTexts {
+  text(): Promise<string>;
 }
 
 /** A JSON body with its escaped characters written out, as the app reads them. */
@@ -48,9 +50,9 @@ function unescapedJson(body: string): string {
  * of the app's own: every Korean word is one the services sent, and no text is one of the app's
  * Korean texts.
  */
-export async function expectNoOwnKorean(page: Page, sent: { text: () => string }, where: string) {
+export async function expectNoOwnKorean(page: Page, sent: SentTexts, where: string) {
   const nodes = await exposedNodes(page);
-  const corpus = sent.text();
+  const corpus = await sent.text();
   const own: string[] = [];
   for (const { role, name } of nodes) {
     const words = name.match(HANGUL_RUN);
