@@ -175,6 +175,23 @@ test.describe('an English browser', () => {
     await page.reload();
     await expect(menu(page).getByRole('button', { name: 'Food' })).toBeVisible();
   });
+  test('with a storage that refuses, the switch still speaks at once, only not next time', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('refused', 'QuotaExceededError');
+      };
+    });
+    await openList(page);
+    await menu(page).getByRole('button', { name: 'Info' }).click();
+    await page.getByRole('radiogroup', { name: 'Language' }).getByText('한국어').click();
+    await expect(
+      page.getByRole('navigation', { name: '메뉴' }).getByRole('button', { name: '정보' }),
+    ).toBeVisible();
+    await page.reload();
+    await expect(menu(page).getByRole('button', { name: 'Food' })).toBeVisible();
+  });
 });
 
 test('a Korean browser still sees Korean', async ({ page }) => {
