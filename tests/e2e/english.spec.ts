@@ -108,6 +108,27 @@ test.describe('an English browser', () => {
     await page.screenshot({ path: 'test-results/english-map.png' });
   });
 
+  test.describe('with the position granted', () => {
+    test.use({ geolocation: { latitude: 35.8562, longitude: 129.2247 }, permissions: ['geolocation'] });
+
+    test('the map made in English names its markers in Korean after a switch', async ({ page }) => {
+      await openList(page);
+      await page.getByRole('button', { name: 'Show map' }).click();
+      await page.getByRole('button', { name: 'Find my location' }).click();
+      const map = page.locator('.main-body');
+      await expect(map.getByAltText('My location', { exact: true })).toBeVisible();
+      await menu(page).getByRole('button', { name: 'Info' }).click();
+      await page.getByRole('radiogroup', { name: 'Language' }).getByText('한국어').click();
+      const korean = page.getByRole('navigation', { name: '메뉴' });
+      await korean.getByRole('button', { name: '먹거리' }).click();
+      const placesMap = page.getByRole('region', { name: '장소 지도' });
+      if (!(await placesMap.isVisible())) await page.getByRole('button', { name: '지도 보기' }).click();
+      await expect(placesMap.getByRole('button', { name: '확대' })).toBeVisible();
+      await expect(map.getByAltText('내 위치', { exact: true })).toHaveCount(1);
+      await expect(map.getByAltText('My location', { exact: true })).toHaveCount(0);
+    });
+  });
+
   test('a place that cannot be found is told in English', async ({ page }) => {
     const sent = sentTexts(page);
     await page.goto('/place/A_0000000');

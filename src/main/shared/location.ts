@@ -80,6 +80,9 @@ export async function myLocationMarker(
     latitude: fix.latitude,
     longitude: fix.longitude,
     icon: MY_LOCATION_ICON,
-    title: t.myLocation,
+    // Read when its marker is made, so that a marker made again after a switch says it in the new language.
+    get title() {
+      return t.myLocation;
+    },
   };
 }

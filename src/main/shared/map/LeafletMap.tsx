@@ -93,15 +93,20 @@ export default function LeafletMap(props: MapViewProps) {
     control.addTo(map);
     return () => void control.remove();
   }, [language, zoomControl]);
-  useEffect(() => groupedRef.current?.drawAfresh(), [language]);
+  useEffect(() => {
+    groupedRef.current?.drawAfresh();
+    groupRef.current?.clearLayers();
+    placedRef.current.clear();
+  }, [language]);
 
+  // After the one above, so that a new language's markers are made again at once.
   useEffect(() => {
     const group = groupRef.current;
     const grouped = groupedRef.current;
     if (!group || !grouped) return;
     grouped.show(places);
     applyMarkers(group, placedRef.current, markers);
-  }, [places, markers, markersVersion]);
+  }, [places, markers, markersVersion, language]);
 
   return (
     <div
