@@ -1,4 +1,4 @@
-import { catalogueUrl } from '../cmm/Const';
+import { catalogueUrl } from '../cmm/catalogueUrl';
 import { Settings } from '../cmm/Settings';
 import { categoryOf, type CategoryId } from '../cmm/categories';
 import type { AssetSource } from '../platform/AssetSource';

@@ -1,4 +1,6 @@
+import { catalogueUrl } from './catalogueUrl.ts';
 import { CATEGORIES, categoryOf, tabOf } from './categories.ts';
+import { t } from './messages/text.ts';
 import { Settings } from './Settings.ts';
 
 /** Caches a derived value on the class the first time it is read. */
@@ -8,10 +10,8 @@ function derive<T>(name: string, compute: () => T): T {
   return value;
 }
 
-/** A whole dataset's address at the portal (or a mirror of it), as the app asks for it. */
-export function catalogueUrl(dataset: string, host = Const.URL_HOST, key = Const.KEY_API): string {
-  return `${host}/opendata/service/rest/${dataset}/getRecordList?serviceKey=${key}&numOfRows=99999&_type=json`;
-}
+// Kept apart so that what only builds addresses (the catalogue worker) does not carry the texts.
+export { catalogueUrl };
 
 /** The app's settings and fixed values. Derived members are computed once, on first read. */
 export class Const {
@@ -54,10 +54,9 @@ export class Const {
   static readonly IDX_TAP_ITEM4 = tabOf(4);
   static readonly IDX_TAP_FAVR = CATEGORIES.length;
   static readonly IDX_TAP_STTG = CATEGORIES.length + 1;
+  /** Read in the language in force, so not kept. */
   static get MENU_ITEM_LIST(): readonly string[] {
-    return derive('MENU_ITEM_LIST', () =>
-      Object.freeze([...CATEGORIES.map((category) => category.label), '즐겨찾기', '정보']),
-    );
+    return Object.freeze([...CATEGORIES.map((category) => t[category.labelKey]), t.tabFavorites, t.tabInfo]);
   }
 
   // Colours, 32-bit ARGB.
@@ -94,49 +93,90 @@ export class Const {
 
   // Texts and assets.
   static readonly FLAVOR_PATH = 'assets/images';
-  static readonly NAME_APP = '달모루나들이';
+  static get NAME_APP(): string {
+    return t.appName;
+  }
   static readonly APP_VERSION = 'V1.0';
+
+  // The texts below are read from the catalogue (messages/) in the language in force, at each use.
   // Why the position, and with it the distances, could not be had.
-  static readonly TEXT_LOCATION_NONE = '이 기기에서는 위치를 쓸 수 없어 내 위치와 거리를 알 수 없습니다.';
-  static readonly TEXT_LOCATION_OFF = '위치 서비스가 꺼져 있어 내 위치와 거리를 알 수 없습니다.';
-  static readonly TEXT_LOCATION_DENIED = '위치 권한이 없어 내 위치와 거리를 알 수 없습니다.';
-  static readonly TEXT_LOCATION_NO_FIX = '현재 위치를 찾지 못해 내 위치와 거리를 알 수 없습니다.';
-  static readonly TEXT_INTR_APP_INFO =
-    " 본 앱은 공공데이터포털에서 제공되는 '달모루시의 관광정보, 한국관광공사 Tour API, Kakao Blog, Image Open API, Naver Blog Open API'를 활용하여 개발되었습니다.";
+  static get TEXT_LOCATION_NONE(): string {
+    return t.locationNone;
+  }
+  static get TEXT_LOCATION_OFF(): string {
+    return t.locationOff;
+  }
+  static get TEXT_LOCATION_DENIED(): string {
+    return t.locationDenied;
+  }
+  static get TEXT_LOCATION_NO_FIX(): string {
+    return t.locationNoFix;
+  }
+  static get TEXT_INTR_APP_INFO(): string {
+    return t.introduction;
+  }
 
   /** Asks again for what could not be had. */
-  static readonly TEXT_RETRY = '다시 시도';
+  static get TEXT_RETRY(): string {
+    return t.retry;
+  }
   /** Under the blog section while its searches are on their way. */
-  static readonly TEXT_BLOG_LOADING = '블로그 글을 불러오는 중입니다.';
+  static get TEXT_BLOG_LOADING(): string {
+    return t.blogLoading;
+  }
   /** Before a list kept on the device while its fresh answer is still asked for the first time. */
-  static readonly TEXT_LIST_UPDATING = '업데이트 중';
+  static get TEXT_LIST_UPDATING(): string {
+    return t.listUpdating;
+  }
   /** Before a list kept on the device that the network could not replace. */
-  static readonly TEXT_LIST_OFFLINE = '오프라인';
+  static get TEXT_LIST_OFFLINE(): string {
+    return t.listOffline;
+  }
   /** A kept list whose time of receipt cannot be right (it lies ahead). */
-  static readonly TEXT_LIST_AGE_UNKNOWN = '받은 때를 모르는 목록';
+  static get TEXT_LIST_AGE_UNKNOWN(): string {
+    return t.listAgeUnknown;
+  }
   /** A kept list that no longer reads: it has been dropped. */
-  static readonly TEXT_KEPT_LIST_DROPPED = '저장된 목록을 읽을 수 없어 지웠습니다.';
+  static get TEXT_KEPT_LIST_DROPPED(): string {
+    return t.keptListDropped;
+  }
   /** A newer build of the app is ready; it is taken when the person says so, or at the next start. */
-  static readonly TEXT_NEW_VERSION = '새 버전이 있습니다';
-  static readonly TEXT_NEW_VERSION_TAKE = '새로 고침';
+  static get TEXT_NEW_VERSION(): string {
+    return t.newVersion;
+  }
+  static get TEXT_NEW_VERSION_TAKE(): string {
+    return t.newVersionTake;
+  }
 
   /** The info page's choice of colours: the device's setting, light or dark. */
-  static readonly TEXT_THEME = '화면 테마';
-  static readonly TEXT_THEME_SYSTEM = '기기 설정';
-  static readonly TEXT_THEME_LIGHT = '밝게';
-  static readonly TEXT_THEME_DARK = '어둡게';
+  static get TEXT_THEME(): string {
+    return t.themeHeading;
+  }
+  static get TEXT_THEME_SYSTEM(): string {
+    return t.themeSystem;
+  }
+  static get TEXT_THEME_LIGHT(): string {
+    return t.themeLight;
+  }
+  static get TEXT_THEME_DARK(): string {
+    return t.themeDark;
+  }
 
   // Spoken and shown names of controls and states.
   /** The detail map's re-centre button: its name and its tooltip, which say what it does. */
-  static readonly TEXT_RECENTRE_PLACE = '장소 위치로 이동';
+  static get TEXT_RECENTRE_PLACE(): string {
+    return t.recentrePlace;
+  }
   /** What a search that changed the list says, politely, to a screen reader. */
   static searchResultCount(count: number): string {
-    return count > 0 ? `검색 결과 ${count}건` : '검색 결과 없음';
+    return t.searchResultCount(count);
   }
 
   // Messages.
   /** The detail screen could not read whether its place is a favourite. */
-  static readonly TEXT_FAVORITE_READ_FAILED = '즐겨찾기에 있는지 확인하지 못했습니다.';
+  static get TEXT_FAVORITE_READ_FAILED(): string {
+    return t.favoriteReadFailed;
+  }
 
   // Search.
   static readonly STR_SEARCH_ADDTIONAL = '';

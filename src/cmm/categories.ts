@@ -1,3 +1,5 @@
+import type { MessageKey } from './messages/messages.ts';
+
 /**
  * The four kinds of place, one row each, in the order of their tabs. Everything that differs by
  * category is read from here; a category is known in code by its `id` alone (the number its portal
@@ -13,7 +15,7 @@ export const CATEGORIES = [
     marker: 'marker_rett',
     pinColor: 'var(--pin-food)',
     tabIcon: 'dock_ico_rett',
-    label: '먹거리',
+    labelKey: 'categoryFood',
   },
   {
     id: 2,
@@ -23,7 +25,7 @@ export const CATEGORIES = [
     marker: 'marker_room',
     pinColor: 'var(--pin-stay)',
     tabIcon: 'dock_ico_lodge',
-    label: '잠자리',
+    labelKey: 'categoryStay',
   },
   {
     id: 3,
@@ -33,7 +35,7 @@ export const CATEGORIES = [
     marker: 'marker_fun',
     pinColor: 'var(--pin-see)',
     tabIcon: 'dock_ico_fun',
-    label: '즐길거리',
+    labelKey: 'categorySights',
   },
   {
     id: 4,
@@ -43,7 +45,7 @@ export const CATEGORIES = [
     marker: 'marker_shop',
     pinColor: 'var(--pin-shop)',
     tabIcon: 'dock_ico_shop',
-    label: '살거리',
+    labelKey: 'categoryShopping',
   },
 ] as const satisfies readonly CategoryRow[];
 
@@ -62,8 +64,8 @@ interface CategoryRow {
   readonly pinColor: string;
   /** Its bottom-tab image, by name under the app's image folder. */
   readonly tabIcon: string;
-  /** Its tab's and list's name. */
-  readonly label: string;
+  /** Its tab's and list's name, by its key in the message catalogue. */
+  readonly labelKey: MessageKey;
 }
 
 export type Category = (typeof CATEGORIES)[number];

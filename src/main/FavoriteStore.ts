@@ -4,9 +4,6 @@ import type { SqlDatabase, SqlHost, SqlRow } from '../platform/sql/SqlDatabase';
 
 export const TB_FAVORITE = 'TB_FAVORITE';
 
-/** Said when a tap could not change the favourites: the storage failed (no file system, or no room). */
-export const TEXT_FAVORITE_SAVE_FAILED = '즐겨찾기를 저장하지 못했습니다.';
-
 /** A favourite as callers see it: "id" (the favourite id) and, when all columns are read, "regDttm". */
 export type FavoriteRow = Record<string, string>;
 

@@ -8,9 +8,11 @@ import { MainPage } from './home/MainPage';
 import { PageStackHost } from './shared/navigation/PageStack';
 import { NewVersionOffer } from './shared/NewVersionOffer';
 import './shared/theme.css';
+import { useTextLanguage } from './shared/useTextLanguage';
 
-/** The root: shows the main screen. */
+/** The root: shows the main screen, drawn again in a newly chosen language. */
 export function MainView({ app }: { app: AppServices }) {
+  useTextLanguage();
   return (
     <div className="app-root">
       <PageStackHost>

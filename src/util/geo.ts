@@ -1,3 +1,6 @@
+import { formatKilometres } from '../cmm/messages/formats';
+import { textLanguage } from '../cmm/messages/text';
+
 /** Radius of the sphere the distances are measured on, in metres. */
 export const EARTH_RADIUS_M = 6378137;
 
@@ -12,7 +15,7 @@ export function distanceMeters(lat1: number, lng1: number, lat2: number, lng2: n
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-/** A distance in metres as the badge shows it: kilometres with two decimals, "1.50km". */
+/** A distance in metres as the badge shows it, in the language in force: kilometres with two decimals, "1.50km". */
 export function formatDistance(meters: number): string {
-  return `${(meters / 1000).toFixed(2)}km`;
+  return formatKilometres(meters, textLanguage());
 }

@@ -1,3 +1,4 @@
+import { keptRowLabel, type RowLabelKey } from '../cmm/messages/rowLabels';
 import { isBlank } from './isBlank';
 import { SlotReader } from './SlotReader';
 import { ListItem, listText, type DetailRow } from './ListItem';
@@ -5,27 +6,27 @@ import { PHOTO_MEMBERS } from './photoMembers';
 import { webAddress } from './webAddress';
 import { RecordStore } from './RecordStore';
 
-/** A member's detail-row label, or NO_ROW for a member the detail screen does not show. */
-export type RowLabel = string | null;
+/** A member's detail-row label by its catalogue key, or NO_ROW for a member the detail screen does not show. */
+export type RowLabel = RowLabelKey | null;
 export const NO_ROW = null;
 
-/** The other members every category has, with the label most categories show them under. */
+/** The other members every category has, with the label most categories show them under (its key). */
 const COMMON_ROWS = {
-  address_01: '기본주소',
-  address_02: '나머지주소',
-  close_01: '연중휴무',
-  close_02: '휴무일',
-  contentsId: '고유번호',
-  credit: '신용카드유무',
+  address_01: 'rowAddress',
+  address_02: 'rowAddressRest',
+  close_01: 'rowClosedAllYear',
+  close_02: 'rowClosedDays',
+  contentsId: 'rowContentsId',
+  credit: 'rowCreditCard',
   gps_01: NO_ROW,
   gps_02: NO_ROW,
-  intro_03: '요약소개',
-  loc: '찾아오시는길',
-  parking_01: '주차',
-  subTitle: '부제',
-  tel_01: '대표전화번호',
-  title: '명칭',
-  vod1: '동영상1링크주소',
+  intro_03: 'rowSummary',
+  loc: 'rowDirections',
+  parking_01: 'rowParking',
+  subTitle: 'rowSubtitle',
+  tel_01: 'rowPhone',
+  title: 'rowTitle',
+  vod1: 'rowVideoLink',
 } as const satisfies Record<string, RowLabel>;
 
 /** The members every category has. */
@@ -54,7 +55,7 @@ const PHOTO_SLOTS = PHOTO_MEMBERS.map((name) => COMMON_SLOT[name]);
 export interface CategoryTable<O extends string> {
   className: string;
   prefix: string;
-  /** The members only this category has, each with its detail-row label. */
+  /** The members only this category has, each with its detail-row label's key. */
   own: Record<O, RowLabel>;
   /** The labels this category gives common members where they differ from the usual ones. */
   commonRows?: Partial<Record<CommonMember, RowLabel>>;
@@ -72,7 +73,7 @@ interface CategorySchema<M extends string> {
   members: readonly M[];
   slot: Record<M, number>;
   reader: SlotReader;
-  /** The detail rows in display order (the text form's), as label and slot. */
+  /** The detail rows in display order (the text form's), as kept label and slot. */
   rows: readonly (readonly [label: string, slot: number])[];
   botRightSlot: number;
 }
@@ -86,7 +87,7 @@ function schemaOf<O extends string>(table: CategoryTable<O>): CategorySchema<Com
   const labels: Partial<Record<M, RowLabel>> = { ...COMMON_ROWS, ...table.commonRows, ...table.own };
   const rows = members.flatMap((name) => {
     const label = labels[name] ?? NO_ROW;
-    return label === NO_ROW ? [] : [[label, slot[name]] as const];
+    return label === NO_ROW ? [] : [[keptRowLabel(label), slot[name]] as const];
   });
   return {
     className: table.className,

@@ -6,22 +6,22 @@ import type { RecordStore } from './RecordStore';
 export class ItemFood extends categoryRecord({
   className: 'ItemFood',
   prefix: categoryOf(1).prefix,
-  // The members only this category has, with their detail-row labels; the others are common to all four.
+  // The members only this category has, with their detail-row labels' keys; the others are common to all four.
   own: {
-    business: '업소구분',
-    categoryid: '종류',
-    menu: '대표메뉴',
-    pack_01: '포장가능',
-    pack_02: '배달가능',
-    smoking_01: '흡연가능',
-    smoking_02: '금연',
-    smoking_03: '금연석',
-    usetime: '이용시간',
-    vod1Img: '동영상1',
-    vr1: 'vr1파일',
-    vrCheck: 'vr주소',
+    business: 'rowBusinessKind',
+    categoryid: 'rowKind',
+    menu: 'rowMenu',
+    pack_01: 'rowTakeaway',
+    pack_02: 'rowDelivery',
+    smoking_01: 'rowSmoking',
+    smoking_02: 'rowNoSmoking',
+    smoking_03: 'rowNoSmokingSeats',
+    usetime: 'rowHours',
+    vod1Img: 'rowVideo',
+    vr1: 'rowVrFile',
+    vrCheck: 'rowVrAddress',
   },
-  commonRows: { gps_01: '중심좌표', gps_02: '중심좌표', vod1: '동영상1' },
+  commonRows: { gps_01: 'rowCoordinates', gps_02: 'rowCoordinates', vod1: 'rowVideo' },
   botRight: 'usetime',
 }) {
   /**

@@ -6,14 +6,14 @@ import type { RecordStore } from './RecordStore';
 export class ItemHotel extends categoryRecord({
   className: 'ItemHotel',
   prefix: categoryOf(2).prefix,
-  // The members only this category has, with their detail-row labels; the others are common to all four.
+  // The members only this category has, with their detail-row labels' keys; the others are common to all four.
   own: {
-    categoryid: '종류',
-    charge_13: '봉사료',
-    charge_14: '부가세',
-    checkin: '입실시간',
-    checkout: '퇴실시간',
-    room: '객실정보',
+    categoryid: 'rowKind',
+    charge_13: 'rowServiceCharge',
+    charge_14: 'rowVat',
+    checkin: 'rowCheckIn',
+    checkout: 'rowCheckOut',
+    room: 'rowRooms',
   },
   commonRows: { title: NO_ROW },
   botRight: 'categoryid',

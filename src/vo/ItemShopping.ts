@@ -6,12 +6,12 @@ import type { RecordStore } from './RecordStore';
 export class ItemShopping extends categoryRecord({
   className: 'ItemShopping',
   prefix: categoryOf(4).prefix,
-  // The members only this category has, with their detail-row labels; the others are common to all four.
+  // The members only this category has, with their detail-row labels' keys; the others are common to all four.
   own: {
-    usetime: '이용시간',
-    vod1Img: '동영상1',
-    vr1: 'vr1파일',
-    vrCheck: 'vr주소',
+    usetime: 'rowHours',
+    vod1Img: 'rowVideo',
+    vr1: 'rowVrFile',
+    vrCheck: 'rowVrAddress',
   },
   botRight: 'close_01',
 }) {

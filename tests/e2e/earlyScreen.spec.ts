@@ -118,8 +118,8 @@ for (const c of CASES) {
       const shown = await imageLightness(page, firstFrame);
       if (c.looks === 'dark') expect(shown).toBeLessThan(DARK);
       else expect(shown).toBeGreaterThan(LIGHT);
-      await expect(page.getByText(texts.sortByName, { exact: true })).toBeVisible();
-      await expect(page.getByText(texts.sortByDistance, { exact: true })).toBeVisible();
+      await expect(page.getByText(texts.sortTitle, { exact: true })).toBeVisible();
+      await expect(page.getByText(texts.sortDistance, { exact: true })).toBeVisible();
       await expect(page.getByText(other.appName, { exact: true })).toBeHidden();
       await expect(page).toHaveTitle(texts.appName);
       await expect(page.locator('meta[name="description"]:not([lang])')).toHaveAttribute(

@@ -1,13 +1,12 @@
 import license from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
 import { reflowParagraphs } from './reflowParagraphs';
+import { LICENSE_SEPARATOR } from '../../src/cmm/licenseText.ts';
 
 /** Where the licence text lands in the build (the app reads it as an asset). */
 export const LICENSE_FILE = 'assets/license.txt';
 
 type Dependency = license.Dependency;
-
-const HEADER = '달모루나들이는 아래의 오픈소스 소프트웨어를 사용합니다.';
 
 function entry(dependency: Dependency): string {
   const source =
@@ -27,11 +26,13 @@ function entry(dependency: Dependency): string {
   return text ? `${lines.join('\n')}\n\n${text}` : lines.join('\n');
 }
 
-/** The licence text for the given packages: sorted by name, one block each. */
+/**
+ * The licence text for the given packages: sorted by name, one block each. The dialog puts its
+ * introduction, in the language shown, before them.
+ */
 export function licenseText(dependencies: Iterable<Dependency>): string {
   const sorted = [...dependencies].sort((a, b) => (a.name ?? '').localeCompare(b.name ?? ''));
-  const blocks = sorted.map(entry);
-  return [HEADER, ...blocks].join('\n\n' + '-'.repeat(40) + '\n\n') + '\n';
+  return sorted.map(entry).join(LICENSE_SEPARATOR) + '\n';
 }
 
 /**

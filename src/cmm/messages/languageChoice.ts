@@ -1,4 +1,4 @@
-import { LANGUAGES, type Language } from './languages';
+import { LANGUAGES, type Language } from './languages.ts';
 
 /** Where the info page's language switch keeps its choice between starts. */
 export const LANGUAGE_KEY = 'dalmoru.language';

@@ -1,4 +1,6 @@
-import type { ko } from './ko';
+import type { ko } from './ko.ts';
+
+export type { Language } from './languages.ts';
 
 /**
  * The shape every language's catalogue has: the Korean one's keys, each a text or a function giving
@@ -11,3 +13,6 @@ export type Messages = {
 };
 
 export type MessageKey = keyof Messages;
+
+/** The keys whose message is a plain text, not a function of values. */
+export type TextKey = { [K in MessageKey]: Messages[K] extends string ? K : never }[MessageKey];

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { call, car, heart, heartHalf, heartOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { t } from '../../cmm/messages/text';
 
 interface Props {
   hasPhone: boolean;
@@ -15,15 +16,15 @@ interface Props {
 /** The bottom bar: route, call (only with a number; its slot stays) and the favourite heart. */
 export function ActionBar({ hasPhone, isFavorite, style, onRoute, onCall, onFavorite }: Props) {
   return (
-    <nav className="detail-actions" style={style} aria-label="장소 메뉴">
+    <nav className="detail-actions" style={style} aria-label={t.placeMenuName}>
       <button type="button" className="detail-action" onClick={onRoute}>
         <IonIcon icon={car} aria-hidden="true" />
-        <span>길찾기</span>
+        <span>{t.route}</span>
       </button>
       {hasPhone ? (
         <button type="button" className="detail-action" onClick={onCall}>
           <IonIcon icon={call} aria-hidden="true" />
-          <span>전화하기</span>
+          <span>{t.call}</span>
         </button>
       ) : (
         <span className="detail-action-empty" />
@@ -38,7 +39,7 @@ export function ActionBar({ hasPhone, isFavorite, style, onRoute, onCall, onFavo
           icon={isFavorite === undefined ? heartHalf : isFavorite ? heart : heartOutline}
           aria-hidden="true"
         />
-        <span>즐겨찾기</span>
+        <span>{t.favorite}</span>
       </button>
     </nav>
   );

@@ -4,7 +4,7 @@ import { assetUrl } from '../../cmm/assetUrl';
 import { NetworkImage } from '../shared/components/NetworkImage';
 import { kakaoDateText } from './kakaoDateText';
 import { SearchFailedLine } from './SearchFailedLine';
-import { TEXT_BLOG_FAILED } from './DetailPageState';
+import { t } from '../../cmm/messages/text';
 
 const NAVER_IMAGE = assetUrl(`${Const.FLAVOR_PATH}/img_naver_api.png`);
 
@@ -25,8 +25,8 @@ export function BlogSection({
   onRetry(): void;
 }) {
   return (
-    <section className="detail-blogs" data-section="blog" aria-label="블로그">
-      {failed && <SearchFailedLine text={TEXT_BLOG_FAILED} onRetry={onRetry} />}
+    <section className="detail-blogs" data-section="blog" aria-label={t.sectionBlog}>
+      {failed && <SearchFailedLine text={t.blogFailed} onRetry={onRetry} />}
       {loading && !failed && (
         <p className="detail-search-loading" role="status">
           {Const.TEXT_BLOG_LOADING}

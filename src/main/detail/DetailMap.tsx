@@ -6,6 +6,7 @@ import type { DetailPageState } from './DetailPageState';
 import { MapView } from '../shared/map/MapView';
 import { assetUrl } from '../../cmm/assetUrl';
 import { useSlideTransform } from './useSlideTransform';
+import { t } from '../../cmm/messages/text';
 
 /** Where the camera starts: the place, or the city centre for a place without usable coordinates. */
 function initialCamera(state: DetailPageState): { latitude: number; longitude: number } {
@@ -32,7 +33,7 @@ export function DetailMap({ state }: { state: DetailPageState }) {
         onCreated={(handle) => void state.onMapCreated(handle)}
         claimGestures
         zoomControl="bottomright"
-        label={`${state.item.topTitle} 지도`}
+        label={t.placeMapName(state.item.topTitle)}
       />
       <button
         type="button"
@@ -47,7 +48,7 @@ export function DetailMap({ state }: { state: DetailPageState }) {
       <button
         type="button"
         className="detail-map-mypos"
-        aria-label="내 위치 보기"
+        aria-label={t.showMyLocation}
         style={fromLeft}
         onClick={() => void state.getMyLocation()}
       >

@@ -30,6 +30,7 @@ import { useScreenState } from '../shared/useScreenState';
 import { Romanized } from '../shared/components/Romanized';
 import { scrollToSection } from './scrollToSection';
 import './DetailPage.css';
+import { t } from '../../cmm/messages/text';
 
 /** The confirm-only dialog of a nearby sight. */
 function onNearItemTap(sight: TourItem): void {
@@ -52,7 +53,7 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
       <IonHeader>
         <IonToolbar color="primary" className="detail-toolbar">
           <IonButtons slot="start" style={fromTop}>
-            <IonBackButton defaultHref="/" icon={arrowBack} text="" aria-label="뒤로 가기" />
+            <IonBackButton defaultHref="/" icon={arrowBack} text="" aria-label={t.back} />
           </IonButtons>
           <IonTitle style={fromTop}>
             <h1 className="detail-title" tabIndex={-1} ref={title} lang="ko">
@@ -61,7 +62,7 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
             </h1>
           </IonTitle>
           <IonButtons slot="end" style={fromTop}>
-            <IonButton className="detail-share" aria-label="공유하기" onClick={() => void state.onShareTap()}>
+            <IonButton className="detail-share" aria-label={t.share} onClick={() => void state.onShareTap()}>
               <IonIcon slot="icon-only" icon={shareSocial} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -86,12 +87,12 @@ export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () =>
           <SectionLabels onSelect={(section) => column.current && scrollToSection(column.current, section)} />
           <div className="detail-separator" />
           <h2 className="detail-heading" data-section="location">
-            위치정보
+            {t.sectionLocation}
           </h2>
           <LocationAddress item={item} />
           <DetailMap state={state} />
           <h2 className="detail-heading" data-section="info">
-            기본정보
+            {t.sectionInfo}
           </h2>
           <DetailRows rows={item.detailList} />
           {state.nearItems ? (

@@ -19,23 +19,11 @@ import { KEY_MY_MARKER, myLocationMarker, takeFix } from '../shared/location';
 import { getIconPathByCat } from '../shared/map/markerIcons';
 import { placeLink } from '../shared/navigation/placeAddress';
 import { ScreenState } from '../shared/ScreenState';
-import { TEXT_FAVORITE_SAVE_FAILED } from '../FavoriteStore';
+import { t } from '../../cmm/messages/text';
 
 export const SLIDE_DURATION_MS = 2000;
 /** The nearby section shows this many sights at most. */
 export const NEAR_SLOTS = 5;
-
-export const TEXT_KAKAO_HEADER = '다음 블로그';
-export const TEXT_NAVER_HEADER = '네이버 블로그';
-export const TEXT_ALERT_TITLE = '알림';
-export const TEXT_BLOG_CONFIRM = '해당 블로그 페이지로 이동하시겠습니까?';
-export const TEXT_FAVORITE_ADDED = "'즐겨찾기'에 추가되었습니다.";
-export const TEXT_FAVORITE_DELETED = "'즐겨찾기'에서 삭제되었습니다.";
-export const TEXT_RECENTRED = '중심점으로 이동합니다.';
-export const TEXT_BLOG_FAILED = '블로그 글을 불러오지 못했습니다.';
-export const TEXT_NEARBY_FAILED = '주변 관광지를 불러오지 못했습니다.';
-export const TEXT_LINK_COPIED = '링크가 복사되었습니다.';
-export const TEXT_SHARE_FAILED = '공유하지 못했습니다.';
 
 export type { BlogRow, DetailDeps } from './detailContract';
 
@@ -200,7 +188,7 @@ export class DetailPageState extends ScreenState {
       this.refresh();
       return;
     }
-    this.blogRows.push({ kind: 'header', text: TEXT_KAKAO_HEADER });
+    this.blogRows.push({ kind: 'header', text: t.kakaoHeader });
     for (const post of posts) {
       if (post.thumbnail) this.blogRows.push({ kind: 'kakao', post });
     }
@@ -214,7 +202,7 @@ export class DetailPageState extends ScreenState {
       this.refresh();
       return;
     }
-    this.blogRows.push({ kind: 'header', text: TEXT_NAVER_HEADER });
+    this.blogRows.push({ kind: 'header', text: t.naverHeader });
     for (const post of posts) this.blogRows.push({ kind: 'naver', post });
     this.refresh();
   }
@@ -299,7 +287,7 @@ export class DetailPageState extends ScreenState {
     this.markers.set(marker.id, marker);
     this.refresh();
     this.mapController?.animateCamera(marker.latitude, marker.longitude, Const.LEVEL_ZOOM_MAIN);
-    this.deps.dialogs.showToast(TEXT_RECENTRED);
+    this.deps.dialogs.showToast(t.recentred);
   }
 
   /**
@@ -335,7 +323,7 @@ export class DetailPageState extends ScreenState {
   onBlogTap(row: BlogRow): void {
     if (row.kind === 'header') return;
     const link = row.kind === 'kakao' ? row.post.url : row.post.bloggerlink;
-    this.deps.dialogs.showAlertDialog(TEXT_ALERT_TITLE, TEXT_BLOG_CONFIRM, DIALOG_KIND_YES_NO, () =>
+    this.deps.dialogs.showAlertDialog(t.alertTitle, t.blogConfirm, DIALOG_KIND_YES_NO, () =>
       this.deps.native.doActionView(link ?? ''),
     );
   }
@@ -363,14 +351,14 @@ export class DetailPageState extends ScreenState {
       // Say what happened rather than let the tap do nothing: another tab holds the database, or
       // the storage itself failed (no file system, no room left).
       if (!this.isDisposed)
-        this.deps.dialogs.showToast(isDatabaseBusy(error) ? error.message : TEXT_FAVORITE_SAVE_FAILED);
+        this.deps.dialogs.showToast(isDatabaseBusy(error) ? error.message : t.favoriteSaveFailed);
       return;
     }
     if (this.isDisposed) return;
     this.favoriteSetByTap = true;
     this.isFavorite = adding;
     this.refresh();
-    this.deps.dialogs.showToast(adding ? TEXT_FAVORITE_ADDED : TEXT_FAVORITE_DELETED);
+    this.deps.dialogs.showToast(adding ? t.favoriteAdded : t.favoriteDeleted);
   }
 
   /**
@@ -385,8 +373,8 @@ export class DetailPageState extends ScreenState {
       url: placeLink(itemId),
     });
     if (this.isDisposed) return;
-    if (outcome === 'copied') this.deps.dialogs.showToast(TEXT_LINK_COPIED);
-    else if (outcome === 'failed') this.deps.dialogs.showToast(TEXT_SHARE_FAILED);
+    if (outcome === 'copied') this.deps.dialogs.showToast(t.linkCopied);
+    else if (outcome === 'failed') this.deps.dialogs.showToast(t.shareFailed);
   }
 
   onCallTap(): void {

@@ -36,7 +36,7 @@ function DriverCardContent({ title, address }: Place) {
 
 /** Opens the driver's card of a place. */
 function showDriverCard(place: Place): Promise<void> {
-  return showFullScreenDialog(t.driverCardTitle, <DriverCardContent {...place} />, t.driverCardClose);
+  return showFullScreenDialog(t.driverCardTitle, <DriverCardContent {...place} />, t.close);
 }
 
 /** The place screen's button for the driver's card (for a reader from abroad: a Korean one says the address). */

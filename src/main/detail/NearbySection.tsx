@@ -1,8 +1,9 @@
 import type { TourItem } from '../../vo/api/tour/TourItem';
-import { NEAR_SLOTS, TEXT_NEARBY_FAILED } from './DetailPageState';
+import { NEAR_SLOTS } from './DetailPageState';
 import { SearchFailedLine } from './SearchFailedLine';
 import { formatDistance } from '../../util/geo';
 import { NetworkImage } from '../shared/components/NetworkImage';
+import { t } from '../../cmm/messages/text';
 
 interface Props {
   sights: readonly TourItem[];
@@ -14,8 +15,8 @@ interface Props {
 export function NearbyFailed({ onRetry }: { onRetry(): void }) {
   return (
     <section className="detail-nearby">
-      <h2 className="detail-band-heading">주변 관광지</h2>
-      <SearchFailedLine text={TEXT_NEARBY_FAILED} onRetry={onRetry} />
+      <h2 className="detail-band-heading">{t.nearbyHeading}</h2>
+      <SearchFailedLine text={t.nearbyFailed} onRetry={onRetry} />
     </section>
   );
 }
@@ -28,7 +29,7 @@ export function NearbySection({ sights, distances, onTap }: Props) {
   const slots = Array.from({ length: NEAR_SLOTS }, (_, index) => sights[index]);
   return (
     <section className="detail-nearby">
-      <h2 className="detail-band-heading">주변 관광지</h2>
+      <h2 className="detail-band-heading">{t.nearbyHeading}</h2>
       <div className="detail-nearby-slots">
         {slots.map((sight, index) =>
           sight ? (

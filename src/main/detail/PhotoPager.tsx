@@ -1,6 +1,7 @@
 import { useCallback, useRef, type UIEvent } from 'react';
 import { NetworkImage } from '../shared/components/NetworkImage';
 import { usePhotoViewer } from './usePhotoViewer';
+import { t } from '../../cmm/messages/text';
 
 interface Props {
   photos: readonly string[];
@@ -36,19 +37,25 @@ export function PhotoPager({ photos, pageNumber, onPageChanged }: Props) {
   return (
     <div className="detail-photos">
       {/* A region of its own; its photos are buttons, so a keyboard reaches it and pages it. */}
-      <div className="detail-photos-pager" ref={pager} onScroll={onScroll} role="region" aria-label="사진">
+      <div
+        className="detail-photos-pager"
+        ref={pager}
+        onScroll={onScroll}
+        role="region"
+        aria-label={t.photosName}
+      >
         {photos.map((url, index) => (
           <div className="detail-photo-page" key={`${index}-${url}`}>
             <button
               type="button"
               className="detail-photo-open"
-              aria-label={`사진 ${index + 1}/${photos.length} 크게 보기`}
+              aria-label={t.photoOpen(index + 1, photos.length)}
               onClick={() => openViewer(index)}
             >
               <NetworkImage
                 src={url}
                 className="detail-photo"
-                alt={`사진 ${index + 1}/${photos.length}`}
+                alt={t.photo(index + 1, photos.length)}
                 width={390}
                 height={240}
                 eager={index === 0}

@@ -1,13 +1,14 @@
 import { Const } from '../../cmm/Const';
 import { assetUrl } from '../../cmm/assetUrl';
 import '../shared/tallHit.css';
+import { t } from '../../cmm/messages/text';
 
 export type DetailSection = 'location' | 'info' | 'blog';
 
 const LABELS = [
-  ['location', '위치정보', 'act_det_iv_loc.png'],
-  ['info', '기본정보', 'act_det_iv_info.png'],
-  ['blog', '블로그', 'act_det_iv_blog.png'],
+  ['location', 'sectionLocation', 'act_det_iv_loc.png'],
+  ['info', 'sectionInfo', 'act_det_iv_info.png'],
+  ['blog', 'sectionBlog', 'act_det_iv_blog.png'],
 ] as const;
 
 /** Three labels naming the screen's sections; a tap on one brings its section into view. */
@@ -22,7 +23,7 @@ export function SectionLabels({ onSelect }: { onSelect(section: DetailSection): 
           onClick={() => onSelect(section)}
         >
           <img src={assetUrl(`${Const.FLAVOR_PATH}/${icon}`)} alt="" width={24} height={24} />
-          <span>{label}</span>
+          <span>{t[label]}</span>
         </button>
       ))}
     </div>

@@ -4,11 +4,12 @@ import { categoryAtTab } from '../../cmm/categories';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
+import { t } from '../../cmm/messages/text';
 
 /** The bottom bar: the categories, favourites, info. */
 export function BottomBar({ state }: { state: MainPageState }) {
   return (
-    <nav className="bottom-bar" aria-label="메뉴">
+    <nav className="bottom-bar" aria-label={t.menuName}>
       {Const.MENU_ITEM_LIST.map((label, index) => {
         const selected = index === state.currentTabIndex;
         const image = categoryAtTab(index)?.tabIcon;

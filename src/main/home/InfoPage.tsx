@@ -3,9 +3,11 @@ import { assetUrl } from '../../cmm/assetUrl';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
+import { LanguageSwitch } from './LanguageSwitch';
 import { ThemeSwitch } from './ThemeSwitch';
+import { t } from '../../cmm/messages/text';
 
-/** The 정보 tab: app icon and introduction, version, colours, licences, store review. */
+/** The info tab: app icon and introduction, version, language, colours, licences, store review. */
 export function InfoPage({ state }: { state: MainPageState }) {
   return (
     <div className="info-page">
@@ -22,16 +24,17 @@ export function InfoPage({ state }: { state: MainPageState }) {
         <p className="info-intro-text">{Const.TEXT_INTR_APP_INFO}</p>
       </div>
       <div className="info-row">
-        <span>버전정보</span>
+        <span>{t.version}</span>
         <span className="info-value">{Const.NAME_APP + ' ' + Const.APP_VERSION}</span>
       </div>
+      <LanguageSwitch />
       <ThemeSwitch />
       <button type="button" className="info-row info-link" onClick={state.onLicenseTap}>
-        <span>오픈소스 라이센스</span>
+        <span>{t.licenses}</span>
         <Icon icon={chevronForward} />
       </button>
       <button type="button" className="info-row info-link" onClick={state.onReviewTap}>
-        <span>리뷰작성 하기</span>
+        <span>{t.review}</span>
         <Icon icon={chevronForward} />
       </button>
     </div>

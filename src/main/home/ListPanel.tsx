@@ -13,15 +13,10 @@ import { ROW_HEIGHT_REM } from './rowHeight';
 import { rowKey } from './rowKey';
 import { useRemPixels } from './useRemPixels';
 import { useVisibleRows } from './useVisibleRows';
+import { t } from '../../cmm/messages/text';
 
 /** Enough skeleton rows to fill a tall phone's list. */
 const SKELETON_ROWS = 8;
-export const TEXT_EMPTY_FAVORITES = '즐겨찾기\r내역이 없습니다.';
-export const TEXT_EMPTY_LIST = '데이터가\r\n존재하지 않습니다.';
-export const TEXT_LOAD_FAILED = '목록을 불러오지 못했습니다.\n네트워크 연결을 확인해 주세요.';
-export const TEXT_LIST_UNREADABLE = '목록을 읽지 못했습니다.\n받은 목록의 형식이 올바르지 않습니다.';
-export const TEXT_PART_FAILED = '일부 목록을 불러오지 못했습니다.';
-export const TEXT_FAVORITES_FAILED = '즐겨찾기를 불러오지 못했습니다.';
 
 /** The list panel: sort bar, the rows of the current list (virtual), or the empty/failure message. */
 export function ListPanel({ state }: { state: MainPageState }) {
@@ -44,7 +39,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
       )}
       {state.failedLists.size > 0 && !tabFailed && list.length > 0 && (
         <div className="load-failed-bar" role="alert">
-          <span>{TEXT_PART_FAILED}</span>
+          <span>{t.partFailed}</span>
           <button type="button" onClick={state.onRetryLoad}>
             {Const.TEXT_RETRY}
           </button>
@@ -57,7 +52,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
       ) : tabFailed ? (
         <div className="list-message" role="alert">
           <p className="load-failed-text">
-            <Lines text={state.isShownListUnreadable ? TEXT_LIST_UNREADABLE : TEXT_LOAD_FAILED} />
+            <Lines text={state.isShownListUnreadable ? t.listUnreadable : t.loadFailed} />
           </p>
           <button type="button" className="retry-button" onClick={state.onRetryLoad}>
             <Icon icon={refresh} />
@@ -66,7 +61,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
         </div>
       ) : isFavorites && state.favoritesFailed ? (
         <div className="list-message" role="alert">
-          <p className="load-failed-text">{TEXT_FAVORITES_FAILED}</p>
+          <p className="load-failed-text">{t.favoritesFailed}</p>
           <button
             type="button"
             className="retry-button"
@@ -79,7 +74,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
       ) : (isFavorites ? !state.favoritesLoading : state.isLoadComplete) ? (
         <div className="list-message">
           <p className="empty-text">
-            <Lines text={isFavorites ? TEXT_EMPTY_FAVORITES : TEXT_EMPTY_LIST} />
+            <Lines text={isFavorites ? t.emptyFavorites : t.emptyList} />
           </p>
         </div>
       ) : (
@@ -111,7 +106,7 @@ function Rows({
   const showDistance = state.currentLocation !== undefined;
   return (
     <div ref={scrollRef} className="list-scroll">
-      <div role="list" aria-label="장소 목록" style={{ height: rows.total, position: 'relative' }}>
+      <div role="list" aria-label={t.placeListName} style={{ height: rows.total, position: 'relative' }}>
         {visibleIndexes(rows.start, rows.end).map((index) => {
           const item = list[index];
           return (

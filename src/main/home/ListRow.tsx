@@ -3,6 +3,8 @@ import type { ListItem } from '../../vo/ListItem';
 import { NetworkImage } from '../shared/components/NetworkImage';
 import { DistanceBadge } from './DistanceBadge';
 import '../shared/tallHit.css';
+import { t } from '../../cmm/messages/text';
+import { useTextLanguage } from '../shared/useTextLanguage';
 
 interface Props {
   item: ListItem;
@@ -18,8 +20,8 @@ interface Props {
 
 /**
  * One place in the list: photo with its distance, title line, intro, address, phone and one fact.
- * Drawn again only when something it shows has changed, so that a search keystroke redraws just the
- * rows that are new on screen.
+ * Drawn again only when something it shows has changed (the language included), so that a search
+ * keystroke redraws just the rows that are new on screen.
  */
 export const ListRow = memo(function ListRow({
   item,
@@ -31,6 +33,7 @@ export const ListRow = memo(function ListRow({
   onTap,
   onDelete,
 }: Props) {
+  useTextLanguage();
   return (
     <div className="list-row">
       {/* The title is the control that opens the place; it covers the whole card, and the delete
@@ -50,10 +53,10 @@ export const ListRow = memo(function ListRow({
               <button
                 type="button"
                 className="list-delete tall-hit"
-                aria-label={item.topTitle + ' 즐겨찾기 삭제'}
+                aria-label={t.favoriteDeleteName(item.topTitle)}
                 onClick={() => onDelete(item)}
               >
-                삭제
+                {t.favoriteDelete}
               </button>
             )}
           </div>

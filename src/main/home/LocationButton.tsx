@@ -1,5 +1,6 @@
 import { locate } from 'ionicons/icons';
 import { Icon } from '../shared/components/Icon';
+import { t } from '../../cmm/messages/text';
 
 /** The round point-colour button that runs the location step. */
 export function LocationButton({ onPress }: { onPress: () => void }) {
@@ -7,8 +8,8 @@ export function LocationButton({ onPress }: { onPress: () => void }) {
     <button
       type="button"
       className="location-button"
-      title="내 위치 구하기"
-      aria-label="내 위치 구하기"
+      title={t.findMyLocation}
+      aria-label={t.findMyLocation}
       onClick={onPress}
     >
       <Icon icon={locate} />

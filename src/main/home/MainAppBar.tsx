@@ -5,6 +5,7 @@ import { Const } from '../../cmm/Const';
 import { ColoredTabBar } from './ColoredTabBar';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
+import { t } from '../../cmm/messages/text';
 
 /** App bar: title, search field and icon (list mode, not on 정보), category bar in favourites mode. */
 export function MainAppBar({ title, state }: { title: string; state: MainPageState }) {
@@ -20,7 +21,7 @@ export function MainAppBar({ title, state }: { title: string; state: MainPageSta
             <button
               type="button"
               onClick={state.onSearchTap}
-              aria-label={searching ? '검색 닫기' : '검색'}
+              aria-label={searching ? t.searchClose : t.searchOpen}
               className="search-icon"
             >
               <Icon icon={search} />
@@ -43,8 +44,8 @@ function SearchField({ state }: { state: MainPageState }) {
       className="search-field"
       type="search"
       enterKeyHint="search"
-      placeholder="검색어 입력"
-      aria-label="검색어 입력"
+      placeholder={t.searchField}
+      aria-label={t.searchField}
       autoFocus
       value={text}
       onChange={(event) => {
@@ -56,10 +57,10 @@ function SearchField({ state }: { state: MainPageState }) {
 }
 
 function FavorCategoryBar({ state }: { state: MainPageState }) {
-  const labels = CATEGORIES.map((category) => category.label);
+  const labels = CATEGORIES.map((category) => t[category.labelKey]);
   const selected = state.favorTabs?.index ?? state.favorTabIndex;
   return (
-    <div className="favor-tabs" role="tablist" aria-label="즐겨찾기 분류">
+    <div className="favor-tabs" role="tablist" aria-label={t.favoriteCategoriesName}>
       {labels.map((label, index) => (
         <button
           key={label}

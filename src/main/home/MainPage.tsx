@@ -22,6 +22,7 @@ import { placePath } from '../shared/navigation/placeAddress';
 import { usePlaceAddresses } from '../shared/navigation/usePlaceAddresses';
 import { useScreenState } from '../shared/useScreenState';
 import './MainPage.css';
+import { t } from '../../cmm/messages/text';
 
 // The detail screen is its own chunk (with Ionic, which only it and the dialogs use), fetched on the
 // first opening.
@@ -110,7 +111,7 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
                 places={state.placeMarkers}
                 onCreated={state.onMapCreated}
                 zoomControl="bottomleft"
-                label="장소 지도"
+                label={t.placesMapName}
               />
             </div>
           )}
@@ -137,8 +138,8 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
             <button
               type="button"
               className="mode-button"
-              title="지도/리스트 목록 변경"
-              aria-label={state.isListMode ? '지도 보기' : '목록 보기'}
+              title={t.modeSwitchTooltip}
+              aria-label={state.isListMode ? t.showMap : t.showList}
               onClick={() => state.onViewModeSwtich()}
             >
               {state.isListMode ? (

@@ -23,20 +23,15 @@ import { getIconPathByCat } from '../shared/map/markerIcons';
 import type { RetryBeat } from '../shared/RetryBeat';
 import { NO_PLACES, type MapPlaces } from '../shared/map/MapPlaces';
 import { ScreenState } from '../shared/ScreenState';
-import { TEXT_FAVORITE_SAVE_FAILED } from '../FavoriteStore';
 import { compareItems } from '../../util/sortItems';
 import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
 import { CatalogueLoading, type CatalogueFeed } from './CatalogueLoading';
 import { compactWhenIdle } from './compactWhenIdle';
 import { EntryPlaces, type MarkerMaker } from './EntryPlaces';
 import { mainLists } from './mainLists';
-import { RequestedPlace, TEXT_PLACE_MISSING, TEXT_PLACE_MISSING_TITLE } from './RequestedPlace';
+import { RequestedPlace } from './RequestedPlace';
 import { TabSelection } from './TabSelection';
-
-export const TEXT_LOADING_TOAST = '현재 데이터를 불러오는 중 입니다.\n잠시 후 다시 시도해주세요.';
-export const TEXT_DELETE_TITLE = '알림';
-export const TEXT_DELETE_CONFIRM = '해당 아이템을 즐겨찾기에서 삭제하시겠습니까?';
-export const TEXT_DELETED = '삭제되었습니다.';
+import { t } from '../../cmm/messages/text';
 
 /** Everything outside the screen that its state talks to; tests hand in fakes. */
 export interface MainServices {
@@ -372,7 +367,7 @@ export class MainPageState extends ScreenState {
       // A list still on its way: the user is asked to wait. One that failed opens its tab, which says
       // so and offers a retry.
       if (set.size === 0 && !this.failedLists.has(index)) {
-        this.services.dialogs.showToast(TEXT_LOADING_TOAST);
+        this.services.dialogs.showToast(t.loadingToast);
         return;
       }
       this.currentTabIndex = index;
@@ -686,18 +681,18 @@ export class MainPageState extends ScreenState {
     if (!requested.isMissing) return;
     this.requestedPlace = undefined;
     this.services.leavePlaceAddress();
-    this.services.dialogs.showAlertDialog(TEXT_PLACE_MISSING_TITLE, TEXT_PLACE_MISSING, 0);
+    this.services.dialogs.showAlertDialog(t.alertTitle, t.placeMissing, 0);
   }
 
   // ---- favourites list and info page --------------------------------------------------------
 
   /** "삭제" on a favourites row: confirm, delete, then drop the row. */
   onDeleteFavoriteTap = (entry: ListItem): void => {
-    this.services.dialogs.showAlertDialog(TEXT_DELETE_TITLE, TEXT_DELETE_CONFIRM, DIALOG_KIND_YES_NO, () => {
+    this.services.dialogs.showAlertDialog(t.alertTitle, t.deleteConfirm, DIALOG_KIND_YES_NO, () => {
       this.services.favorites.deleteFavorite(entry.itemId).then(
         () => {
           if (this.isDisposed) return;
-          this.services.dialogs.showToast(TEXT_DELETED);
+          this.services.dialogs.showToast(t.deleted);
           if (this.favoriteIds)
             this.favoriteIds = new Set([...this.favoriteIds].filter((id) => id !== entry.itemId));
           const kept = this.main.currentItemList.filter((item) => item.itemId !== entry.itemId);
@@ -708,9 +703,7 @@ export class MainPageState extends ScreenState {
         (error: unknown) => {
           Log.error('deleteFavorite error : ', error);
           if (!this.isDisposed)
-            this.services.dialogs.showToast(
-              isDatabaseBusy(error) ? error.message : TEXT_FAVORITE_SAVE_FAILED,
-            );
+            this.services.dialogs.showToast(isDatabaseBusy(error) ? error.message : t.favoriteSaveFailed);
         },
       );
     });

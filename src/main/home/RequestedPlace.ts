@@ -1,8 +1,5 @@
 import type { ListItem } from '../../vo/ListItem';
 
-export const TEXT_PLACE_MISSING_TITLE = '알림';
-export const TEXT_PLACE_MISSING = '찾을 수 없는 장소입니다.\n지금은 없는 곳이거나 주소가 잘못되었습니다.';
-
 /**
  * A place asked for by its address (a shared link, a reload on its page). Its list may not be in
  * yet: each list is looked in as it arrives, and only when all of them are in, fresh, is it missing.

@@ -1,3 +1,5 @@
+import { t } from '../../cmm/messages/text';
+
 /** Rows drawn in place of the first answer while it is on its way: the real rows' size and places. */
 export function SkeletonRows({ rowHeight, count }: { rowHeight: number; count: number }) {
   return (
@@ -5,7 +7,7 @@ export function SkeletonRows({ rowHeight, count }: { rowHeight: number; count: n
       {/* The list that is coming, busy: a screen reader hears it is being filled. */}
       <div
         role="list"
-        aria-label="장소 목록을 불러오는 중"
+        aria-label={t.placeListLoading}
         aria-busy="true"
         style={{ height: count * rowHeight, position: 'relative' }}
       >

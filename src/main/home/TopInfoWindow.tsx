@@ -3,6 +3,7 @@ import type { MainPageState } from './MainPageState';
 import { NetworkImage } from '../shared/components/NetworkImage';
 import { DistanceBadge } from './DistanceBadge';
 import { Romanized } from '../shared/components/Romanized';
+import { t } from '../../cmm/messages/text';
 
 /** The card over the map with the place of the last marker tap (main_topInfoWindow). */
 export function TopInfoWindow({ state }: { state: MainPageState }) {
@@ -18,7 +19,7 @@ export function TopInfoWindow({ state }: { state: MainPageState }) {
       className="top-info-window"
       role="button"
       tabIndex={0}
-      aria-roledescription="상세 보기"
+      aria-roledescription={t.placeCard}
       onClick={() => state.onItemTapped()}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {

@@ -1,4 +1,5 @@
 import { Const } from '../../cmm/Const';
+import { t } from '../../cmm/messages/text';
 
 /**
  * The slim notice over a list shown from the device: "오프라인 · 12월 20일 13:05 목록", the day and
@@ -15,18 +16,5 @@ export function offlineNoticeText(
   }: { timeZone?: string; updating?: boolean; now?: number } = {},
 ): string {
   const state = updating ? Const.TEXT_LIST_UPDATING : Const.TEXT_LIST_OFFLINE;
-  return `${state} · ${receivedAt > now ? Const.TEXT_LIST_AGE_UNKNOWN : dayAndTime(receivedAt, timeZone)}`;
-}
-
-function dayAndTime(receivedAt: number, timeZone: string | undefined): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    month: 'numeric',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(receivedAt);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('month')}월 ${part('day')}일 ${part('hour')}:${part('minute')} 목록`;
+  return `${state} · ${receivedAt > now ? Const.TEXT_LIST_AGE_UNKNOWN : t.listReceived(receivedAt, timeZone)}`;
 }

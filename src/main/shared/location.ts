@@ -7,6 +7,7 @@ import { readPosition } from '../../util/Util';
 import { distanceMeters } from '../../util/geo';
 import type { ListItem } from '../../vo/ListItem';
 import { MY_LOCATION_ICON } from './map/markerIcons';
+import { t } from '../../cmm/messages/text';
 
 // The steps of the my-location update, shared by both screens. Each returns what it found; the
 // screen's state writes it into its own fields.
@@ -15,7 +16,6 @@ export type { IconLoader };
 
 /** Marker id of the my-location marker; place markers use item ids, which never equal it. */
 export const KEY_MY_MARKER = 'KEY_MY_MARKER';
-export const MY_MARKER_TITLE = '내 위치';
 
 /**
  * Writes the distance from the fix on every entry; an entry whose coordinates do not read as
@@ -80,6 +80,9 @@ export async function myLocationMarker(
     latitude: fix.latitude,
     longitude: fix.longitude,
     icon: MY_LOCATION_ICON,
-    title: MY_MARKER_TITLE,
+    // Read when its marker is made, so that a marker made again after a switch says it in the new language.
+    get title() {
+      return t.myLocation;
+    },
   };
 }

@@ -32,8 +32,8 @@ describe('Const', () => {
   });
 
   it('computes a derived member once and keeps it', () => {
-    expect(Const.MENU_ITEM_LIST).toBe(Const.MENU_ITEM_LIST);
-    expect(Object.getOwnPropertyDescriptor(Const, 'MENU_ITEM_LIST')?.get).toBeUndefined();
+    expect(Const.KEYWORD_ADMOB).toBe(Const.KEYWORD_ADMOB);
+    expect(Object.getOwnPropertyDescriptor(Const, 'KEYWORD_ADMOB')?.get).toBeUndefined();
   });
 
   it('starts sorting by name, and only the sort code is writable', () => {

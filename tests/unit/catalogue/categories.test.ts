@@ -1,3 +1,4 @@
+import { t } from '../../../src/cmm/messages/text';
 import { describe, expect, it } from 'vitest';
 import { tableFromPublished } from '../../../server/catalogue/coordinateTable';
 import { DATASETS } from '../../../server/catalogue/datasets';
@@ -83,7 +84,7 @@ describe('the category table', () => {
       'marker',
       'pinColor',
       'tabIcon',
-      'label',
+      'labelKey',
     ] as const)
       expect(new Set(CATEGORIES.map((category) => category[key])).size).toBe(CATEGORIES.length);
     expect(Const.MENU_ITEM_LIST).toEqual([...CASES.map((row) => row[7]), '즐겨찾기', '정보']);
@@ -96,7 +97,8 @@ describe('the category table', () => {
       const category = categoryOf(id);
 
       it('names its portal service, tab, prefix and images', () => {
-        expect(category).toMatchObject({ dataset, prefix, marker, pinColor: color, tabIcon, label });
+        expect(category).toMatchObject({ dataset, prefix, marker, pinColor: color, tabIcon });
+        expect(t[category.labelKey]).toBe(label);
         expect(urlAlias).toContain(`/rest/${dataset}/getRecordList?`);
         expect(MainApi.answerUrl(id)).toContain(`/rest/${dataset}/getRecordList?`);
         expect(tabOf(id)).toBe(tabAlias);

@@ -1,20 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
 import { Log } from '../../../src/cmm/Log';
-import { TEXT_FAVORITE_SAVE_FAILED } from '../../../src/main/FavoriteStore';
-import {
-  DetailPageState,
-  TEXT_FAVORITE_ADDED,
-  TEXT_FAVORITE_DELETED,
-  TEXT_LINK_COPIED,
-  TEXT_RECENTRED,
-  TEXT_SHARE_FAILED,
-  type BlogRow,
-} from '../../../src/main/detail/DetailPageState';
+import { DetailPageState, type BlogRow } from '../../../src/main/detail/DetailPageState';
 import { distanceMeters } from '../../../src/util/geo';
 import { KEY_MY_MARKER } from '../../../src/main/shared/location';
 import { DatabaseBusyError } from '../../../src/platform/sql/DatabaseBusyError';
 import { fakeWorld, kakaoPost, naverPost, place, settle, sight, type FakeWorld } from './fakes';
+import { t } from '../../../src/cmm/messages/text';
 
 Log.writeTo(null);
 
@@ -145,7 +137,7 @@ describe('favourite', () => {
     world.storeCalls[0].resolve();
     await settle();
     expect(state.isFavorite).toBe(false);
-    expect(world.toasts).toEqual([TEXT_FAVORITE_DELETED]);
+    expect(world.toasts).toEqual([t.favoriteDeleted]);
   });
 
   it("runs a second quick tap on the first one's result: added, then removed", async () => {
@@ -164,7 +156,7 @@ describe('favourite', () => {
     world.storeCalls[1].resolve();
     await settle();
     expect(state.isFavorite).toBe(false);
-    expect(world.toasts).toEqual([TEXT_FAVORITE_ADDED, TEXT_FAVORITE_DELETED]);
+    expect(world.toasts).toEqual([t.favoriteAdded, t.favoriteDeleted]);
   });
 
   it('a tap after a failed one still runs', async () => {
@@ -179,7 +171,7 @@ describe('favourite', () => {
     await settle();
     expect(world.calls.filter((c) => c[0] === 'insert')).toHaveLength(2);
     expect(state.isFavorite).toBe(true);
-    expect(world.toasts).toEqual([TEXT_FAVORITE_SAVE_FAILED, TEXT_FAVORITE_ADDED]);
+    expect(world.toasts).toEqual([t.favoriteSaveFailed, t.favoriteAdded]);
   });
 
   it('leaves the flag and says the favourite could not be saved when the store fails', async () => {
@@ -189,7 +181,7 @@ describe('favourite', () => {
     world.storeCalls[0].reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     await settle();
     expect(state.isFavorite).toBe(false);
-    expect(world.toasts).toEqual([TEXT_FAVORITE_SAVE_FAILED]);
+    expect(world.toasts).toEqual([t.favoriteSaveFailed]);
   });
 
   it('says so when another tab holds the database', async () => {
@@ -235,7 +227,7 @@ describe('favourite', () => {
     world.count.reject(new Error('late'));
     await settle();
     expect(state.isFavorite).toBe(true);
-    expect(world.toasts).toEqual([TEXT_FAVORITE_ADDED]);
+    expect(world.toasts).toEqual([t.favoriteAdded]);
   });
 });
 
@@ -352,14 +344,14 @@ describe('map', () => {
       [35.8356, 129.2106, Const.LEVEL_ZOOM_MAIN],
       [35.8356, 129.2106, Const.LEVEL_ZOOM_MAIN],
     ]);
-    expect(world.toasts).toEqual([TEXT_RECENTRED, TEXT_RECENTRED]);
+    expect(world.toasts).toEqual([t.recentred, t.recentred]);
   });
 
   it('re-centres before the map exists: marker and toast, no camera move', async () => {
     open();
     await state.moveLocation();
     expect(state.markers.size).toBe(1);
-    expect(world.toasts).toEqual([TEXT_RECENTRED]);
+    expect(world.toasts).toEqual([t.recentred]);
     expect(world.map.moves).toEqual([]);
   });
 });
@@ -446,8 +438,8 @@ describe('sharing', () => {
   it.each([
     ['shared', []],
     ['cancelled', []],
-    ['copied', [TEXT_LINK_COPIED]],
-    ['failed', [TEXT_SHARE_FAILED]],
+    ['copied', [t.linkCopied]],
+    ['failed', [t.shareFailed]],
   ] as const)('shares the title, the address and the link; %s shows %j', async (outcome, toasts) => {
     world.shareOutcome = outcome;
     open(place({ itemId: 'B_7 1', midBotAddr: '경주시 포석로 1 ' }));

@@ -1,11 +1,10 @@
 import { UnreadableAnswer } from '../../../src/api/catalogueAnswer';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
-import { MainPageState, TEXT_DELETED, TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
-import { TEXT_PLACE_MISSING } from '../../../src/main/home/RequestedPlace';
+import { MainPageState } from '../../../src/main/home/MainPageState';
 import { type Harness, allMarkers, deferred, flush, makeHarness, place, startWith } from './fakes';
 import type { ListItem } from '../../../src/vo/ListItem';
-import { TEXT_FAVORITE_SAVE_FAILED } from '../../../src/main/FavoriteStore';
+import { t } from '../../../src/cmm/messages/text';
 
 const titles = () => h.state.main.currentItemList.map((item) => item.topTitle);
 const food = () => [place('A', '1', '나루국밥'), place('A', '2', '가람식당'), place('A', '3', '다솜분식')];
@@ -114,7 +113,7 @@ describe('tabs', () => {
     h.state.onMenuTapped(Const.IDX_TAP_FAVR);
     await flush();
     h.state.onMenuTapped(Const.IDX_TAP_ITEM4);
-    expect(h.toasts).toEqual([TEXT_LOADING_TOAST]);
+    expect(h.toasts).toEqual([t.loadingToast]);
     expect(h.state.currentTabIndex).toBe(Const.IDX_TAP_FAVR);
     expect(h.state.main.IS_FAVOR_MODE).toBe(false);
   });
@@ -209,7 +208,7 @@ describe('favourites', () => {
     h.dialogs[1].yes?.();
     await flush();
     expect(h.favorites).toEqual(['A_2']);
-    expect(h.toasts).toEqual([TEXT_DELETED]);
+    expect(h.toasts).toEqual([t.deleted]);
     expect(titles()).toEqual(['가람식당']);
   });
 
@@ -222,7 +221,7 @@ describe('favourites', () => {
     h.state.onDeleteFavoriteTap(h.state.main.currentItemList[0]);
     h.dialogs[0].yes?.();
     await flush();
-    expect(h.toasts).toEqual([TEXT_FAVORITE_SAVE_FAILED]);
+    expect(h.toasts).toEqual([t.favoriteSaveFailed]);
     expect(titles()).toEqual(['나루국밥']);
   });
 });
@@ -411,6 +410,6 @@ describe('a place asked for by its address', () => {
     await flush();
     expect(h.opened).toEqual([]);
     expect(h.addressesLeft).toBe(1);
-    expect(h.dialogs.map((d) => d.message)).toEqual([TEXT_PLACE_MISSING]);
+    expect(h.dialogs.map((d) => d.message)).toEqual([t.placeMissing]);
   });
 });

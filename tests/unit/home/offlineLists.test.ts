@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Const } from '../../../src/cmm/Const';
-import { TEXT_LOADING_TOAST } from '../../../src/main/home/MainPageState';
 import { KeptCopyDropped } from '../../../src/api/CatalogueSource';
 import { RetryBeat } from '../../../src/main/shared/RetryBeat';
 import { type Harness, deferred, makeHarness, place } from './fakes';
+import { t } from '../../../src/cmm/messages/text';
 
 // The main screen's lists when the network fails: the copies kept on the device, the retries, and a
 // fresh answer that replaces a list without moving the user.
@@ -150,7 +150,7 @@ describe('a list that failed with no copy', () => {
   it('opens its tab, which says so, instead of the loading toast', async () => {
     await startOffline();
     h.state.onMenuTapped(Const.IDX_TAP_ITEM3);
-    expect(h.toasts).not.toContain(TEXT_LOADING_TOAST);
+    expect(h.toasts).not.toContain(t.loadingToast);
     expect(h.state.currentTabIndex).toBe(Const.IDX_TAP_ITEM3);
     expect(h.state.isShownListFailed).toBe(true);
     nextAnswers([], [], [place('C', '1', '첨성대')]);
@@ -164,7 +164,7 @@ describe('a list that failed with no copy', () => {
     h.lists[0].resolve(food());
     await vi.advanceTimersByTimeAsync(0);
     h.state.onMenuTapped(Const.IDX_TAP_ITEM2);
-    expect(h.toasts).toEqual([TEXT_LOADING_TOAST]);
+    expect(h.toasts).toEqual([t.loadingToast]);
     expect(h.state.currentTabIndex).toBe(Const.IDX_TAP_ITEM1);
   });
 });

@@ -8,7 +8,7 @@ const catalogues = { ko, en: { ...en, appName: 'Tom & "Jerry" <Outing>' } as Mes
 
 describe('withCatalogueTexts', () => {
   it.each([
-    ['a text in each language', '<b>%ko:sortByName%</b><i>%en:sortByName%</i>', '<b>이름</b><i>Name</i>'],
+    ['a text in each language', '<b>%ko:sortTitle%</b><i>%en:sortTitle%</i>', '<b>이름</b><i>Name</i>'],
     [
       'marks side by side in an attribute, the markup characters escaped',
       '<meta content="%en:appName% — %ko:appName%">',

@@ -5,6 +5,7 @@ import { NetworkImage } from '../../shared/components/NetworkImage';
 import { PhotoGestures } from './PhotoGestures';
 import { NO_ZOOM, type Zoom } from './zoom';
 import './PhotoViewer.css';
+import { t } from '../../../cmm/messages/text';
 
 interface Props {
   photos: readonly string[];
@@ -84,7 +85,7 @@ export function PhotoViewer({ photos, startIndex, onIndexChanged, onClose }: Pro
       className="photo-viewer"
       role="dialog"
       aria-modal="true"
-      aria-label="사진 크게 보기"
+      aria-label={t.photoViewer}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       // The whole viewer takes the gestures, its buttons too: a swipe may start on an arrow.
@@ -127,7 +128,7 @@ export function PhotoViewer({ photos, startIndex, onIndexChanged, onClose }: Pro
                   <NetworkImage
                     src={url}
                     className="photo-viewer-photo"
-                    alt={`사진 ${at + 1}/${photos.length}`}
+                    alt={t.photo(at + 1, photos.length)}
                     width={390}
                     height={240}
                     eager={at === index}
@@ -138,14 +139,14 @@ export function PhotoViewer({ photos, startIndex, onIndexChanged, onClose }: Pro
           ))}
         </div>
       </div>
-      <button type="button" className="photo-viewer-close" aria-label="닫기" onClick={onClose}>
+      <button type="button" className="photo-viewer-close" aria-label={t.close} onClick={onClose}>
         <Icon icon={close} />
       </button>
       {index > 0 && (
         <button
           type="button"
           className="photo-viewer-step previous"
-          aria-label="이전 사진"
+          aria-label={t.photoPrevious}
           onClick={() => show(index - 1)}
         >
           <Icon icon={chevronBack} />
@@ -155,7 +156,7 @@ export function PhotoViewer({ photos, startIndex, onIndexChanged, onClose }: Pro
         <button
           type="button"
           className="photo-viewer-step next"
-          aria-label="다음 사진"
+          aria-label={t.photoNext}
           onClick={() => show(index + 1)}
         >
           <Icon icon={chevronForward} />

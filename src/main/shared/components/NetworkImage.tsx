@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { imageAddress } from '../../../util/imageAddress';
 import { Icon } from './Icon';
 import './NetworkImage.css';
+import { t } from '../../../cmm/messages/text';
 
 interface Props {
   src: string;
@@ -29,7 +30,7 @@ export function NetworkImage({ src: address, alt, width, height, className, eage
         <Icon
           icon={imageOutline}
           className="network-image-error"
-          label={alt ? `${alt}, 사진 없음` : '사진 없음'}
+          label={alt ? t.photoMissingOf(alt) : t.photoMissing}
         />
       ) : (
         <img

@@ -1,3 +1,5 @@
+import { t } from '../../../cmm/messages/text';
+
 /** The dialog kind 1 asks yes or no; every other kind only confirms. */
 export const DIALOG_KIND_YES_NO = 1;
 
@@ -6,13 +8,13 @@ export interface DialogButton {
   action?: () => void;
 }
 
-/** The buttons of a dialog kind, in the order they stand; "확인" never runs an action. */
+/** The buttons of a dialog kind, in the order they stand; the confirming one never runs an action. */
 export function dialogButtons(kind: number, yes?: () => void, no?: () => void): DialogButton[] {
   if (kind === DIALOG_KIND_YES_NO) {
     return [
-      { text: '아니오', action: no },
-      { text: '예', action: yes },
+      { text: t.no, action: no },
+      { text: t.yes, action: yes },
     ];
   }
-  return [{ text: '확인' }];
+  return [{ text: t.ok }];
 }

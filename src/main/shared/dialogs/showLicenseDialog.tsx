@@ -3,9 +3,10 @@ import type { AssetSource } from '../../../platform/AssetSource';
 import { AlertDialog } from './AlertDialog';
 import { dialogButtons } from './dialogKind';
 import { presentOverlay } from './overlayRoot';
+import { t } from '../../../cmm/messages/text';
+import { LICENSE_SEPARATOR } from '../../../cmm/licenseText';
 
 export const LICENSE_ASSET = 'assets/license.txt';
-export const LICENSE_TITLE = '오픈소스 라이센스';
 
 /**
  * Asks for the licence text and completes at once; the dialog opens when the text arrives.
@@ -16,8 +17,8 @@ export function showLicenseDialog(assets: AssetSource): Promise<void> {
     (text) =>
       presentOverlay((closed) => (
         <AlertDialog
-          title={LICENSE_TITLE}
-          content={<pre className="app-license__text">{text}</pre>}
+          title={t.licenses}
+          content={<pre className="app-license__text">{t.licensesIntro + LICENSE_SEPARATOR + text}</pre>}
           buttons={dialogButtons(0)}
           className="app-dialog--license"
           onClosed={closed}

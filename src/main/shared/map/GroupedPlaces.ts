@@ -7,6 +7,7 @@ import { pinColor } from './markerIcons';
 import { placeGroupsOf, type Box, type PlaceGroups, type Shown } from './PlaceGroups';
 import { onMarkerPress } from './markerPress';
 import { MY_LOCATION_Z_OFFSET, placeMarker } from './placeMarker';
+import { t } from '../../../cmm/messages/text';
 
 /** Beyond the visible box by this share on each side, so that a short drag shows no empty border. */
 export const VIEW_PAD = 0.3;
@@ -35,6 +36,11 @@ export class GroupedPlaces {
     if (groups === this.groups) return;
     this.groups = groups;
     this.color = places.size ? pinColor(places.marker(0).icon) : '';
+    this.drawAfresh();
+  }
+
+  /** Makes every marker in view again (group markers take their names in the language in force). */
+  drawAfresh(): void {
     this.layer.clearLayers();
     this.shown.clear();
     this.redraw();
@@ -74,7 +80,7 @@ export class GroupedPlaces {
     const marker = L.marker([item.latitude, item.longitude], {
       icon: groupIcon(item.count, this.color),
       // Its name: the badge's short count is hidden from screen readers.
-      title: `장소 ${item.count}곳`,
+      title: t.placeGroup(item.count),
       // Above the user's own dot, which would hide the count and take the taps meant for the group.
       zIndexOffset: MY_LOCATION_Z_OFFSET * 2,
     });

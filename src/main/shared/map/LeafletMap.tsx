@@ -9,6 +9,8 @@ import { NO_PLACES } from './MapPlaces';
 import type { MapViewProps } from './MapViewProps';
 import { placeMarker } from './placeMarker';
 import './map.css';
+import { t } from '../../../cmm/messages/text';
+import { useTextLanguage } from '../useTextLanguage';
 
 interface Placed {
   spec: MarkerSpec;
@@ -57,8 +59,6 @@ export default function LeafletMap(props: MapViewProps) {
     L.tileLayer(Settings.MAP_TILE_URL, { attribution: Settings.MAP_TILE_ATTRIBUTION, maxZoom: 19 }).addTo(
       map,
     );
-    if (zoomControl)
-      L.control.zoom({ position: zoomControl, zoomInTitle: '확대', zoomOutTitle: '축소' }).addTo(map);
     map.on('click', () => onMapTapRef.current?.());
     mapRef.current = map;
     groupedRef.current = new GroupedPlaces(map);
@@ -84,13 +84,29 @@ export default function LeafletMap(props: MapViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The zoom buttons' and group markers' names are Leaflet's, made again in a new language.
+  const language = useTextLanguage();
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !zoomControl) return;
+    const control = L.control.zoom({ position: zoomControl, zoomInTitle: t.zoomIn, zoomOutTitle: t.zoomOut });
+    control.addTo(map);
+    return () => void control.remove();
+  }, [language, zoomControl]);
+  useEffect(() => {
+    groupedRef.current?.drawAfresh();
+    groupRef.current?.clearLayers();
+    placedRef.current.clear();
+  }, [language]);
+
+  // After the one above, so that a new language's markers are made again at once.
   useEffect(() => {
     const group = groupRef.current;
     const grouped = groupedRef.current;
     if (!group || !grouped) return;
     grouped.show(places);
     applyMarkers(group, placedRef.current, markers);
-  }, [places, markers, markersVersion]);
+  }, [places, markers, markersVersion, language]);
 
   return (
     <div
@@ -100,7 +116,7 @@ export default function LeafletMap(props: MapViewProps) {
       // gets Leaflet's own "relative", which beats the style sheet's inset and leaves it 0 px high.
       style={{ position: 'absolute' }}
       role="region"
-      aria-label={props.label ?? '지도'}
+      aria-label={props.label ?? t.mapName}
     />
   );
 }

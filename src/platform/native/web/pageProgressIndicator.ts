@@ -1,3 +1,5 @@
+import { t } from '../../../cmm/messages/text';
+
 /**
  * The progress indicator of the browser host: a spinner drawn over the page in the given colour.
  * It lets taps through, like the native one, so the screen stays usable while lists load.
@@ -38,7 +40,7 @@ export function showPageProgress(doc: Document, color: string): void {
     indicator = doc.createElement('div');
     indicator.id = INDICATOR_ID;
     indicator.setAttribute('role', 'progressbar');
-    indicator.setAttribute('aria-label', '불러오는 중');
+    indicator.setAttribute('aria-label', t.loading);
     indicator.append(doc.createElement('span'));
     doc.body.append(indicator);
   }

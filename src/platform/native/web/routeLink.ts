@@ -1,12 +1,13 @@
 import type { NaviMapArgs } from '../NativeHelperPlugin';
 import { ABSENT_COORDINATE } from '../NativeHelperPlugin';
+import { t } from '../../../cmm/messages/text';
 
 /** The web map's public link pages (route to a place, or a search when it has no position). */
 export const WEB_MAP_LINK = 'https://map.kakao.com/link';
 
 /** A name inside a link path: commas and slashes would split the path, so they become blanks. */
 function linkName(name: string): string {
-  return encodeURIComponent(name.replace(/[,/]/g, ' ').trim() || '도착');
+  return encodeURIComponent(name.replace(/[,/]/g, ' ').trim() || t.routeDestination);
 }
 
 /** The web map's route page for the argument map of "intentActionNaviMap". */
@@ -22,5 +23,5 @@ export function webRouteLink(args: NaviMapArgs): string {
   }
   const to = `to/${linkName(args.INTENT_KEY_TITLE)},${lat},${lng}`;
   if (myLat === '' || myLng === '') return `${WEB_MAP_LINK}/${to}`;
-  return `${WEB_MAP_LINK}/from/${encodeURIComponent('내 위치')},${myLat},${myLng}/${to}`;
+  return `${WEB_MAP_LINK}/from/${encodeURIComponent(t.myLocation)},${myLat},${myLng}/${to}`;
 }

@@ -1,8 +1,8 @@
 // The browser's SQLite: the WebAssembly build with the opfs-sahpool VFS, which works only in a
 // dedicated worker. Requests are handled one at a time, in the order they arrive.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { DatabaseBusyError } from '../DatabaseBusyError';
 import type { SqlRow } from '../SqlDatabase';
+import { DATABASE_BUSY } from '../databaseBusyName';
 import { SQLITE_LOCK_NAME, type WorkerAnswer, type WorkerRequest } from './workerProtocol';
 
 /** The worker's own global, typed by hand: the DOM library the app compiles with has no worker types. */
@@ -41,7 +41,8 @@ function takeLock(): Promise<boolean> {
 }
 
 async function installPool(): Promise<SAHPoolUtil> {
-  if (!(await takeLock())) throw new DatabaseBusyError();
+  if (!(await takeLock()))
+    throw Object.assign(new Error('another tab holds the databases'), { name: DATABASE_BUSY });
   const sqlite3 = await sqlite3InitModule();
   return sqlite3.installOpfsSAHPoolVfs({});
 }
