@@ -4,13 +4,16 @@ import { expectNoAxeViolations } from './support/axe';
 import { actionBarInPlace } from './support/detailScreen';
 import { dialogAtRest } from './support/dialogAtRest';
 import { setTextScale } from './support/textScale';
+import { en } from '../../src/cmm/messages/en';
+import { ko } from '../../src/cmm/messages/ko';
+import type { Messages } from '../../src/cmm/messages/messages';
 
 const detail = (page: Page) => page.locator('.detail-page');
 const dialog = (page: Page) => page.locator('ion-modal.app-dialog');
-const driverCardButton = (page: Page) => page.getByRole('button', { name: 'Show the address to a driver' });
+const driverCardButton = (page: Page) => page.getByRole('button', { name: en.driverCardOpen });
 /** The driver's card once it is up: its name is on Ionic's inner dialog, its content beside it. */
 async function driverCard(page: Page): Promise<Locator> {
-  await expect(page.getByRole('dialog', { name: 'Show this to your driver' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: en.driverCardTitle })).toBeVisible();
   await dialogAtRest(page);
   return dialog(page);
 }
@@ -22,7 +25,7 @@ const HANGUL = /[\uac00-\ud7a3]/;
 const LATIN_LINE = /^[A-Z][\x20-\x7e]*$/;
 
 /** Opens the place of the list's first row that has a phone number; gives its name, address and phone. */
-async function openPlace(page: Page) {
+async function openPlace(page: Page, texts: Messages = en) {
   await page.goto('/');
   const row = listRows(page)
     .filter({ has: page.locator('.list-bot-left:not(:empty)') })
@@ -35,7 +38,7 @@ async function openPlace(page: Page) {
   };
   await row.locator('.list-title').click();
   await expect(detail(page).getByRole('heading', { level: 1 })).toBeVisible();
-  await actionBarInPlace(page);
+  await actionBarInPlace(page, texts.placeMenuName);
   return place;
 }
 
@@ -70,9 +73,9 @@ test.describe('an English visitor', () => {
   test('the map card of a place says its name and address in Latin letters too', async ({ page }) => {
     await page.goto('/');
     await expect(listRows(page).first()).toBeVisible();
-    await page.getByRole('button', { name: '지도 보기' }).click();
+    await page.getByRole('button', { name: en.showMap }).click();
     const map = page.locator('.main-body .map-view');
-    const group = map.getByRole('button', { name: /^장소 \d+곳$/ });
+    const group = map.getByRole('button', { name: /^\d+ places?$/ });
     await expect(group.first()).toBeVisible();
     for (let step = 0; step < 12 && (await map.locator('img[role=button]').count()) === 0; step++)
       await group.first().click();
@@ -98,9 +101,9 @@ test.describe('an English visitor', () => {
 
       await driverCardButton(page).click();
       const card = await driverCard(page);
-      const request = card.getByText('이 주소로 가 주세요.');
+      const request = card.getByText(ko.driverCardRequest);
       await expect(request).toHaveAttribute('lang', 'ko');
-      await expect(card.getByText('Please take me to this address.')).toBeVisible();
+      await expect(card.getByText(en.driverCardRequest)).toBeVisible();
       for (const text of [place.title, place.address]) {
         const line = card.getByText(text, { exact: true });
         await expect(line).toHaveAttribute('lang', 'ko');
@@ -114,7 +117,7 @@ test.describe('an English visitor', () => {
       await page.screenshot({ path: test.info().outputPath(`driver-card-${colorScheme}.png`) });
       await expectNoAxeViolations(page, `driver's card, ${colorScheme}`);
 
-      await card.getByRole('button', { name: 'Close' }).click();
+      await card.getByRole('button', { name: en.close }).click();
       await expect(dialog(page)).toHaveCount(0);
       await expect(driverCardButton(page)).toBeFocused();
 
@@ -144,7 +147,7 @@ test.describe('an English visitor', () => {
       );
       const body = card.locator('.app-dialog__body');
       expect(await body.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeLessThanOrEqual(0);
-      await expect(card.getByRole('button', { name: 'Close' })).toBeInViewport();
+      await expect(card.getByRole('button', { name: en.close })).toBeInViewport();
       await page.screenshot({ path: test.info().outputPath(`driver-card-200-${width}.png`) });
       await expectNoAxeViolations(page, `driver's card at 200 % text, ${width} px`);
       // What does not fit scrolls into view.
@@ -156,15 +159,18 @@ test.describe('an English visitor', () => {
 
 test.describe('a Korean visitor', () => {
   test("sees the place as always: no romanized line, no driver's card button", async ({ page }) => {
-    const place = await openPlace(page);
+    const place = await openPlace(page, ko);
     await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(place.title);
     await expect(romanized(page.locator('body'))).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '기사님께 주소 보여주기' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: ko.driverCardOpen })).toHaveCount(0);
     await expect(driverCardButton(page)).toHaveCount(0);
   });
 });
 
-for (const locale of ['ko-KR', 'en-US']) {
+for (const [locale, texts] of [
+  ['ko-KR', ko],
+  ['en-US', en],
+] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
@@ -172,10 +178,10 @@ for (const locale of ['ko-KR', 'en-US']) {
       page,
       context,
     }) => {
-      const place = await openPlace(page);
+      const place = await openPlace(page, texts);
       expect(place.phone).toMatch(/^0[1-9][\d-]+$/);
       const dialled = context.waitForEvent('request', { predicate: (r) => r.url().startsWith('tel:') });
-      await detail(page).getByRole('button', { name: '전화하기' }).click();
+      await detail(page).getByRole('button', { name: texts.call }).click();
       expect((await dialled).url()).toBe(`tel:+82${place.phone.replace(/-/g, '').slice(1)}`);
     });
   });
