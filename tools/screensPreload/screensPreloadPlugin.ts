@@ -48,9 +48,10 @@ export function screensPreload(): Plugin {
         visit(screens.fileName);
         const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
         return [
-          // A worker has a module map of its own, so a module preload would not serve it; a prefetch
-          // fills the HTTP cache, which it shares (the script is cached for good, its name has its hash).
-          link({ rel: 'prefetch', href: base + worker.fileName }),
+          // A worker has a module map of its own and does not take the page's preloaded module, but it
+          // reads the HTTP cache the preload filled (the script is cached for good, its name has its
+          // hash). A module preload is asked for at once; a prefetch may wait behind the page's requests.
+          link({ rel: 'modulepreload', href: base + worker.fileName, crossorigin: '' }),
           // As the entry's fetch asks (CORS, same-origin credentials), so that it takes this response.
           link({ rel: 'preload', as: 'fetch', href: base + COORDINATE_TABLES[0], crossorigin: '' }),
           ...[...styles].map((file) => link({ rel: 'stylesheet', href: base + file, crossorigin: '' })),
