@@ -40,6 +40,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Chromium (and with it Android's web view) preloads modules itself; a browser that does not
+    // (Safari before 17) fetches them when the entry imports them, later but the same.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { main: 'index.html', ...harnessPages() },
       treeshake: {

@@ -71,7 +71,16 @@ async function firstVisit(origin: string, watchMs: number) {
   const at = (ms: number) => ms - navigation;
   const photoEnds = photos.map((url) => loaded.find((entry) => entry.url === url)?.end);
   return {
-    scripts: loaded.filter((entry) => entry.script && at(entry.start) < FIRST_MS),
+    // A script's name holds its hash, so the same address asked for again (a worker reading the
+    // script the page preloaded) is the HTTP cache's copy, counted once.
+    scripts: loaded.filter(
+      (entry, index) =>
+        entry.script &&
+        at(entry.start) < FIRST_MS &&
+        loaded.findIndex(
+          (other) => other.url === entry.url && other.byServiceWorker === entry.byServiceWorker,
+        ) === index,
+    ),
     wasm: loaded.find((entry) => entry.url.endsWith('.wasm') && !entry.byServiceWorker),
     at,
     firstPhoto: photoEnds[0],

@@ -1,7 +1,9 @@
+import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { warmUp } from './appLoad';
-import { browserRun, phoneContext, SCREENS_DIST } from './browserRun';
-import { visitFloor, type FloorTimes } from './floorPage';
+import { browserRun, phoneContext } from './browserRun';
+import { buildApp } from './buildApp';
+import { visitFloor, writeFloorPage, type FloorTimes } from './floorPage';
 import { FIRST_ROW_GOAL } from './firstRow';
 import { benchPort, startLocalServer } from './localServer';
 import { installLoadProbe, painted } from './pageProbes';
@@ -62,8 +64,8 @@ interface Column {
   floor: FloorTimes;
 }
 
-async function measure(browser: Browser, scale: number): Promise<Column> {
-  const server = await startLocalServer(benchPort(3), SCREENS_DIST, scale);
+async function measure(browser: Browser, dist: string, scale: number): Promise<Column> {
+  const server = await startLocalServer(benchPort(3), dist, scale);
   try {
     await warmUp(browser, server.origin);
     const apps: PhoneVisit[] = [];
@@ -89,8 +91,12 @@ async function measure(browser: Browser, scale: number): Promise<Column> {
  */
 export async function benchPhone(): Promise<string> {
   const { browser } = await browserRun();
+  // The app as it ships: the browser tests' pages, built beside it, would split its code differently.
+  const dist = path.resolve('dist-bench');
+  buildApp(dist, false);
+  writeFloorPage(dist);
   const columns: Column[] = [];
-  for (const scale of SCALES) columns.push(await measure(browser, scale));
+  for (const scale of SCALES) columns.push(await measure(browser, dist, scale));
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const row = (name: string, value: (column: Column) => string) =>
     name.padEnd(40) + columns.map((column) => value(column).padStart(12)).join('');

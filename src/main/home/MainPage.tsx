@@ -57,34 +57,29 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
   usePlaceAddresses(state.openPlace);
 
   // The map lies under the list panel in list mode, where nobody sees it: it is made when it is first
-  // shown, so that starting up is only the list's work. Its code is fetched once the list is in.
+  // shown, so that starting up is only the list's work.
   const [mapOpened, setMapOpened] = useState(false);
   if (!state.isListMode && !mapOpened) setMapOpened(true);
   const loaded = state.isLoadComplete;
-  useEffect(
-    () =>
-      loaded
-        ? whenIdle(() => {
-            preloadMap();
-            state.preloadPlaceIcons();
-          })
-        : undefined,
-    [loaded, state],
-  );
-  // The favourites database opens on first use, or once the first screen's photos are in.
+  // What the first screen does not show waits for its photos, which would share the link with it:
+  // the map's code and marker icons are fetched, and the favourites database (with SQLite's
+  // WebAssembly) opens, unless a first use opened it already.
   useEffect(() => {
     if (!loaded) return;
     let cancelled = false;
     const cancelIdle = whenIdle(() => {
       void imagesSettled().then(() => {
-        if (!cancelled) app.favorites.open();
+        if (cancelled) return;
+        preloadMap();
+        state.preloadPlaceIcons();
+        app.favorites.open();
       });
     });
     return () => {
       cancelled = true;
       cancelIdle();
     };
-  }, [loaded, app]);
+  }, [loaded, state, app]);
 
   const isInfoTab = state.currentTabIndex === Const.IDX_TAP_STTG;
   return (
