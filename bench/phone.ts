@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { warmUp } from './appLoad';
-import { browserRun, phoneContext, SCREENS_DIST } from './browserRun';
+import { appDist, browserRun, phoneContext } from './browserRun';
 import { visitFloor, type FloorTimes } from './floorPage';
 import { FIRST_ROW_GOAL } from './firstRow';
 import { benchPort, startLocalServer } from './localServer';
@@ -63,7 +63,7 @@ interface Column {
 }
 
 async function measure(browser: Browser, scale: number): Promise<Column> {
-  const server = await startLocalServer(benchPort(3), SCREENS_DIST, scale);
+  const server = await startLocalServer(benchPort(3), appDist(), scale);
   try {
     await warmUp(browser, server.origin);
     const apps: PhoneVisit[] = [];
