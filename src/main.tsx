@@ -1,21 +1,30 @@
-import { catalogueForHost } from './api/catalogueForHost';
-import { createAppServices } from './main/AppServices';
+import { beginAnswer } from './api/catalogue/beginAnswer';
+import { CATEGORIES } from './cmm/categories';
+import { applyTheme, storedTheme } from './main/shared/themeChoice';
 import { whenIdle } from './main/shared/whenIdle';
-import { createHost } from './platform/host';
+import { catalogueWorkerRole, hostKind } from './platform/hostKind';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { documentReady } from './start/documentReady';
 import { startTables } from './start/startTables';
-import { applyTheme, storedTheme } from './main/shared/themeChoice';
 
-// The one place where the host's adapters are chosen; both screens get them from here. What the first
-// screen needs (the coordinate tables, food's answer) is asked for here, before the screens' code,
-// which comes with its style sheet in a chunk of its own.
+// The one place where the host's adapters are chosen; both screens get them from here. This entry is
+// small: what the first screen needs (the first list's coordinate table and, where the worker fetches,
+// its answer) is asked for as soon as it runs, and the rest of the app's code comes meanwhile.
 applyTheme(storedTheme());
-const host = createHost(undefined, { tables: startTables() });
-const app = createAppServices(host, catalogueForHost(host));
-const screens = import('./main/renderApp');
-void Promise.all([screens, documentReady()]).then(([{ renderApp }]) => {
-  renderApp(app, document.getElementById('root')!);
+const kind = hostKind();
+const first = CATEGORIES[0];
+const tables = startTables();
+const begun =
+  catalogueWorkerRole(kind) === 'fetches' ? beginAnswer(first.id, tables.get(first.coordinates)!) : undefined;
+void Promise.all([
+  import('./platform/host'),
+  import('./api/catalogueForHost'),
+  import('./main/AppServices'),
+  import('./main/renderApp'),
+  documentReady(),
+]).then(([{ createHost }, { catalogueForHost }, { createAppServices }, { renderApp }]) => {
+  const host = createHost(kind, { tables });
+  renderApp(createAppServices(host, catalogueForHost(host, begun)), document.getElementById('root')!);
   // The offline cache is set up once the first screen has had its turn.
   whenIdle(registerServiceWorker, 3000);
 });

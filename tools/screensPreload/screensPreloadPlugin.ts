@@ -1,11 +1,9 @@
 import type { Plugin, Rolldown } from 'vite';
 
-/** The screens' code, which the page's entry imports once it has started the first list's requests. */
-const SCREENS = /\/src\/main\/renderApp\.tsx$/;
-
 /**
- * Lets the built page ask for the screens' code and style sheets with its entry, instead of once the
- * entry has run: the entry stays small and starts the catalogue, and the screens arrive meanwhile. The
+ * Lets the built page ask for the app's code (what its entry imports once it has run: the host, the
+ * catalogue, the screens) and style sheets with its entry, instead of once the entry has run: the
+ * entry stays small and starts the first list's requests, and the rest arrives meanwhile. The
  * style sheets are the page's own, so its shell is first drawn as the app draws it (nothing moves when
  * the app takes over); the entry runs as soon as it is in (async), not after them.
  */
@@ -24,10 +22,16 @@ export function screensPreload(): Plugin {
         const chunks = Object.values(context.bundle ?? {}).filter(
           (output): output is Rolldown.OutputChunk => output.type === 'chunk',
         );
-        const screens = chunks.find((chunk) => chunk.facadeModuleId && SCREENS.test(chunk.facadeModuleId));
-        if (!screens) throw new Error('The build has no chunk of the screens to preload');
-        // The screens' chunk and every chunk it imports, with their style sheets, as its import waits for them.
+        const entry = context.chunk;
+        if (!entry) throw new Error("The build has no chunk of the page's entry");
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // The app's own chunks the entry imports (not a package's it loads on demand), every chunk they
+        // import, and their style sheets, as the entry's imports wait for them.
+        const app = entry.dynamicImports.filter(
+          (file) => !byName.get(file)?.facadeModuleId?.includes('/node_modules/'),
+        );
+        if (!app.some((file) => byName.get(file)?.facadeModuleId?.endsWith('/src/main/renderApp.tsx')))
+          throw new Error('The build has no chunk of the screens to preload');
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
         const modules: string[] = [];
         const styles = new Set<string>();
@@ -38,7 +42,7 @@ export function screensPreload(): Plugin {
           for (const sheet of chunk.viteMetadata?.importedCss ?? []) styles.add(sheet);
           chunk.imports.forEach(visit);
         };
-        visit(screens.fileName);
+        app.forEach(visit);
         return [
           ...[...styles].map((file) => ({
             tag: 'link',

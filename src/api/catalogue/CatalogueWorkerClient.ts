@@ -5,6 +5,8 @@ import { CATEGORY_RECORDS, type CategoryRecord } from '../../vo/categoryRecords'
 import { unpackList } from '../../vo/packedList';
 import type { RecordStore } from '../../vo/RecordStore';
 import { UnreadableAnswer } from '../catalogueAnswer';
+import type { BegunAnswer } from './beginAnswer';
+import { openCatalogueWorker, workerFailure } from './openCatalogueWorker';
 import { jobBytes, type AnswerJob, type AnswerWork, type JobReply, type TableMessage } from './parseJob';
 
 /** The category's entry for the record already at `index` in `store`. */
@@ -60,20 +62,23 @@ export class CatalogueWorkerClient {
   private worker: Worker | undefined;
   private nextId = 0;
   private readonly running = new Map<number, Running>();
-  /** A job begun ahead of the page's own request for it, not yet claimed, and its replies so far. */
+  /** A job begun ahead of the page's own request for it, not yet claimed, and its replies so far: the
+   * same job asked for later takes it over with what it has told meanwhile, so the answer is fetched once. */
   private begun: Begun | undefined;
 
-  constructor(private readonly assets: AssetSource) {
-    this.start();
-  }
-
-  /**
-   * Starts a job now, before anyone asks for it: the same job asked for later takes it over with what
-   * it has told meanwhile, so the answer is fetched once.
-   */
-  begin(work: AnswerWork): void {
-    const id = this.nextId++;
-    this.begun = { work, id, replies: [], tableError: this.post(work, id) };
+  /** Takes over the worker the page's start began, if it began one; else starts one. */
+  constructor(
+    private readonly assets: AssetSource,
+    begun?: BegunAnswer,
+  ) {
+    if (!begun) {
+      this.start();
+      return;
+    }
+    const { worker, work, id, replies, tableError } = begun;
+    this.begun = { work, id, replies, tableError };
+    this.nextId = id + 1;
+    if (worker) this.listen(worker);
   }
 
   /** Runs one job, telling `steps` what comes on the way. */
@@ -168,12 +173,7 @@ export class CatalogueWorkerClient {
   }
 
   private start(): Worker {
-    return (
-      this.worker ??
-      this.listen(
-        new Worker(new URL('./catalogueWorker.ts', import.meta.url), { type: 'module', name: 'catalogue' }),
-      )
-    );
+    return this.worker ?? this.listen(openCatalogueWorker());
   }
 
   private listen(worker: Worker): Worker {
@@ -181,7 +181,7 @@ export class CatalogueWorkerClient {
     worker.onerror = (event) => {
       event.preventDefault();
       this.worker = undefined;
-      const error = { name: 'Error', message: event.message || 'The catalogue worker failed' };
+      const error = workerFailure(event);
       const ended = [...this.running.entries()];
       this.running.clear();
       for (const [id, running] of ended) running.settle({ id, kind: 'failed', error });
