@@ -5,17 +5,20 @@ import { whenIdle } from './main/shared/whenIdle';
 import { catalogueWorkerRole, hostKind } from './platform/hostKind';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { documentReady } from './start/documentReady';
+import { FirstRows } from './start/firstRows';
 import { startTables } from './start/startTables';
 
 // The one place where the host's adapters are chosen; both screens get them from here. This entry is
 // small: what the first screen needs (the first list's coordinate table and, where the worker fetches,
-// its answer) is asked for as soon as it runs, and the rest of the app's code comes meanwhile.
+// its answer) is asked for as soon as it runs, its first rows are drawn as soon as they come, and the
+// rest of the app's code comes meanwhile; its screen takes over whenever it is made, rows drawn or not.
 applyTheme(storedTheme());
 const kind = hostKind();
 const first = CATEGORIES[0];
 const tables = startTables();
 const begun =
   catalogueWorkerRole(kind) === 'fetches' ? beginAnswer(first.id, tables.get(first.coordinates)!) : undefined;
+const firstRows = begun && new FirstRows(begun.firstEntries, () => document.querySelector('.boot-list'));
 void Promise.all([
   import('./platform/host'),
   import('./api/catalogueForHost'),
@@ -24,7 +27,8 @@ void Promise.all([
   documentReady(),
 ]).then(([{ createHost }, { catalogueForHost }, { createAppServices }, { renderApp }]) => {
   const host = createHost(kind, { tables });
-  renderApp(createAppServices(host, catalogueForHost(host, begun)), document.getElementById('root')!);
+  const app = createAppServices(host, catalogueForHost(host, begun), firstRows);
+  renderApp(app, document.getElementById('root')!);
   // The offline cache is set up once the first screen has had its turn.
   whenIdle(registerServiceWorker, 3000);
 });

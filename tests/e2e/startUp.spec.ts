@@ -49,6 +49,56 @@ test.describe('the app starts and a tap opens a place', () => {
     }
 });
 
+test.describe("rows shown before the screens' code is in", () => {
+  const screensLate = (page: Page) =>
+    page.route('**/assets/renderApp-*.js', async (route) => {
+      await new Promise((done) => setTimeout(done, 3000));
+      await route.fallback();
+    });
+  const shown = (page: Page) =>
+    listRows(page).evaluateAll((rows) =>
+      rows.map((row) => {
+        const { x, y, width, height } = row.getBoundingClientRect();
+        return { text: (row as HTMLElement).innerText, box: [x, y, width, height].map(Math.round) };
+      }),
+    );
+
+  test('stay as they are when the app takes over', async ({ page }) => {
+    await screensLate(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(listRows(page).first()).toBeVisible();
+    await expect(page.getByRole('navigation', { name: '메뉴' })).toHaveCount(0);
+    const before = await shown(page);
+    // Each frame from now on: did it show no place row (only the grey rows, or none)?
+    await page.evaluate(() => {
+      const box = globalThis as unknown as { framesWithoutRows: number };
+      box.framesWithoutRows = 0;
+      const look = () => {
+        if (!document.querySelector('.list-card button.list-title')) box.framesWithoutRows++;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await expect(page.getByRole('navigation', { name: '메뉴' })).toBeVisible({ timeout: 15_000 });
+    const after = await shown(page);
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { framesWithoutRows: number }).framesWithoutRows),
+    ).toBe(0);
+  });
+
+  test('open the place tapped once the app is there', async ({ page }) => {
+    await screensLate(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const second = listRows(page).nth(1);
+    await expect(second).toBeVisible();
+    await expect(page.getByRole('navigation', { name: '메뉴' })).toHaveCount(0);
+    const title = await second.locator('.list-title').innerText();
+    await second.locator('.list-title').tap();
+    await expect(detail(page).getByRole('heading', { name: title })).toBeVisible({ timeout: 15_000 });
+  });
+});
+
 test.describe('on a phone', () => {
   // The service worker, which may take the later requests over on a slow start, is not what is watched here.
   test.use({ serviceWorkers: 'block' });

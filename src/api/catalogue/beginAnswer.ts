@@ -1,7 +1,18 @@
 import type { CategoryId } from '../../cmm/categories';
+import { recordMaker } from '../../vo/categoryRecords';
+import type { ListItem } from '../../vo/ListItem';
+import { unpackList, type PackedList } from '../../vo/packedList';
 import { freshWork } from './freshWork';
 import { openCatalogueWorker, workerFailure } from './openCatalogueWorker';
 import type { AnswerJob, AnswerWork, JobReply, TableMessage } from './parseJob';
+
+/** Entries made per main-thread task, so that making a hundred thousand never holds a frame up long. */
+const PIECE = 5_000;
+
+/** The entries of a list the worker told, made again on the page. */
+export function entriesOf(list: PackedList, category: CategoryId): Promise<ListItem[]> {
+  return unpackList(list, recordMaker(category), PIECE);
+}
 
 /**
  * A catalogue worker started on one fresh answer before the rest of the app's code is in: the worker
@@ -14,6 +25,10 @@ export interface BegunAnswer {
   readonly id: number;
   readonly replies: JobReply[];
   readonly tableError: Promise<unknown>;
+  /** The first list told before the catalogue took over, and its entries, made once. */
+  made?: { list: PackedList; entries: Promise<ListItem[]> };
+  /** Those entries: the list's first ones or all of it; none if it ended without or was taken over first. */
+  readonly firstEntries: Promise<ListItem[] | undefined>;
 }
 
 /** Starts the catalogue worker on a category's fresh answer, and sends it the table once that is in. */
@@ -23,6 +38,7 @@ export function beginAnswer(category: CategoryId, table: Promise<string>): Begun
   const replies: JobReply[] = [];
   const send = (text: string | undefined) =>
     worker.postMessage({ id, kind: 'table', table: text } satisfies TableMessage);
+  let told!: (entries: Promise<ListItem[] | undefined>) => void;
   const begun: BegunAnswer = {
     worker,
     work: freshWork(category),
@@ -35,13 +51,22 @@ export function beginAnswer(category: CategoryId, table: Promise<string>): Begun
         return error;
       },
     ),
+    firstEntries: new Promise((resolve) => (told = resolve)),
   };
   // Until the catalogue listens, what the worker tells waits here.
-  worker.onmessage = ({ data }: MessageEvent<JobReply>) => void replies.push(data);
+  worker.onmessage = ({ data }: MessageEvent<JobReply>) => {
+    replies.push(data);
+    if (begun.made) return;
+    if (data.kind === 'first' || data.kind === 'entries') {
+      begun.made = { list: data.list, entries: entriesOf(data.list, category) };
+      told(begun.made.entries);
+    } else if (data.kind === 'failed' || data.kind === 'none') told(Promise.resolve(undefined));
+  };
   worker.onerror = (event) => {
     event.preventDefault();
     begun.worker = undefined;
     replies.push({ id, kind: 'failed', error: workerFailure(event) });
+    told(Promise.resolve(undefined));
   };
   worker.postMessage({ ...begun.work, id } satisfies AnswerJob);
   return begun;

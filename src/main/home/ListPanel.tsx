@@ -9,10 +9,16 @@ import { LocationButton } from './LocationButton';
 import { OfflineNotice } from './OfflineNotice';
 import { SkeletonRows } from './SkeletonRows';
 import { SortBar } from './SortBar';
-import { ROW_HEIGHT_REM } from './rowHeight';
 import { rowKey } from './rowKey';
 import { useRemPixels } from './useRemPixels';
 import { useVisibleRows } from './useVisibleRows';
+import {
+  EAGER_ROWS,
+  LIST_SCROLL_CLASS,
+  ROW_HEIGHT_REM,
+  ROW_SLOT_CLASS,
+  rowSlotStyle,
+} from '../../vo/listRow';
 
 /** Enough skeleton rows to fill a tall phone's list. */
 const SKELETON_ROWS = 8;
@@ -110,7 +116,7 @@ function Rows({
   const rows = useVisibleRows(scrollRef, list.length, rowHeight);
   const showDistance = state.currentLocation !== undefined;
   return (
-    <div ref={scrollRef} className="list-scroll">
+    <div ref={scrollRef} className={LIST_SCROLL_CLASS}>
       <div role="list" aria-label="장소 목록" style={{ height: rows.total, position: 'relative' }}>
         {visibleIndexes(rows.start, rows.end).map((index) => {
           const item = list[index];
@@ -119,11 +125,11 @@ function Rows({
             // so that a row is drawn again only when what it shows changes, not when the count does.
             <div
               key={rowKey(item)}
-              className="list-row-slot"
+              className={ROW_SLOT_CLASS}
               role="listitem"
               aria-setsize={list.length}
               aria-posinset={index + 1}
-              style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
+              style={rowSlotStyle(index, rowHeight)}
             >
               <ListRow
                 item={item}
@@ -131,7 +137,7 @@ function Rows({
                 isFavorites={isFavorites}
                 showDistance={showDistance}
                 distance={item.distance}
-                eager={index < 6}
+                eager={index < EAGER_ROWS}
                 onTap={state.onItemTapped}
                 onDelete={state.onDeleteFavoriteTap}
               />

@@ -1,4 +1,4 @@
-import { CATEGORIES, categoryAtTab } from '../../cmm/categories';
+import { CATEGORIES, categoryAtTab, tabOf } from '../../cmm/categories';
 import { Const } from '../../cmm/Const';
 import { Log } from '../../cmm/Log';
 import type { AdClient, BannerAd, InterstitialAd } from '../../platform/ads/AdClient';
@@ -9,6 +9,7 @@ import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import { TitleIndex } from '../../util/TitleIndex';
 import { afterFrame } from '../shared/afterFrame';
 import { ListItem } from '../../vo/ListItem';
+import type { DrawnRows } from '../../vo/listRow';
 import { UnreadableAnswer } from '../../api/catalogueAnswer';
 import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
 import {
@@ -64,6 +65,8 @@ export interface MainServices {
   leavePlaceAddress(): void;
   /** The ad service; none in the browser, where places open at once. */
   ads: AdClient | null;
+  /** The rows the page drew before the screen was there: its first list starts from them, and a tap on one opens its place. */
+  drawn?: DrawnRows;
 }
 
 /** The camera's zoom around a fresh fix: the streets around the user, not the whole city. */
@@ -157,6 +160,9 @@ export class MainPageState extends ScreenState {
       retrying: () => services.retries?.beat(),
       keptDropped: () => services.dialogs.showToast(Const.TEXT_KEPT_LIST_DROPPED),
     });
+    // The rows already drawn show from the first frame, so that the screen takes them over unchanged.
+    const drawn = services.drawn?.takeOver();
+    if (drawn && drawn.length > 0) this.loading.firstCame(tabOf(CATEGORIES[0].id), [...drawn]);
   }
 
   // ---- what the views read ------------------------------------------------------------------
@@ -243,6 +249,8 @@ export class MainPageState extends ScreenState {
     ];
     this.stopConnectionWatch = () => stops.forEach((stop) => stop());
     this.loadCatalogue(CATEGORIES.map((_, tab) => tab));
+    const tapped = this.services.drawn?.tapped();
+    if (tapped) this.openPlace(tapped);
   }
 
   /** Starts the given catalogue requests again after a failure. */
