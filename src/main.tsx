@@ -7,6 +7,7 @@ import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { documentReady } from './start/documentReady';
 import { FirstRows } from './start/firstRows';
 import { startTables } from './start/startTables';
+import { LIST_SCROLL_CLASS } from './vo/listRow';
 
 // The one place where the host's adapters are chosen; both screens get them from here. This entry is
 // small: what the first screen needs (the first list's coordinate table and, where the worker fetches,
@@ -18,14 +19,10 @@ const first = CATEGORIES[0];
 const tables = startTables();
 const begun =
   catalogueWorkerRole(kind) === 'fetches' ? beginAnswer(first.id, tables.get(first.coordinates)!) : undefined;
-const firstRows = begun && new FirstRows(begun.firstEntries, () => document.querySelector('.boot-list'));
-void Promise.all([
-  import('./platform/host'),
-  import('./api/catalogueForHost'),
-  import('./main/AppServices'),
-  import('./main/renderApp'),
-  documentReady(),
-]).then(([{ createHost }, { catalogueForHost }, { createAppServices }, { renderApp }]) => {
+// Over the shell's list, or the screen's grey rows if it is up first.
+const firstRows = begun && new FirstRows(begun.firstEntries, ['.boot-list', `.${LIST_SCROLL_CLASS}`]);
+void Promise.all([import('./main/appCode'), documentReady()]).then(([code]) => {
+  const { createHost, catalogueForHost, createAppServices, renderApp } = code;
   const host = createHost(kind, { tables });
   const app = createAppServices(host, catalogueForHost(host, begun), firstRows);
   renderApp(app, document.getElementById('root')!);

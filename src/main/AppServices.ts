@@ -19,7 +19,11 @@ export interface AppServices {
   readonly drawn: DrawnRows;
 }
 
-const NOTHING_DRAWN: DrawnRows = { takeOver: () => undefined, tapped: () => undefined };
+const NOTHING_DRAWN: DrawnRows = {
+  drawnEntries: () => undefined,
+  giveWay: () => undefined,
+  onTap: () => undefined,
+};
 
 export function createAppServices(
   host: Host,

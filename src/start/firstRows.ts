@@ -32,7 +32,7 @@ function photo(item: ListItem): HTMLElement {
 function element(part: RowElement, item: ListItem): HTMLElement {
   const made = document.createElement(part.tag);
   made.className = part.className;
-  // The shell is hidden from screen readers and taken over by the app: its title is no stop for the keyboard.
+  // The drawn rows are a picture of the list to come, hidden from screen readers: no keyboard stop.
   if (part.tag === 'button') made.tabIndex = -1;
   if (part.field === 'photo') made.append(photo(item));
   else if (part.field) made.textContent = rowText(item, part.field);
@@ -41,55 +41,82 @@ function element(part: RowElement, item: ListItem): HTMLElement {
 }
 
 /**
- * The first list's first screenful of rows, drawn into the page's shell (`list`) from the row's one
- * definition as soon as its entries come, unless the app's screen has taken over by then. A tap on a
- * drawn row is kept for the screen, which opens that place once it is up.
+ * The first list's first screenful of rows, drawn from the row's one definition as soon as its
+ * entries come, over the list's place: the page's shell's, or the app's while it shows grey rows.
+ * They stay until the app's screen shows a list of its own, and a tap on one is the screen's to
+ * open. Nothing is drawn once the screen has a list of its own.
  */
 export class FirstRows implements DrawnRows {
   private drawn: readonly ListItem[] | undefined;
-  private lastTapped: string | undefined;
-  private handedOver = false;
+  private over: HTMLElement | undefined;
+  private gone = false;
+  private tapped: string | undefined;
+  private open: ((id: string) => void) | undefined;
 
-  constructor(entries: Promise<readonly ListItem[] | undefined>, list: () => HTMLElement | null) {
+  /** `places`: where the list's place may be, in order (the shell's list, the app's grey one). */
+  constructor(entries: Promise<readonly ListItem[] | undefined>, places: readonly string[]) {
     void Promise.all([entries, documentReady()]).then(([told]) => {
-      const into = list();
-      if (!this.handedOver && told && told.length > 0 && into) this.draw(told, into);
+      const place = places.map((selector) => document.querySelector(selector)).find(Boolean);
+      if (!this.gone && told && told.length > 0 && place) this.draw(told, place.getBoundingClientRect());
     });
   }
 
-  takeOver(): readonly ListItem[] | undefined {
-    this.handedOver = true;
+  drawnEntries(): readonly ListItem[] | undefined {
     return this.drawn;
   }
 
-  tapped(): string | undefined {
-    return this.lastTapped;
+  giveWay(): void {
+    this.gone = true;
+    this.over?.remove();
+    this.over = undefined;
   }
 
-  private draw(entries: readonly ListItem[], into: HTMLElement): void {
+  onTap(open: (id: string) => void): void {
+    this.open = open;
+    if (this.tapped !== undefined) open(this.tapped);
+    this.tapped = undefined;
+  }
+
+  private draw(entries: readonly ListItem[], place: DOMRect): void {
     const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
     const rowHeight = ROW_HEIGHT_REM * rem;
-    const count = Math.min(entries.length, Math.ceil(into.clientHeight / rowHeight) || EAGER_ROWS);
-    const scroll = document.createElement('div');
-    scroll.className = LIST_SCROLL_CLASS;
+    const count = Math.min(entries.length, Math.ceil(place.height / rowHeight) || EAGER_ROWS);
+    const over = document.createElement('div');
+    over.className = LIST_SCROLL_CLASS;
+    over.setAttribute('aria-hidden', 'true');
+    const { left, top, width, height } = place;
+    Object.assign(over.style, {
+      position: 'fixed',
+      left: `${left}px`,
+      top: `${top}px`,
+      width: `${width}px`,
+      height: `${height}px`,
+      overflow: 'hidden',
+      background: 'var(--surface)',
+      zIndex: '1',
+    });
     const rows = document.createElement('div');
     Object.assign(rows.style, { height: `${entries.length * rowHeight}px`, position: 'relative' });
     const slots = new Map<Element, ListItem>();
     entries.slice(0, count).forEach((item, index) => {
       const slot = document.createElement('div');
       slot.className = ROW_SLOT_CLASS;
-      const { transform, height } = rowSlotStyle(index, rowHeight);
-      Object.assign(slot.style, { transform, height: `${height}px` });
+      const { transform, height: slotHeight } = rowSlotStyle(index, rowHeight);
+      Object.assign(slot.style, { transform, height: `${slotHeight}px` });
       slot.append(element(ROW, item));
       slots.set(slot, item);
       rows.append(slot);
     });
-    rows.addEventListener('click', (event) => {
+    over.addEventListener('click', (event) => {
       const slot = (event.target as Element).closest(`.${ROW_SLOT_CLASS}`);
-      this.lastTapped = (slot && slots.get(slot)?.itemId) ?? this.lastTapped;
+      const id = slot && slots.get(slot)?.itemId;
+      if (!id) return;
+      if (this.open) this.open(id);
+      else this.tapped = id;
     });
-    scroll.append(rows);
-    into.replaceChildren(scroll);
+    over.append(rows);
+    document.body.append(over);
+    this.over = over;
     this.drawn = entries;
   }
 }

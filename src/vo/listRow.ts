@@ -86,11 +86,13 @@ export function rowSlotStyle(index: number, rowHeight: number): { transform: str
 }
 
 /**
- * The rows the page drew before the app's screen was there. The screen takes them over as it is
- * made, and draws its first frame from the entries drawn (none drawn yet: none are drawn after);
- * once it is up, it asks which place was last tapped on them.
+ * The rows the page draws over the list's place until the app's screen shows its own. The screen
+ * starts from the entries drawn so far (its first frame shows them in the same places), says when
+ * its list shows something of its own (the drawn rows go then, in the same frame), and opens a place
+ * tapped on them (one tapped before it asked is told at once).
  */
 export interface DrawnRows {
-  takeOver(): readonly ListItem[] | undefined;
-  tapped(): string | undefined;
+  drawnEntries(): readonly ListItem[] | undefined;
+  giveWay(): void;
+  onTap(open: (id: string) => void): void;
 }

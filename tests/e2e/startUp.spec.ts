@@ -21,7 +21,7 @@ const PARTS = [
   ['the page', '**/'],
   ['the style sheets', '**/assets/*.css'],
   ["the page's entry script", '**/assets/main-*.js'],
-  ["the screens' script", '**/assets/renderApp-*.js'],
+  ["the app's code", '**/assets/appCode-*.js'],
   ['the catalogue worker', '**/assets/catalogueWorker-*.js'],
   ["food's coordinate table", '**/assets/addr_to_latlng1.json'],
   ["food's answer", foodUrl],
@@ -49,9 +49,9 @@ test.describe('the app starts and a tap opens a place', () => {
     }
 });
 
-test.describe("rows shown before the screens' code is in", () => {
+test.describe("rows shown before the app's code is in", () => {
   const screensLate = (page: Page) =>
-    page.route('**/assets/renderApp-*.js', async (route) => {
+    page.route('**/assets/appCode-*.js', async (route) => {
       await new Promise((done) => setTimeout(done, 3000));
       await route.fallback();
     });

@@ -1,11 +1,14 @@
 import type { Plugin, Rolldown } from 'vite';
+import { CATEGORIES } from '../../src/cmm/categories.ts';
 
 /**
  * Lets the built page ask for the app's code (what its entry imports once it has run: the host, the
  * catalogue, the screens) and style sheets with its entry, instead of once the entry has run: the
  * entry stays small and starts the first list's requests, and the rest arrives meanwhile. The
  * style sheets are the page's own, so its shell is first drawn as the app draws it (nothing moves when
- * the app takes over); the entry runs as soon as it is in (async), not after them.
+ * the app takes over); the entry runs as soon as it is in (async), not after them. The first list's
+ * coordinate table, which its first rows wait for and which grows with the places, is asked for
+ * first of all: the entry's own request for it takes the answer over.
  */
 export function screensPreload(): Plugin {
   let base = '/';
@@ -30,8 +33,7 @@ export function screensPreload(): Plugin {
         const app = entry.dynamicImports.filter(
           (file) => !byName.get(file)?.facadeModuleId?.includes('/node_modules/'),
         );
-        if (!app.some((file) => byName.get(file)?.facadeModuleId?.endsWith('/src/main/renderApp.tsx')))
-          throw new Error('The build has no chunk of the screens to preload');
+        if (app.length === 0) throw new Error("The build has no chunk of the app's code to preload");
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
         const modules: string[] = [];
         const styles = new Set<string>();
@@ -44,6 +46,11 @@ export function screensPreload(): Plugin {
         };
         app.forEach(visit);
         return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', href: base + CATEGORIES[0].coordinates, crossorigin: '' },
+            injectTo: 'head-prepend' as const,
+          },
           ...[...styles].map((file) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', href: base + file, crossorigin: '' },

@@ -67,6 +67,7 @@ export class CatalogueWorkerClient {
       return;
     }
     this.early = begun;
+    begun.adopt();
     const { worker, work, id, replies, tableError } = begun;
     this.begun = { work, id, replies, tableError };
     this.nextId = id + 1;

@@ -27,8 +27,10 @@ export interface BegunAnswer {
   readonly tableError: Promise<unknown>;
   /** The first list told before the catalogue took over, and its entries, made once. */
   made?: { list: PackedList; entries: Promise<ListItem[]> };
-  /** Those entries: the list's first ones or all of it; none if it ended without or was taken over first. */
+  /** Those entries: the list's first ones or all of it; none if it ended without. */
   readonly firstEntries: Promise<ListItem[] | undefined>;
+  /** The catalogue listens from now on: what the worker tells is no longer kept here. */
+  adopt(): void;
 }
 
 /** Starts the catalogue worker on a category's fresh answer, and sends it the table once that is in. */
@@ -39,6 +41,7 @@ export function beginAnswer(category: CategoryId, table: Promise<string>): Begun
   const send = (text: string | undefined) =>
     worker.postMessage({ id, kind: 'table', table: text } satisfies TableMessage);
   let told!: (entries: Promise<ListItem[] | undefined>) => void;
+  let adopted = false;
   const begun: BegunAnswer = {
     worker,
     work: freshWork(category),
@@ -52,22 +55,26 @@ export function beginAnswer(category: CategoryId, table: Promise<string>): Begun
       },
     ),
     firstEntries: new Promise((resolve) => (told = resolve)),
+    adopt: () => void (adopted = true),
   };
-  // Until the catalogue listens, what the worker tells waits here.
-  worker.onmessage = ({ data }: MessageEvent<JobReply>) => {
-    replies.push(data);
+  // Until the catalogue listens, what the worker tells waits here; its first list is made into
+  // entries here either way (before the catalogue's own listener hears of it, which takes them).
+  worker.addEventListener('message', ({ data }: MessageEvent<JobReply>) => {
+    if (data.id !== id) return;
+    if (!adopted) replies.push(data);
     if (begun.made) return;
     if (data.kind === 'first' || data.kind === 'entries') {
       begun.made = { list: data.list, entries: entriesOf(data.list, category) };
       told(begun.made.entries);
     } else if (data.kind === 'failed' || data.kind === 'none') told(Promise.resolve(undefined));
-  };
-  worker.onerror = (event) => {
+  });
+  worker.addEventListener('error', (event) => {
     event.preventDefault();
+    told(Promise.resolve(undefined));
+    if (adopted) return;
     begun.worker = undefined;
     replies.push({ id, kind: 'failed', error: workerFailure(event) });
-    told(Promise.resolve(undefined));
-  };
+  });
   worker.postMessage({ ...begun.work, id } satisfies AnswerJob);
   return begun;
 }

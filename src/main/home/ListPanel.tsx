@@ -1,5 +1,5 @@
 import { refresh } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
@@ -37,6 +37,11 @@ export function ListPanel({ state }: { state: MainPageState }) {
   const offlineSince = state.offlineSince;
   const remProbe = useRef<HTMLDivElement>(null);
   const rowHeight = ROW_HEIGHT_REM * useRemPixels(remProbe);
+  const waiting = list.length === 0 && state.isWaitingForList;
+  // In the frame that first shows the list's own rows (or why there are none), drawn rows go.
+  useLayoutEffect(() => {
+    if (!waiting) state.onListShown();
+  }, [waiting, state]);
   return (
     <div className="list-panel">
       <div ref={remProbe} className="rem-probe" aria-hidden="true" />
@@ -58,7 +63,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
       )}
       {list.length > 0 ? (
         <Rows state={state} isFavorites={isFavorites} rowHeight={rowHeight} />
-      ) : state.isWaitingForList ? (
+      ) : waiting ? (
         <SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />
       ) : tabFailed ? (
         <div className="list-message" role="alert">

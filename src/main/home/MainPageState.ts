@@ -161,7 +161,7 @@ export class MainPageState extends ScreenState {
       keptDropped: () => services.dialogs.showToast(Const.TEXT_KEPT_LIST_DROPPED),
     });
     // The rows already drawn show from the first frame, so that the screen takes them over unchanged.
-    const drawn = services.drawn?.takeOver();
+    const drawn = services.drawn?.drawnEntries();
     if (drawn && drawn.length > 0) this.loading.firstCame(tabOf(CATEGORIES[0].id), [...drawn]);
   }
 
@@ -249,9 +249,11 @@ export class MainPageState extends ScreenState {
     ];
     this.stopConnectionWatch = () => stops.forEach((stop) => stop());
     this.loadCatalogue(CATEGORIES.map((_, tab) => tab));
-    const tapped = this.services.drawn?.tapped();
-    if (tapped) this.openPlace(tapped);
+    this.services.drawn?.onTap(this.openPlace);
   }
+
+  /** The list shows something of its own (rows, or why there are none): rows drawn before it go. */
+  onListShown = (): void => this.services.drawn?.giveWay();
 
   /** Starts the given catalogue requests again after a failure. */
   onRetryLoad = (): void => {
