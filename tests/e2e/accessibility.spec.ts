@@ -16,8 +16,6 @@ const dialog = (page: Page) => page.locator('ion-modal.app-dialog');
 async function openList(page: Page): Promise<void> {
   await page.goto('/');
   await expect(rows(page).first()).toBeVisible();
-  // Rows drawn before the app is in are a picture, hidden from screen readers; the app's list is not.
-  await expect(page.getByRole('list', { name: '장소 목록' })).toBeVisible();
 }
 
 /** Opens the first row's place and waits until its screen has settled (action bar in place). */

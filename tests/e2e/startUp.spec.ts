@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { listRows } from './listRows';
+import { listRows, shownRows } from './listRows';
 
 // The page starts whatever order its parts arrive in, asks for each answer once, and says what went
 // wrong with the first list in a person's words.
@@ -56,7 +56,7 @@ test.describe("rows shown before the app's code is in", () => {
       await route.fallback();
     });
   const shown = (page: Page) =>
-    listRows(page).evaluateAll((rows) =>
+    shownRows(page).evaluateAll((rows) =>
       rows.map((row) => {
         const { x, y, width, height } = row.getBoundingClientRect();
         return { text: (row as HTMLElement).innerText, box: [x, y, width, height].map(Math.round) };
@@ -66,7 +66,7 @@ test.describe("rows shown before the app's code is in", () => {
   test('stay as they are when the app takes over', async ({ page }) => {
     await screensLate(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(listRows(page).first()).toBeVisible();
+    await expect(shownRows(page).first()).toBeVisible();
     await expect(page.getByRole('navigation', { name: '메뉴' })).toHaveCount(0);
     const before = await shown(page);
     // Each frame from now on: did it show no place row (only the grey rows, or none)?
@@ -90,7 +90,7 @@ test.describe("rows shown before the app's code is in", () => {
   test('open the place tapped once the app is there', async ({ page }) => {
     await screensLate(page);
     await page.goto('/', { waitUntil: 'commit' });
-    const second = listRows(page).nth(1);
+    const second = shownRows(page).nth(1);
     await expect(second).toBeVisible();
     await expect(page.getByRole('navigation', { name: '메뉴' })).toHaveCount(0);
     const title = await second.locator('.list-title').innerText();
