@@ -9,6 +9,23 @@ import { benchPort, startLocalServer, type LocalServer } from './localServer';
 /** The app with its harness pages, built once for every browser benchmark. */
 export const SCREENS_DIST = path.resolve('dist-bench-screens');
 
+/**
+ * The app as it is served, without the harness pages: their shared modules would split the page's
+ * entry into many small chunks, each a round trip on a phone's link.
+ */
+const APP_DIST = path.resolve('dist-bench-app');
+let appBuilt = false;
+
+/** Builds the app as served (and the floor page beside it) once; its folder. */
+export function appDist(): string {
+  if (!appBuilt) {
+    buildApp(APP_DIST, false);
+    writeFloorPage(APP_DIST);
+    appBuilt = true;
+  }
+  return APP_DIST;
+}
+
 let ready: Promise<{ origin: string; browser: Browser }> | undefined;
 let server: LocalServer | undefined;
 

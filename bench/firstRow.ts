@@ -1,5 +1,5 @@
 import { loadApp, warmUp } from './appLoad';
-import { browserRun, SCREENS_DIST } from './browserRun';
+import { appDist, browserRun } from './browserRun';
 import { visitFloor } from './floorPage';
 import { benchPort, startLocalServer } from './localServer';
 import { median } from './timing';
@@ -15,7 +15,7 @@ const SCALE = 99_999;
  */
 export async function benchFirstRow(): Promise<string> {
   const { browser } = await browserRun();
-  const server = await startLocalServer(benchPort(3), SCREENS_DIST, SCALE);
+  const server = await startLocalServer(benchPort(3), appDist(), SCALE);
   try {
     await warmUp(browser, server.origin);
     const ours: number[] = [];

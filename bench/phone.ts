@@ -1,9 +1,7 @@
-import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { warmUp } from './appLoad';
-import { browserRun, phoneContext } from './browserRun';
-import { buildApp } from './buildApp';
-import { visitFloor, writeFloorPage, type FloorTimes } from './floorPage';
+import { appDist, browserRun, phoneContext } from './browserRun';
+import { visitFloor, type FloorTimes } from './floorPage';
 import { FIRST_ROW_GOAL } from './firstRow';
 import { benchPort, startLocalServer } from './localServer';
 import { installLoadProbe, painted } from './pageProbes';
@@ -64,8 +62,8 @@ interface Column {
   floor: FloorTimes;
 }
 
-async function measure(browser: Browser, dist: string, scale: number): Promise<Column> {
-  const server = await startLocalServer(benchPort(3), dist, scale);
+async function measure(browser: Browser, scale: number): Promise<Column> {
+  const server = await startLocalServer(benchPort(3), appDist(), scale);
   try {
     await warmUp(browser, server.origin);
     const apps: PhoneVisit[] = [];
@@ -91,12 +89,8 @@ async function measure(browser: Browser, dist: string, scale: number): Promise<C
  */
 export async function benchPhone(): Promise<string> {
   const { browser } = await browserRun();
-  // The app as it ships: the browser tests' pages, built beside it, would split its code differently.
-  const dist = path.resolve('dist-bench');
-  buildApp(dist, false);
-  writeFloorPage(dist);
   const columns: Column[] = [];
-  for (const scale of SCALES) columns.push(await measure(browser, dist, scale));
+  for (const scale of SCALES) columns.push(await measure(browser, scale));
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const row = (name: string, value: (column: Column) => string) =>
     name.padEnd(40) + columns.map((column) => value(column).padStart(12)).join('');

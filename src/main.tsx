@@ -1,23 +1,33 @@
-import { catalogueForHost } from './api/catalogueForHost';
-import { createAppServices } from './main/AppServices';
-import { whenIdle } from './main/shared/whenIdle';
-import { createHost } from './platform/host';
-import { registerServiceWorker } from './pwa/registerServiceWorker';
-import { documentReady } from './start/documentReady';
-import { startTables } from './start/startTables';
-import { applyTheme, storedTheme } from './main/shared/themeChoice';
+import { beginAnswer } from './api/catalogue/beginAnswer';
+import { CATEGORIES } from './cmm/categories';
 import { preferredLanguage, storedLanguage } from './cmm/messages/languageChoice';
 import { applyLanguage } from './main/shared/languageSwitch';
+import { applyTheme, storedTheme } from './main/shared/themeChoice';
+import { whenIdle } from './main/shared/whenIdle';
+import { catalogueWorkerRole, hostKind } from './platform/hostKind';
+import { registerServiceWorker } from './pwa/registerServiceWorker';
+import { documentReady } from './start/documentReady';
+import { FirstRows } from './start/firstRows';
+import { startTables } from './start/startTables';
+import { LIST_SCROLL_CLASS } from './vo/listRow';
 
-// The one place where the host's adapters are chosen; both screens get them from here. What the first
-// screen needs (the coordinate tables, food's answer) is asked for here, before the screens' code,
-// which comes with its style sheet in a chunk of its own.
+// The one place where the host's adapters are chosen; both screens get them from here. This entry is
+// small: what the first screen needs (the first list's coordinate table and, where the worker fetches,
+// its answer) is asked for as soon as it runs, its first rows are drawn as soon as they come, and the
+// rest of the app's code comes meanwhile; its screen takes over whenever it is made, rows drawn or not.
 applyTheme(storedTheme());
 applyLanguage(preferredLanguage(storedLanguage(), navigator.languages));
-const host = createHost(undefined, { tables: startTables() });
-const app = createAppServices(host, catalogueForHost(host));
-const screens = import('./main/renderApp');
-void Promise.all([screens, documentReady()]).then(([{ renderApp }]) => {
+const kind = hostKind();
+const first = CATEGORIES[0];
+const tables = startTables();
+const begun =
+  catalogueWorkerRole(kind) === 'fetches' ? beginAnswer(first.id, tables.get(first.coordinates)!) : undefined;
+// Over the shell's list, or the screen's grey rows if it is up first.
+const firstRows = begun && new FirstRows(begun.firstEntries, ['.boot-list', `.${LIST_SCROLL_CLASS}`]);
+void Promise.all([import('./main/appCode'), documentReady()]).then(([code]) => {
+  const { createHost, catalogueForHost, createAppServices, renderApp } = code;
+  const host = createHost(kind, { tables });
+  const app = createAppServices(host, catalogueForHost(host, begun), firstRows);
   renderApp(app, document.getElementById('root')!);
   // The offline cache is set up once the first screen has had its turn.
   whenIdle(registerServiceWorker, 3000);

@@ -1,13 +1,13 @@
-import { catalogueUrl } from '../cmm/catalogueUrl';
 import { Settings } from '../cmm/Settings';
-import { categoryOf, type CategoryId } from '../cmm/categories';
+import type { CategoryId } from '../cmm/categories';
 import type { AssetSource } from '../platform/AssetSource';
 import type { ItemActivity } from '../vo/ItemActivity';
 import type { ItemFood } from '../vo/ItemFood';
 import type { ItemHotel } from '../vo/ItemHotel';
 import type { ItemShopping } from '../vo/ItemShopping';
 import { readCatalogueAnswer } from './catalogueAnswer';
-import { getBytes, toUri } from './http';
+import { getBytes } from './http';
+import { answerUrl } from './catalogue/freshWork';
 
 /** The four catalogue datasets of the open-data portal, each fetched whole. */
 export class MainApi {
@@ -29,11 +29,6 @@ export class MainApi {
 
   /** One dataset's answer, whole and as received, within the catalogue's time limit. */
   static fetchAnswer(category: CategoryId): Promise<Uint8Array<ArrayBuffer>> {
-    return getBytes(MainApi.answerUrl(category), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
-  }
-
-  /** Where one dataset's answer is asked for (read at each request: the address follows the settings). */
-  static answerUrl(category: CategoryId): string {
-    return toUri(catalogueUrl(categoryOf(category).dataset));
+    return getBytes(answerUrl(category), {}, Settings.CATALOGUE_TIME_LIMIT_MS);
   }
 }

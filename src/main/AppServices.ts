@@ -1,4 +1,5 @@
 import type { Host } from '../platform/host';
+import type { DrawnRows } from '../vo/listRow';
 import type { CatalogueFeed } from './home/CatalogueLoading';
 import { FavoriteStore } from './FavoriteStore';
 import { favoritesOnFirstUse, type Favorites } from './favoritesOnFirstUse';
@@ -14,10 +15,23 @@ export interface AppServices {
   readonly native: NativeHelper;
   /** When the lists are tried again, so that a screen's other failed requests follow. */
   readonly retries: RetryBeat;
+  /** The rows the page drew before the app was there, which the main screen starts from. */
+  readonly drawn: DrawnRows;
 }
 
-export function createAppServices(host: Host, catalogue: CatalogueFeed): AppServices {
+const NOTHING_DRAWN: DrawnRows = {
+  drawnEntries: () => undefined,
+  giveWay: () => undefined,
+  onTap: () => undefined,
+};
+
+export function createAppServices(
+  host: Host,
+  catalogue: CatalogueFeed,
+  drawn: DrawnRows = NOTHING_DRAWN,
+): AppServices {
   return {
+    drawn,
     host,
     catalogue,
     favorites: favoritesOnFirstUse(new FavoriteStore(host.sql)),

@@ -9,7 +9,7 @@ import type { AnimationClockFactory } from './clock/AnimationClock';
 import { frameClockFactory } from './clock/browser/FrameClock';
 import type { ConnectionWatch } from './connection/ConnectionWatch';
 import { connectionWatchForHost } from './connection/connectionWatchForHost';
-import { hostKind, type HostKind } from './hostKind';
+import { catalogueWorkerRole, hostKind, type CatalogueWorkerRole, type HostKind } from './hostKind';
 import type { LocationService } from './location/LocationService';
 import { locationForHost } from './location/locationForHost';
 import type { NativeHelperPlugin } from './native/NativeHelperPlugin';
@@ -52,8 +52,6 @@ export interface Host {
   readonly share: Share;
 }
 
-export type CatalogueWorkerRole = 'fetches' | 'reads' | 'none';
-
 /** What the page's start asked for before the host was made: the coordinate tables, by path. */
 export interface EarlyStart {
   readonly tables: ReadonlyMap<string, Promise<string>>;
@@ -70,7 +68,7 @@ export function createHost(kind: HostKind = hostKind(), early?: EarlyStart): Hos
     assets: prefetchedAssets(new FetchAssetSource(), early?.tables ?? new Map()),
     loadIcon: imageLoader(),
     clock: frameClockFactory,
-    catalogueWorker: typeof Worker === 'undefined' ? 'none' : kind === 'browser' ? 'fetches' : 'reads',
+    catalogueWorker: catalogueWorkerRole(kind),
     catalogueCache: loadOnce(() => catalogueCacheForHost(kind)),
     connection: connectionWatchForHost(kind),
     share: shareForHost(kind),

@@ -8,3 +8,14 @@ export function hostKind(): HostKind {
   if (Capacitor.getPlatform() === 'android') return 'android';
   return typeof document !== 'undefined' ? 'browser' : 'node';
 }
+
+/**
+ * What the catalogue's worker does on this host: fetches, reads and keeps the answers (a browser's),
+ * only reads the page's (Android's: native HTTP serves only the page), or there is none.
+ */
+export type CatalogueWorkerRole = 'fetches' | 'reads' | 'none';
+
+export function catalogueWorkerRole(kind: HostKind): CatalogueWorkerRole {
+  if (typeof Worker === 'undefined') return 'none';
+  return kind === 'browser' ? 'fetches' : 'reads';
+}

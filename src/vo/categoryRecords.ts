@@ -23,3 +23,9 @@ export const CATEGORY_RECORDS: { readonly [id in CategoryId]: CategoryRecordClas
   3: ItemActivity,
   4: ItemShopping,
 };
+
+/** The category's entry for the record already at `index` in `store`. */
+export function recordMaker(category: CategoryId): (index: number, store: RecordStore) => CategoryRecord {
+  const Record = CATEGORY_RECORDS[category];
+  return (index, store) => new Record(index, store);
+}

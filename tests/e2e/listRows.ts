@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 
+/** Place rows as a person sees them: the title is the button that opens the place (grey rows have none). */
+export const shownRows = (page: Page) =>
+  page.locator('.list-card').filter({ has: page.locator('button.list-title') });
+
 /**
- * The list's place rows, once the app has them: the title is the button that opens the place (the grey
- * rows shown while loading have none).
+ * The list's place rows, once the app has them: in its list, which a screen reader hears (the rows
+ * drawn before the app's code is in are a picture of it, hidden from screen readers).
  */
 export const listRows = (page: Page) =>
-  page.locator('.list-card').filter({ has: page.locator('button.list-title') });
+  page
+    .getByRole('list', { name: '장소 목록', exact: true })
+    .locator('.list-card')
+    .filter({ has: page.locator('button.list-title') });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { listRows } from './listRows';
+import { listRows, shownRows } from './listRows';
 
 // The page starts whatever order its parts arrive in, asks for each answer once, and says what went
 // wrong with the first list in a person's words.
@@ -21,7 +21,7 @@ const PARTS = [
   ['the page', '**/'],
   ['the style sheets', '**/assets/*.css'],
   ["the page's entry script", '**/assets/main-*.js'],
-  ["the screens' script", '**/assets/renderApp-*.js'],
+  ["the app's code", '**/assets/appCode-*.js'],
   ['the catalogue worker', '**/assets/catalogueWorker-*.js'],
   ["food's coordinate table", '**/assets/addr_to_latlng1.json'],
   ["food's answer", foodUrl],
@@ -47,6 +47,56 @@ test.describe('the app starts and a tap opens a place', () => {
         expect(delayed).toBeGreaterThan(0);
       });
     }
+});
+
+test.describe("rows shown before the app's code is in", () => {
+  const screensLate = (page: Page) =>
+    page.route('**/assets/appCode-*.js', async (route) => {
+      await new Promise((done) => setTimeout(done, 3000));
+      await route.fallback();
+    });
+  const shown = (page: Page) =>
+    shownRows(page).evaluateAll((rows) =>
+      rows.map((row) => {
+        const { x, y, width, height } = row.getBoundingClientRect();
+        return { text: (row as HTMLElement).innerText, box: [x, y, width, height].map(Math.round) };
+      }),
+    );
+
+  test('stay as they are when the app takes over', async ({ page }) => {
+    await screensLate(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(shownRows(page).first()).toBeVisible();
+    await expect(page.getByRole('navigation', { name: '메뉴' })).toHaveCount(0);
+    const before = await shown(page);
+    // Each frame from now on: did it show no place row (only the grey rows, or none)?
+    await page.evaluate(() => {
+      const box = globalThis as unknown as { framesWithoutRows: number };
+      box.framesWithoutRows = 0;
+      const look = () => {
+        if (!document.querySelector('.list-card button.list-title')) box.framesWithoutRows++;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await expect(page.getByRole('navigation', { name: '메뉴' })).toBeVisible({ timeout: 15_000 });
+    const after = await shown(page);
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(
+      await page.evaluate(() => (globalThis as unknown as { framesWithoutRows: number }).framesWithoutRows),
+    ).toBe(0);
+  });
+
+  test('open the place tapped once the app is there', async ({ page }) => {
+    await screensLate(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const second = shownRows(page).nth(1);
+    await expect(second).toBeVisible();
+    await expect(page.getByRole('navigation', { name: '메뉴' })).toHaveCount(0);
+    const title = await second.locator('.list-title').innerText();
+    await second.locator('.list-title').tap();
+    await expect(detail(page).getByRole('heading', { name: title })).toBeVisible({ timeout: 15_000 });
+  });
 });
 
 test.describe('on a phone', () => {

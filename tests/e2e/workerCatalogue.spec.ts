@@ -138,7 +138,12 @@ test('an answer begun before anyone asks for it is fetched once and taken over b
   page.on('request', (request) => request.url().includes('/dalmoruFood/') && asked.push(request.url()));
   for (const askedWhen of ['while it streams', 'after it is in']) {
     asked.length = 0;
-    const done = page.waitForEvent('requestfinished', (request) => request.url().includes('/dalmoruFood/'));
+    // Chromium reports a body read whole through a stream as aborted now and then: either is its end.
+    const isFood = (request: { url(): string }) => request.url().includes('/dalmoruFood/');
+    const done = Promise.race([
+      page.waitForEvent('requestfinished', isFood),
+      page.waitForEvent('requestfailed', isFood),
+    ]);
     await call(page, 'begin');
     if (askedWhen === 'after it is in') await done;
     const fresh = await call(page, 'freshBegun');

@@ -1,20 +1,11 @@
 import type { AssetSource } from '../../platform/AssetSource';
 import { categoryOf, type CategoryId } from '../../cmm/categories';
 import type { ListItem } from '../../vo/ListItem';
-import { CATEGORY_RECORDS, type CategoryRecord } from '../../vo/categoryRecords';
-import { unpackList } from '../../vo/packedList';
-import type { RecordStore } from '../../vo/RecordStore';
+import type { PackedList } from '../../vo/packedList';
 import { UnreadableAnswer } from '../catalogueAnswer';
+import { entriesOf, type BegunAnswer } from './beginAnswer';
+import { openCatalogueWorker, workerFailure } from './openCatalogueWorker';
 import { jobBytes, type AnswerJob, type AnswerWork, type JobReply, type TableMessage } from './parseJob';
-
-/** The category's entry for the record already at `index` in `store`. */
-function makeRecord(category: CategoryId): (index: number, store: RecordStore) => CategoryRecord {
-  const Record = CATEGORY_RECORDS[category];
-  return (index, store) => new Record(index, store);
-}
-
-/** Entries made per main-thread task, so that making a hundred thousand never holds a frame up long. */
-const PIECE = 5_000;
 
 /** A job's outcome on the page: its entries made again, or none kept. */
 export interface JobEntries {
@@ -60,20 +51,27 @@ export class CatalogueWorkerClient {
   private worker: Worker | undefined;
   private nextId = 0;
   private readonly running = new Map<number, Running>();
-  /** A job begun ahead of the page's own request for it, not yet claimed, and its replies so far. */
+  /** The worker the page's start began, whose first list's entries it made (to draw them). */
+  private readonly early: BegunAnswer | undefined;
+  /** A job begun ahead of the page's own request for it, not yet claimed, and its replies so far: the
+   * same job asked for later takes it over with what it has told meanwhile, so the answer is fetched once. */
   private begun: Begun | undefined;
 
-  constructor(private readonly assets: AssetSource) {
-    this.start();
-  }
-
-  /**
-   * Starts a job now, before anyone asks for it: the same job asked for later takes it over with what
-   * it has told meanwhile, so the answer is fetched once.
-   */
-  begin(work: AnswerWork): void {
-    const id = this.nextId++;
-    this.begun = { work, id, replies: [], tableError: this.post(work, id) };
+  /** Takes over the worker the page's start began, if it began one; else starts one. */
+  constructor(
+    private readonly assets: AssetSource,
+    begun?: BegunAnswer,
+  ) {
+    if (!begun) {
+      this.start();
+      return;
+    }
+    this.early = begun;
+    begun.adopt();
+    const { worker, work, id, replies, tableError } = begun;
+    this.begun = { work, id, replies, tableError };
+    this.nextId = id + 1;
+    if (worker) this.listen(worker);
   }
 
   /** Runs one job, telling `steps` what comes on the way. */
@@ -103,7 +101,7 @@ export class CatalogueWorkerClient {
       throw Object.assign(name === 'TypeError' ? new TypeError(message) : new Error(message), { name });
     }
     if (outcome.kind !== 'entries') throw new Error('The catalogue worker answered out of turn');
-    const entries = await unpackList(outcome.list, makeRecord(work.category), PIECE);
+    const entries = await this.entries(outcome.list, work.category);
     return { entries, accepted: outcome.accepted, receivedAt: outcome.receivedAt };
   }
 
@@ -157,9 +155,7 @@ export class CatalogueWorkerClient {
     if (reply.kind === 'first') {
       const told = running.steps?.firstEntries;
       if (told) {
-        void unpackList(reply.list, makeRecord(running.category), PIECE).then((entries) =>
-          told(entries, reply.receivedAt),
-        );
+        void this.entries(reply.list, running.category).then((entries) => told(entries, reply.receivedAt));
       }
       return;
     }
@@ -167,13 +163,15 @@ export class CatalogueWorkerClient {
     running.settle(reply);
   }
 
+  /** The entries of a list the worker told, made once. */
+  private entries(list: PackedList, category: CategoryId): Promise<ListItem[]> {
+    const made = this.early?.made;
+    if (made?.list === list) return made.entries;
+    return entriesOf(list, category);
+  }
+
   private start(): Worker {
-    return (
-      this.worker ??
-      this.listen(
-        new Worker(new URL('./catalogueWorker.ts', import.meta.url), { type: 'module', name: 'catalogue' }),
-      )
-    );
+    return this.worker ?? this.listen(openCatalogueWorker());
   }
 
   private listen(worker: Worker): Worker {
@@ -181,7 +179,7 @@ export class CatalogueWorkerClient {
     worker.onerror = (event) => {
       event.preventDefault();
       this.worker = undefined;
-      const error = { name: 'Error', message: event.message || 'The catalogue worker failed' };
+      const error = workerFailure(event);
       const ended = [...this.running.entries()];
       this.running.clear();
       for (const [id, running] of ended) running.settle({ id, kind: 'failed', error });

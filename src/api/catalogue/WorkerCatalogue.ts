@@ -1,11 +1,10 @@
-import { Settings } from '../../cmm/Settings';
 import type { AssetSource } from '../../platform/AssetSource';
 import type { CategoryId } from '../../cmm/categories';
 import type { ListItem } from '../../vo/ListItem';
 import type { FreshSteps, StoredEntries } from '../CatalogueSource';
-import { MainApi } from '../MainApi';
 import { CatalogueWorkerClient } from './CatalogueWorkerClient';
-import type { AnswerWork } from './parseJob';
+import type { BegunAnswer } from './beginAnswer';
+import { freshWork } from './freshWork';
 
 /**
  * The catalogue for a host whose worker can fetch and keep the answers itself (a browser's): the
@@ -16,13 +15,9 @@ import type { AnswerWork } from './parseJob';
 export class WorkerCatalogue {
   private readonly worker: CatalogueWorkerClient;
 
-  constructor(assets: AssetSource) {
-    this.worker = new CatalogueWorkerClient(assets);
-  }
-
-  /** Asks for a category's fresh answer now; the first `fresh` of that category takes it over. */
-  begin(category: CategoryId): void {
-    this.worker.begin(freshWork(category));
+  /** Takes over the worker begun on an answer, if one was: the first `fresh` of it takes its job over. */
+  constructor(assets: AssetSource, begun?: BegunAnswer) {
+    this.worker = new CatalogueWorkerClient(assets, begun);
   }
 
   /**
@@ -48,13 +43,4 @@ export class WorkerCatalogue {
     const read = await this.worker.run({ kind: 'stored', category }, steps);
     return read && { entries: read.entries, receivedAt: read.receivedAt ?? 0 };
   }
-}
-
-/** The worker's request for a category's answer, from the network under the catalogue's time limit. */
-function freshWork(category: CategoryId): AnswerWork {
-  return {
-    kind: 'fresh',
-    category,
-    from: { url: MainApi.answerUrl(category), timeLimitMs: Settings.CATALOGUE_TIME_LIMIT_MS },
-  };
 }

@@ -116,6 +116,11 @@ export class CatalogueLoading {
     if (index === FOOD) this.onFoodReceived();
   }
 
+  /** The entries that begin a fresh list, had before it was asked for (the page's start drew them). */
+  firstCame(index: number, entries: ListItem[]): void {
+    this.onFirstEntries(index, entries);
+  }
+
   /** The entries that begin a list; none (its first records have no photos) is no list yet. */
   private onFirstEntries(index: number, entries: ListItem[]): void {
     // A kept list already shown stays whole until the fresh one is whole.

@@ -1,5 +1,5 @@
 import { refresh } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
@@ -9,11 +9,17 @@ import { LocationButton } from './LocationButton';
 import { OfflineNotice } from './OfflineNotice';
 import { SkeletonRows } from './SkeletonRows';
 import { SortBar } from './SortBar';
-import { ROW_HEIGHT_REM } from './rowHeight';
 import { rowKey } from './rowKey';
 import { useRemPixels } from './useRemPixels';
 import { useVisibleRows } from './useVisibleRows';
 import { t } from '../../cmm/messages/text';
+import {
+  EAGER_ROWS,
+  LIST_SCROLL_CLASS,
+  ROW_HEIGHT_REM,
+  ROW_SLOT_CLASS,
+  rowSlotStyle,
+} from '../../vo/listRow';
 
 /** Enough skeleton rows to fill a tall phone's list. */
 const SKELETON_ROWS = 8;
@@ -26,6 +32,11 @@ export function ListPanel({ state }: { state: MainPageState }) {
   const offlineSince = state.offlineSince;
   const remProbe = useRef<HTMLDivElement>(null);
   const rowHeight = ROW_HEIGHT_REM * useRemPixels(remProbe);
+  const waiting = list.length === 0 && state.isWaitingForList;
+  // In the frame that first shows the list's own rows (or why there are none), drawn rows go.
+  useLayoutEffect(() => {
+    if (!waiting) state.onListShown();
+  }, [waiting, state]);
   return (
     <div className="list-panel">
       <div ref={remProbe} className="rem-probe" aria-hidden="true" />
@@ -47,7 +58,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
       )}
       {list.length > 0 ? (
         <Rows state={state} isFavorites={isFavorites} rowHeight={rowHeight} />
-      ) : state.isWaitingForList ? (
+      ) : waiting ? (
         <SkeletonRows rowHeight={rowHeight} count={SKELETON_ROWS} />
       ) : tabFailed ? (
         <div className="list-message" role="alert">
@@ -105,7 +116,7 @@ function Rows({
   const rows = useVisibleRows(scrollRef, list.length, rowHeight);
   const showDistance = state.currentLocation !== undefined;
   return (
-    <div ref={scrollRef} className="list-scroll">
+    <div ref={scrollRef} className={LIST_SCROLL_CLASS}>
       <div role="list" aria-label={t.placeListName} style={{ height: rows.total, position: 'relative' }}>
         {visibleIndexes(rows.start, rows.end).map((index) => {
           const item = list[index];
@@ -114,11 +125,11 @@ function Rows({
             // so that a row is drawn again only when what it shows changes, not when the count does.
             <div
               key={rowKey(item)}
-              className="list-row-slot"
+              className={ROW_SLOT_CLASS}
               role="listitem"
               aria-setsize={list.length}
               aria-posinset={index + 1}
-              style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
+              style={rowSlotStyle(index, rowHeight)}
             >
               <ListRow
                 item={item}
@@ -126,7 +137,7 @@ function Rows({
                 isFavorites={isFavorites}
                 showDistance={showDistance}
                 distance={item.distance}
-                eager={index < 6}
+                eager={index < EAGER_ROWS}
                 onTap={state.onItemTapped}
                 onDelete={state.onDeleteFavoriteTap}
               />

@@ -1,5 +1,6 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ListItem } from '../../vo/ListItem';
+import { ROW, ROW_PHOTO, rowText, type RowElement, type RowField } from '../../vo/listRow';
 import { NetworkImage } from '../shared/components/NetworkImage';
 import { DistanceBadge } from './DistanceBadge';
 import '../shared/tallHit.css';
@@ -18,10 +19,41 @@ interface Props {
   onDelete: (item: ListItem) => void;
 }
 
+/** What the app puts in a row's fields beyond their text: the photo, the title's tap, a control beside one. */
+interface Fill {
+  photo: ReactNode;
+  onTitle: () => void;
+  beside: Partial<Record<RowField, ReactNode>>;
+}
+
+function drawn(element: RowElement, item: ListItem, fill: Fill, key?: number): ReactNode {
+  const { tag: Tag, className, field, children = [] } = element;
+  const content =
+    field === 'photo'
+      ? fill.photo
+      : field
+        ? rowText(item, field)
+        : children.flatMap((child, at) => {
+            const beside = child.field && fill.beside[child.field];
+            return beside ? [drawn(child, item, fill, at), beside] : [drawn(child, item, fill, at)];
+          });
+  if (Tag === 'button')
+    return (
+      <button key={key} type="button" className={className} onClick={fill.onTitle}>
+        {content}
+      </button>
+    );
+  return (
+    <Tag key={key} className={className}>
+      {content}
+    </Tag>
+  );
+}
+
 /**
- * One place in the list: photo with its distance, title line, intro, address, phone and one fact.
- * Drawn again only when something it shows has changed (the language included), so that a search
- * keystroke redraws just the rows that are new on screen.
+ * One place in the list, as the row's one definition lays it out: photo with its distance, title
+ * line, intro, address, phone and one fact. Drawn again only when something it shows has changed (the
+ * language included), so that a search keystroke redraws just the rows that are new on screen.
  */
 export const ListRow = memo(function ListRow({
   item,
@@ -34,40 +66,34 @@ export const ListRow = memo(function ListRow({
   onDelete,
 }: Props) {
   useTextLanguage();
-  return (
-    <div className="list-row">
-      {/* The title is the control that opens the place; it covers the whole card, and the delete
-          button sits beside it rather than inside it, so neither control holds the other. */}
-      <div className="list-card">
-        <div className="list-thumb">
-          <NetworkImage src={item.thumb} alt="" width={130} height={112} eager={eager} />
-          {showDistance && <DistanceBadge meters={distance} />}
-        </div>
-        <div className="list-texts">
-          {/* createListTitle */}
-          <div className="list-title-line">
-            <button type="button" className="list-title" onClick={() => onTap(index)}>
-              {item.topTitle}
-            </button>
-            {isFavorites && (
-              <button
-                type="button"
-                className="list-delete tall-hit"
-                aria-label={t.favoriteDeleteName(item.topTitle)}
-                onClick={() => onDelete(item)}
-              >
-                {t.favoriteDelete}
-              </button>
-            )}
-          </div>
-          <div className="list-intro">{item.midTopIntro}</div>
-          <div className="list-addr">{item.midBotAddr}</div>
-          <div className="list-bottom">
-            <span className="list-bot-left">{item.botLeft}</span>
-            <span className="list-bot-right">{item.botRight}</span>
-          </div>
-        </div>
-      </div>
-    </div>
-  );
+  // The title is the control that opens the place; it covers the whole card, and the delete button
+  // sits beside it rather than inside it, so neither control holds the other.
+  return drawn(ROW, item, {
+    photo: (
+      <>
+        <NetworkImage
+          src={item.thumb}
+          alt=""
+          width={ROW_PHOTO.width}
+          height={ROW_PHOTO.height}
+          eager={eager}
+        />
+        {showDistance && <DistanceBadge meters={distance} />}
+      </>
+    ),
+    onTitle: () => onTap(index),
+    beside: {
+      title: isFavorites && (
+        <button
+          key="delete"
+          type="button"
+          className="list-delete tall-hit"
+          aria-label={t.favoriteDeleteName(item.topTitle)}
+          onClick={() => onDelete(item)}
+        >
+          {t.favoriteDelete}
+        </button>
+      ),
+    },
+  });
 });

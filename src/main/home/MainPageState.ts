@@ -1,4 +1,4 @@
-import { CATEGORIES, categoryAtTab } from '../../cmm/categories';
+import { CATEGORIES, categoryAtTab, tabOf } from '../../cmm/categories';
 import { Const } from '../../cmm/Const';
 import { Log } from '../../cmm/Log';
 import type { AdClient, BannerAd, InterstitialAd } from '../../platform/ads/AdClient';
@@ -9,6 +9,7 @@ import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import { TitleIndex } from '../../util/TitleIndex';
 import { afterFrame } from '../shared/afterFrame';
 import { ListItem } from '../../vo/ListItem';
+import type { DrawnRows } from '../../vo/listRow';
 import { UnreadableAnswer } from '../../api/catalogueAnswer';
 import { DIALOG_KIND_YES_NO } from '../shared/dialogs/dialogKind';
 import {
@@ -59,6 +60,8 @@ export interface MainServices {
   leavePlaceAddress(): void;
   /** The ad service; none in the browser, where places open at once. */
   ads: AdClient | null;
+  /** The rows the page drew before the screen was there: its first list starts from them, and a tap on one opens its place. */
+  drawn?: DrawnRows;
 }
 
 /** The camera's zoom around a fresh fix: the streets around the user, not the whole city. */
@@ -152,6 +155,9 @@ export class MainPageState extends ScreenState {
       retrying: () => services.retries?.beat(),
       keptDropped: () => services.dialogs.showToast(Const.TEXT_KEPT_LIST_DROPPED),
     });
+    // The rows already drawn show from the first frame, so that the screen takes them over unchanged.
+    const drawn = services.drawn?.drawnEntries();
+    if (drawn && drawn.length > 0) this.loading.firstCame(tabOf(CATEGORIES[0].id), [...drawn]);
   }
 
   // ---- what the views read ------------------------------------------------------------------
@@ -238,7 +244,11 @@ export class MainPageState extends ScreenState {
     ];
     this.stopConnectionWatch = () => stops.forEach((stop) => stop());
     this.loadCatalogue(CATEGORIES.map((_, tab) => tab));
+    this.services.drawn?.onTap(this.openPlace);
   }
+
+  /** The list shows something of its own (rows, or why there are none): rows drawn before it go. */
+  onListShown = (): void => this.services.drawn?.giveWay();
 
   /** Starts the given catalogue requests again after a failure. */
   onRetryLoad = (): void => {

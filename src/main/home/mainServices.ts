@@ -19,5 +19,6 @@ export function mainServices(
     loadIcon: host.loadIcon,
     ...pages,
     ads: host.ads,
+    drawn: app.drawn,
   };
 }

@@ -1,13 +1,14 @@
 // Exposes the browser's worker catalogue (fetched, read and kept in the catalogue worker) to the
 // browser test, which drives it through page.evaluate, and lists each call and its outcome.
+import { beginAnswer } from '../../../src/api/catalogue/beginAnswer';
 import { WorkerCatalogue } from '../../../src/api/catalogue/WorkerCatalogue';
 import { FetchAssetSource } from '../../../src/platform/browser/FetchAssetSource';
-import type { CategoryId } from '../../../src/cmm/categories';
+import { categoryOf, type CategoryId } from '../../../src/cmm/categories';
 import type { ListItem } from '../../../src/vo/ListItem';
 
 const assets = new FetchAssetSource();
 const catalogue = new WorkerCatalogue(assets);
-const begun = new WorkerCatalogue(assets);
+let begun: WorkerCatalogue | undefined;
 
 /** What the test compares: how many entries, and the first few as a screen shows them. */
 const listed = (entries: ListItem[]) => ({
@@ -61,11 +62,14 @@ const harness = {
       return stored ? { ...listed(stored.entries), receivedAt: stored.receivedAt } : null;
     }),
   /** Food's answer begun ahead, as the page's start begins it; `freshBegun` asks for it afterwards. */
-  begin: () => logged('begin 1', async () => begun.begin(1)),
+  begin: () =>
+    logged('begin 1', async () => {
+      begun = new WorkerCatalogue(assets, beginAnswer(1, assets.loadString(categoryOf(1).coordinates)));
+    }),
   freshBegun: () =>
     logged('fresh 1 after it was begun', async () => {
       let received = false;
-      const entries = await begun.fresh(1, { received: () => (received = true) });
+      const entries = await begun!.fresh(1, { received: () => (received = true) });
       return { ...listed(entries), received };
     }),
   kept: () => logged('kept', async () => (await (await caches.open('catalogue-answers')).keys()).length),

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { tableFromPublished } from '../../../server/catalogue/coordinateTable';
 import { DATASETS } from '../../../server/catalogue/datasets';
 import { generatePlaces } from '../../../server/catalogue/generatePlaces';
-import { MainApi } from '../../../src/api/MainApi';
+import { answerUrl } from '../../../src/api/catalogue/freshWork';
 import { readCatalogueAnswer } from '../../../src/api/catalogueAnswer';
 import { CATEGORIES, categoryAtTab, categoryOf, categoryOfPrefix, tabOf } from '../../../src/cmm/categories';
 import { Const } from '../../../src/cmm/Const';
@@ -100,7 +100,7 @@ describe('the category table', () => {
         expect(category).toMatchObject({ dataset, prefix, marker, pinColor: color, tabIcon });
         expect(t[category.labelKey]).toBe(label);
         expect(urlAlias).toContain(`/rest/${dataset}/getRecordList?`);
-        expect(MainApi.answerUrl(id)).toContain(`/rest/${dataset}/getRecordList?`);
+        expect(answerUrl(id)).toContain(`/rest/${dataset}/getRecordList?`);
         expect(tabOf(id)).toBe(tabAlias);
         expect(categoryAtTab(tabAlias)).toBe(category);
         expect(categoryOfPrefix(prefix)).toBe(category);

@@ -65,6 +65,52 @@ describe('start-up', () => {
     expect(h.state.main.sets[0].size).toBe(3);
   });
 
+  describe('rows the page drew before the screen was there', () => {
+    /** The page's drawn rows as the screen sees them: what was drawn, whether they went, a tap on one. */
+    function drawnRows(entries: ListItem[] | undefined) {
+      const seen = { gone: 0, tap: undefined as ((id: string) => void) | undefined };
+      return {
+        seen,
+        drawn: {
+          drawnEntries: () => entries,
+          giveWay: () => void seen.gone++,
+          onTap: (open: (id: string) => void) => void (seen.tap = open),
+        },
+      };
+    }
+
+    it('start the first list before anything is asked for, and the answer replaces them whole', async () => {
+      const page = drawnRows(food().slice(0, 2));
+      h = makeHarness({ drawn: page.drawn });
+      expect(titles()).toEqual(['나루국밥', '가람식당']);
+      expect(h.state.isWaitingForList).toBe(false);
+      h.state.start();
+      h.lists[0].resolve(food());
+      await flush();
+      expect(titles()).toEqual(['나루국밥', '가람식당', '다솜분식']);
+      h.state.onListShown();
+      expect(page.seen.gone).toBe(1);
+    });
+
+    it('none drawn: the list waits for its answer as ever', () => {
+      h = makeHarness({ drawn: drawnRows(undefined).drawn });
+      expect(titles()).toEqual([]);
+      expect(h.state.isWaitingForList).toBe(true);
+    });
+
+    it('a tap on one opens its place once the list that holds it is in', async () => {
+      const page = drawnRows(food().slice(0, 1));
+      h = makeHarness({ drawn: page.drawn });
+      h.state.start();
+      page.seen.tap?.('A_2');
+      await flush();
+      expect(h.opened).toEqual([]);
+      h.lists[0].resolve(food());
+      await flush();
+      expect(h.opened.map((item) => item.topTitle)).toEqual(['가람식당']);
+    });
+  });
+
   // An answer that came but cannot be read is said so, not blamed on the network.
   it.each([
     ['could not be read', new UnreadableAnswer(new Error('Unexpected end of JSON input')), true],

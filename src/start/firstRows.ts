@@ -1,0 +1,122 @@
+import { imageAddress } from '../util/imageAddress';
+import type { ListItem } from '../vo/ListItem';
+import {
+  EAGER_ROWS,
+  LIST_SCROLL_CLASS,
+  ROW,
+  ROW_HEIGHT_REM,
+  ROW_PHOTO,
+  ROW_SLOT_CLASS,
+  rowSlotStyle,
+  rowText,
+  type DrawnRows,
+  type RowElement,
+} from '../vo/listRow';
+import { documentReady } from './documentReady';
+
+/** The row's photo as the app's picture frame holds it, loading at once. */
+function photo(item: ListItem): HTMLElement {
+  const frame = document.createElement('div');
+  frame.className = 'network-image';
+  frame.style.aspectRatio = `${ROW_PHOTO.width} / ${ROW_PHOTO.height}`;
+  const src = imageAddress(item.thumb);
+  if (src === '') return frame;
+  const image = document.createElement('img');
+  Object.assign(image, { src, alt: '', width: ROW_PHOTO.width, height: ROW_PHOTO.height, decoding: 'async' });
+  image.fetchPriority = 'high';
+  image.className = 'loaded';
+  frame.append(image);
+  return frame;
+}
+
+function element(part: RowElement, item: ListItem): HTMLElement {
+  const made = document.createElement(part.tag);
+  made.className = part.className;
+  // The drawn rows are a picture of the list to come, hidden from screen readers: no keyboard stop.
+  if (part.tag === 'button') made.tabIndex = -1;
+  if (part.field === 'photo') made.append(photo(item));
+  else if (part.field) made.textContent = rowText(item, part.field);
+  else for (const child of part.children ?? []) made.append(element(child, item));
+  return made;
+}
+
+/**
+ * The first list's first screenful of rows, drawn from the row's one definition as soon as its
+ * entries come, over the list's place: the page's shell's, or the app's while it shows grey rows.
+ * They stay until the app's screen shows a list of its own, and a tap on one is the screen's to
+ * open. Nothing is drawn once the screen has a list of its own.
+ */
+export class FirstRows implements DrawnRows {
+  private drawn: readonly ListItem[] | undefined;
+  private over: HTMLElement | undefined;
+  private gone = false;
+  private tapped: string | undefined;
+  private open: ((id: string) => void) | undefined;
+
+  /** `places`: where the list's place may be, in order (the shell's list, the app's grey one). */
+  constructor(entries: Promise<readonly ListItem[] | undefined>, places: readonly string[]) {
+    void Promise.all([entries, documentReady()]).then(([told]) => {
+      const place = places.map((selector) => document.querySelector(selector)).find(Boolean);
+      if (!this.gone && told && told.length > 0 && place) this.draw(told, place.getBoundingClientRect());
+    });
+  }
+
+  drawnEntries(): readonly ListItem[] | undefined {
+    return this.drawn;
+  }
+
+  giveWay(): void {
+    this.gone = true;
+    this.over?.remove();
+    this.over = undefined;
+  }
+
+  onTap(open: (id: string) => void): void {
+    this.open = open;
+    if (this.tapped !== undefined) open(this.tapped);
+    this.tapped = undefined;
+  }
+
+  private draw(entries: readonly ListItem[], place: DOMRect): void {
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    const rowHeight = ROW_HEIGHT_REM * rem;
+    const count = Math.min(entries.length, Math.ceil(place.height / rowHeight) || EAGER_ROWS);
+    const over = document.createElement('div');
+    over.className = LIST_SCROLL_CLASS;
+    over.setAttribute('aria-hidden', 'true');
+    const { left, top, width, height } = place;
+    Object.assign(over.style, {
+      position: 'fixed',
+      left: `${left}px`,
+      top: `${top}px`,
+      width: `${width}px`,
+      height: `${height}px`,
+      overflow: 'hidden',
+      background: 'var(--surface)',
+      zIndex: '1',
+    });
+    const rows = document.createElement('div');
+    Object.assign(rows.style, { height: `${entries.length * rowHeight}px`, position: 'relative' });
+    const slots = new Map<Element, ListItem>();
+    entries.slice(0, count).forEach((item, index) => {
+      const slot = document.createElement('div');
+      slot.className = ROW_SLOT_CLASS;
+      const { transform, height: slotHeight } = rowSlotStyle(index, rowHeight);
+      Object.assign(slot.style, { transform, height: `${slotHeight}px` });
+      slot.append(element(ROW, item));
+      slots.set(slot, item);
+      rows.append(slot);
+    });
+    over.addEventListener('click', (event) => {
+      const slot = (event.target as Element).closest(`.${ROW_SLOT_CLASS}`);
+      const id = slot && slots.get(slot)?.itemId;
+      if (!id) return;
+      if (this.open) this.open(id);
+      else this.tapped = id;
+    });
+    over.append(rows);
+    document.body.append(over);
+    this.over = over;
+    this.drawn = entries;
+  }
+}
