@@ -12,6 +12,7 @@ import { SortBar } from './SortBar';
 import { ROW_HEIGHT_REM } from './rowHeight';
 import { rowKey } from './rowKey';
 import { useRemPixels } from './useRemPixels';
+import { useRowsInTurn } from './useRowsInTurn';
 import { useVisibleRows } from './useVisibleRows';
 
 /** Enough skeleton rows to fill a tall phone's list. */
@@ -109,32 +110,40 @@ function Rows({
   const list = state.currentItemList;
   const rows = useVisibleRows(scrollRef, list.length, rowHeight);
   const showDistance = state.currentLocation !== undefined;
+  const indexes = visibleIndexes(rows.start, rows.end);
+  const drawn = useRowsInTurn(
+    indexes.map((index) => rowKey(list[index])),
+    state.searchRound,
+  );
   return (
     <div ref={scrollRef} className="list-scroll">
       <div role="list" aria-label="장소 목록" style={{ height: rows.total, position: 'relative' }}>
-        {visibleIndexes(rows.start, rows.end).map((index) => {
+        {indexes.map((index) => {
           const item = list[index];
+          const key = rowKey(item);
           return (
             // Only a screenful of rows is drawn: each says where it stands among all. Said by the slot,
             // so that a row is drawn again only when what it shows changes, not when the count does.
             <div
-              key={rowKey(item)}
+              key={key}
               className="list-row-slot"
               role="listitem"
               aria-setsize={list.length}
               aria-posinset={index + 1}
               style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
             >
-              <ListRow
-                item={item}
-                index={index}
-                isFavorites={isFavorites}
-                showDistance={showDistance}
-                distance={item.distance}
-                eager={index < 6}
-                onTap={state.onItemTapped}
-                onDelete={state.onDeleteFavoriteTap}
-              />
+              {drawn.has(key) && (
+                <ListRow
+                  item={item}
+                  index={index}
+                  isFavorites={isFavorites}
+                  showDistance={showDistance}
+                  distance={item.distance}
+                  eager={index < 6}
+                  onTap={state.onItemTapped}
+                  onDelete={state.onDeleteFavoriteTap}
+                />
+              )}
             </div>
           );
         })}
