@@ -1,5 +1,5 @@
 import { refresh } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
@@ -107,13 +107,31 @@ function Rows({
   rowHeight: number;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const list = state.currentItemList;
+  // A search key's rows are drawn in a render of their own that yields to the next key, which
+  // starts it again with its own results.
+  const searching = state.isSearching;
+  const laterList = useDeferredValue(state.currentItemList);
+  const laterRound = useDeferredValue(state.searchRound);
+  const list = searching ? laterList : state.currentItemList;
   const rows = useVisibleRows(scrollRef, list.length, rowHeight);
   const showDistance = state.currentLocation !== undefined;
   const indexes = visibleIndexes(rows.start, rows.end);
   const drawn = useRowsInTurn(
     indexes.map((index) => rowKey(list[index])),
-    state.searchRound,
+    searching ? laterRound : state.searchRound,
+  );
+  // A tap opens the row's own place, even while the rows drawn are a key behind the list.
+  const drawnList = useRef(list);
+  useLayoutEffect(() => {
+    drawnList.current = list;
+  });
+  const onTap = useCallback(
+    (index: number) => {
+      const shown = drawnList.current;
+      const at = shown === state.currentItemList ? index : state.currentItemList.indexOf(shown[index]);
+      if (at !== -1) state.onItemTapped(at);
+    },
+    [state],
   );
   return (
     <div ref={scrollRef} className="list-scroll">
@@ -140,7 +158,7 @@ function Rows({
                   showDistance={showDistance}
                   distance={item.distance}
                   eager={index < 6}
-                  onTap={state.onItemTapped}
+                  onTap={onTap}
                   onDelete={state.onDeleteFavoriteTap}
                 />
               )}
