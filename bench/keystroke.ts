@@ -67,6 +67,24 @@ async function typeRounds(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
 }
 
+/**
+ * Waits until the page has made the entries of every list: its heap has stopped growing (less than
+ * 1 MB in a second, twice running), at most a minute.
+ */
+async function listsMade(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const used = async () => ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  let last = await used();
+  let still = 0;
+  for (let second = 0; second < 60 && still < 2; second++) {
+    await page.waitForTimeout(1000);
+    const now = await used();
+    still = Math.abs(now - last) < 2 ** 20 ? still + 1 : 0;
+    last = now;
+  }
+  await cdp.detach();
+}
+
 function rowTimes(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { rowTimes: number[] }).rowTimes);
 }
@@ -104,7 +122,7 @@ export async function benchKeystroke(): Promise<string> {
       await page.locator('.list-card .list-title').first().waitFor({ timeout: 120_000 });
       // The other three categories are still being read after the first rows show: let them finish.
       await page.waitForLoadState('networkidle', { timeout: 120_000 });
-      await page.waitForTimeout(3000);
+      await listsMade(page);
       await throttleCpu(page, rate);
       await page.getByRole('button', { name: '검색', exact: true }).click();
       await page.getByLabel('검색어 입력').focus();

@@ -49,3 +49,51 @@ export function watchPeakMB(browser: Browser, everyMs = 250): { stop(): Promise<
     },
   };
 }
+
+/** The allocators a memory dump tells apart, as the renderer's share of what it holds. */
+const PARTS: Array<[label: string, allocator: string]> = [
+  ['JS heap, page', 'v8/main/heap'],
+  ['JS heap, workers', 'v8/workers/heap'],
+  ['array buffers', 'partition_alloc/partitions/array_buffer'],
+  ['strings and buffers', 'partition_alloc/partitions/buffer'],
+  ['DOM and layout', 'blink_gc'],
+  ['malloc', 'malloc'],
+  ['images and tiles', 'cc'],
+];
+
+/**
+ * The renderer's memory by allocator, in MB, from one Chromium memory dump: where its private memory
+ * goes. Sizes are what each allocator has taken from the system, live or not yet given back.
+ */
+export async function rendererParts(browser: Browser): Promise<Array<[string, number]>> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const events: Array<{ ph: string; args?: { dumps?: { allocators?: Record<string, Allocator> } } }> = [];
+    cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as unknown as typeof events)));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', {
+      traceConfig: {
+        includedCategories: ['disabled-by-default-memory-infra'],
+        memoryDumpConfig: { triggers: [] },
+      },
+    } as never);
+    await cdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'light' } as never);
+    await cdp.send('Tracing.end');
+    await complete;
+    const size = (allocators: Record<string, Allocator>, name: string) =>
+      parseInt(allocators[name]?.attrs?.size?.value ?? '0', 16) / 2 ** 20;
+    // The page's renderer is the one holding the most JS heap.
+    let page: Record<string, Allocator> = {};
+    for (const event of events) {
+      const allocators = event.ph === 'v' ? event.args?.dumps?.allocators : undefined;
+      if (allocators && size(allocators, 'v8/main/heap') > size(page, 'v8/main/heap')) page = allocators;
+    }
+    return PARTS.map(([label, name]) => [label, size(page, name)]);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+interface Allocator {
+  attrs?: { size?: { value: string } };
+}

@@ -6,7 +6,7 @@ import { FIRST_ROW_GOAL } from './firstRow';
 import { heapAtRestMB } from './heap';
 import { benchPort, startLocalServer } from './localServer';
 import { libraryAlone, MAP_GOAL } from './markers';
-import { rendererPrivateMB, watchPeakMB } from './rendererMemory';
+import { rendererParts, rendererPrivateMB, watchPeakMB } from './rendererMemory';
 import { median } from './timing';
 import { verdict } from './verdict';
 
@@ -34,6 +34,8 @@ interface Column {
   library: number;
   markers: number;
   longestTask: number;
+  /** The renderer's memory by allocator after load, first round. */
+  parts: Array<[string, number]>;
 }
 
 /** One scale: medians over fresh pages of one server with `scale` places per category. */
@@ -42,7 +44,8 @@ async function measure(scale: number): Promise<Column> {
   const server = await startLocalServer(benchPort(4), SCREENS_DIST, scale);
   try {
     await warmUp(browser, server.origin);
-    const runs: Array<Omit<Column, 'library' | 'markers' | 'tabWorst'>> = [];
+    const runs: Array<Omit<Column, 'library' | 'markers' | 'tabWorst' | 'parts'>> = [];
+    let parts: Array<[string, number]> = [];
     const tabs: number[] = [];
     let points: Array<[number, number]> = [];
     for (let round = 0; round < ROUNDS; round++) {
@@ -52,6 +55,7 @@ async function measure(scale: number): Promise<Column> {
       const privatePeak = await peak.stop();
       const heapLoad = await heapAtRestMB(app.page);
       const privateLoad = await rendererPrivateMB(browser);
+      if (round === 0) parts = await rendererParts(browser);
       const switches: number[] = [];
       for (const label of TABS) switches.push(await switchTab(app.page, label));
       tabs.push(...switches);
@@ -89,6 +93,7 @@ async function measure(scale: number): Promise<Column> {
       library: await libraryAlone(browser, server.origin, points.length, points),
       markers: points.length,
       longestTask: of('longestTask'),
+      parts,
     };
   } finally {
     server.stop();
@@ -131,6 +136,7 @@ export async function benchScale(): Promise<string> {
       (c) => mb(c.privateLoad),
       verdict(last.privateLoad, PRIVATE_GOAL_MB, ' MB', 0),
     ),
+    ...last.parts.map(([label], i) => row(`  allocator: ${label}`, (c) => mb(c.parts[i]?.[1] ?? NaN))),
     row('  after map', (c) => mb(c.privateMap)),
     row('  peak during load (every 250 ms)', (c) => mb(c.privatePeak)),
     row('tab switch, click -> frame', (c) => ms(c.tab), verdict(last.tab, TAB_GOAL_MS, ' ms', 0)),

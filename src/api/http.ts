@@ -1,3 +1,4 @@
+import { joinBytes } from '../util/joinBytes';
 /**
  * The one HTTP helper the clients share: GET with headers or POST with a form, status 200 or
  * "Failed to load post" (a redirect included, never followed), the body decoded as strict UTF-8
@@ -67,6 +68,9 @@ export function getBytes(
   return send(url, { method: 'GET', headers }, timeLimitMs);
 }
 
+/** Bytes decoded at once past an answer's first: above the size the allocator maps on its own. */
+const BATCH_BYTES = 1 << 20;
+
 /** An answer's bytes as they came, and their text when they are strict UTF-8. */
 export interface DecodedAnswer {
   bytes: Uint8Array<ArrayBuffer>;
@@ -106,14 +110,31 @@ export async function getDecodedBytes(
     texts.push(text);
     onText?.(text);
   };
+  // Past the first megabyte, pieces are decoded a megabyte at a time: texts that large are mapped
+  // on their own and handed back whole once let go, where many small ones would leave the text's
+  // whole size behind in the allocator's partly used pages.
+  let waiting: Uint8Array[] = [];
+  let waitingBytes = 0;
+  let decodedBytes = 0;
+  const take = (piece: Uint8Array) => {
+    decodedBytes += piece.length;
+    if (decodedBytes <= BATCH_BYTES) return decode(piece);
+    waiting.push(piece);
+    waitingBytes += piece.length;
+    if (waitingBytes < BATCH_BYTES) return;
+    decode(joinBytes(waiting));
+    waiting = [];
+    waitingBytes = 0;
+  };
   const bytes = await send(url, { method: 'GET', headers }, timeLimitMs, (response) => {
     // A compressed answer's declared length is not its text's.
     const declared = response.headers.has('Content-Encoding')
       ? 0
       : Number(response.headers.get('Content-Length'));
     onText = follow?.(declared);
-    return decode;
+    return take;
   });
+  if (waiting.length > 0) decode(joinBytes(waiting));
   decode();
   return { bytes, text: texts?.join('') };
 }

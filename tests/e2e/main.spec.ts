@@ -116,6 +116,34 @@ test('이름 flips the direction and its arrow; search filters and closing resto
   expect(await rowTitles(page)).toEqual(before);
 });
 
+test('a search typed key by key and taken back draws every found row, and a found row opens its own place', async ({
+  page,
+}) => {
+  const foodAnswer = portalAnswer(page, 'dalmoruFood');
+  await open(page);
+  const titles = (await foodAnswer).map((item) => item.title);
+  // A word that begins one title and stands in others.
+  const word = titles
+    .map((title) => title.split(' ')[0])
+    .find((first) => first.length > 1 && titles.filter((title) => title.includes(first)).length > 3)!;
+  await page.getByRole('button', { name: '검색', exact: true }).click();
+  const field = page.getByLabel('검색어 입력');
+  for (const typed of [word, word.slice(0, -1), word]) {
+    await field.fill('');
+    await field.pressSequentially(typed);
+    await expect(async () => {
+      const found = await rowTitles(page);
+      expect(found.length).toBeGreaterThan(0);
+      expect(found.every((title) => title.includes(typed))).toBe(true);
+      // No row is left without its place.
+      expect(await page.getByRole('listitem').count()).toBe(found.length);
+    }).toPass();
+  }
+  const second = (await rowTitles(page))[1];
+  await rows(page).nth(1).click();
+  await expect(page.getByRole('heading', { level: 1, name: second })).toBeVisible();
+});
+
 test('favourites: added on the detail page, listed under its category, deleted after confirmation', async ({
   page,
 }) => {

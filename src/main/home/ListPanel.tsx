@@ -1,5 +1,5 @@
 import { refresh } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
@@ -11,6 +11,7 @@ import { SkeletonRows } from './SkeletonRows';
 import { SortBar } from './SortBar';
 import { rowKey } from './rowKey';
 import { useRemPixels } from './useRemPixels';
+import { useRowsInTurn } from './useRowsInTurn';
 import { useVisibleRows } from './useVisibleRows';
 import { t } from '../../cmm/messages/text';
 import {
@@ -112,35 +113,61 @@ function Rows({
   rowHeight: number;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const list = state.currentItemList;
+  // A search key's rows are drawn in a render of their own that yields to the next key, which
+  // starts it again with its own results.
+  const searching = state.isSearching;
+  const laterList = useDeferredValue(state.currentItemList);
+  const laterRound = useDeferredValue(state.searchRound);
+  const list = searching ? laterList : state.currentItemList;
   const rows = useVisibleRows(scrollRef, list.length, rowHeight);
   const showDistance = state.currentLocation !== undefined;
+  const indexes = visibleIndexes(rows.start, rows.end);
+  const drawn = useRowsInTurn(
+    indexes.map((index) => rowKey(list[index])),
+    searching ? laterRound : state.searchRound,
+  );
+  // A tap opens the row's own place, even while the rows drawn are a key behind the list.
+  const drawnList = useRef(list);
+  useLayoutEffect(() => {
+    drawnList.current = list;
+  });
+  const onTap = useCallback(
+    (index: number) => {
+      const shown = drawnList.current;
+      const at = shown === state.currentItemList ? index : state.currentItemList.indexOf(shown[index]);
+      if (at !== -1) state.onItemTapped(at);
+    },
+    [state],
+  );
   return (
     <div ref={scrollRef} className={LIST_SCROLL_CLASS}>
       <div role="list" aria-label={t.placeListName} style={{ height: rows.total, position: 'relative' }}>
-        {visibleIndexes(rows.start, rows.end).map((index) => {
+        {indexes.map((index) => {
           const item = list[index];
+          const key = rowKey(item);
           return (
             // Only a screenful of rows is drawn: each says where it stands among all. Said by the slot,
             // so that a row is drawn again only when what it shows changes, not when the count does.
             <div
-              key={rowKey(item)}
+              key={key}
               className={ROW_SLOT_CLASS}
               role="listitem"
               aria-setsize={list.length}
               aria-posinset={index + 1}
               style={rowSlotStyle(index, rowHeight)}
             >
-              <ListRow
-                item={item}
-                index={index}
-                isFavorites={isFavorites}
-                showDistance={showDistance}
-                distance={item.distance}
-                eager={index < EAGER_ROWS}
-                onTap={state.onItemTapped}
-                onDelete={state.onDeleteFavoriteTap}
-              />
+              {drawn.has(key) && (
+                <ListRow
+                  item={item}
+                  index={index}
+                  isFavorites={isFavorites}
+                  showDistance={showDistance}
+                  distance={item.distance}
+                  eager={index < EAGER_ROWS}
+                  onTap={onTap}
+                  onDelete={state.onDeleteFavoriteTap}
+                />
+              )}
             </div>
           );
         })}

@@ -93,6 +93,8 @@ export class MainPageState extends ScreenState {
   searchText = '';
   /** The titles of the search copy, for fast keystrokes; remade when the copy is. */
   private titleIndex: TitleIndex | undefined;
+  /** Counts the search results shown, so that the list draws a key's new rows a few per frame. */
+  searchRound = 0;
   /** Drops the search of the last keystroke, still waiting for the frame that shows its text. */
   private cancelSearch: (() => void) | undefined;
   /** Lists (by their category's tab) that neither the network nor the device could give; the list panel offers a retry. */
@@ -320,7 +322,7 @@ export class MainPageState extends ScreenState {
     if (MainPageState.IS_STATE_SEARCH) {
       this.main.searchItemList = [...ordered];
       this.titleIndex = new TitleIndex(this.main.searchItemList);
-      this.setCurrentList(this.titleIndex.matches(this.searchText));
+      this.showFound(this.titleIndex.matches(this.searchText));
     } else this.setCurrentList(ordered);
     this.selectMarkers();
   }
@@ -360,11 +362,15 @@ export class MainPageState extends ScreenState {
   }
 
   setCurrentList(list: readonly ListItem[]): void {
+    this.showFound([...list]);
+  }
+
+  /** A search's results, made for the purpose, shown as they are: a key copies no list. */
+  private showFound(found: ListItem[]): void {
     // Whatever replaces the shown list comes after the keystroke whose search still waits.
     this.cancelSearch?.();
     this.cancelSearch = undefined;
-    this.main.currentItemList.length = 0;
-    for (const entry of list) this.main.currentItemList.push(entry);
+    this.main.currentItemList = found;
   }
 
   // ---- tabs ---------------------------------------------------------------------------------
@@ -492,7 +498,8 @@ export class MainPageState extends ScreenState {
     // The copy's titles are indexed once per copy (when the field opens); keystrokes search the index.
     if (this.titleIndex?.items !== this.main.searchItemList)
       this.titleIndex = new TitleIndex(this.main.searchItemList);
-    this.setCurrentList(this.titleIndex.matches(this.searchText));
+    this.showFound(this.titleIndex.matches(this.searchText));
+    this.searchRound++;
     this.refresh();
   }
 

@@ -19,6 +19,17 @@ const ANSWERS: Record<string, number[][]> = {
   cutShort: [utf8('{"t":"🍜').slice(0, -1)],
 };
 
+/** Answers past the first megabyte, which is decoded a megabyte at a time, sent in uneven pieces. */
+const LONG_TEXT = `{"items":[${'{"t":"새벽국수 🍜 a"},'.repeat(90_000)}{}]}`;
+const LONG_BYTES = new TextEncoder().encode(LONG_TEXT);
+const badAt = (at: number) => Uint8Array.from(LONG_BYTES, (byte, i) => (i === at ? 0xff : byte));
+const LONG: Record<string, Uint8Array> = {
+  long: LONG_BYTES,
+  badPastTheFirstMegabyte: badAt(1_500_000),
+  badInTheLastPiece: badAt(LONG_BYTES.length - 3),
+};
+const LONG_PIECE = 99_991;
+
 /** An answer whose second half waits until the first has been read (or a while). */
 const HELD_BYTES = utf8('{"item":[{"a":"한글"},{"b":2}]}');
 // Cut inside "한".
@@ -42,6 +53,15 @@ const server = createServer(async (req, res) => {
     return;
   }
   res.writeHead(200, { 'Content-Type': 'application/json' });
+  if (name in LONG) {
+    const bytes = LONG[name];
+    for (let at = 0; at < bytes.length; at += LONG_PIECE) {
+      res.write(Buffer.from(bytes.subarray(at, at + LONG_PIECE)));
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    res.end();
+    return;
+  }
   for (const piece of ANSWERS[name]) {
     res.write(Buffer.from(piece));
     await new Promise((resolve) => setTimeout(resolve, 2));
@@ -68,6 +88,18 @@ describe('getDecodedBytes', () => {
     const answer = await getDecodedBytes(`${origin}/${name}`, {}, 5000);
     expect([...answer.bytes]).toEqual(ANSWERS[name].flat());
     expect(answer.text).toBe(text);
+  });
+
+  it.each([
+    ['long', LONG_TEXT],
+    ['badPastTheFirstMegabyte', undefined],
+    ['badInTheLastPiece', undefined],
+  ])('%s: a long answer read whole, its text as strict UTF-8 read whole', async (name, text) => {
+    let followed = '';
+    const answer = await getDecodedBytes(`${origin}/${name}`, {}, 5000, () => (piece) => (followed += piece));
+    expect(Buffer.from(answer.bytes).equals(Buffer.from(LONG[name]))).toBe(true);
+    expect(answer.text === text).toBe(true);
+    if (text) expect(followed === text).toBe(true);
   });
 
   it('lets a follower read the text as it is decoded, before the answer has ended', async () => {

@@ -22,6 +22,23 @@ describe('TitleIndex', () => {
     },
   );
 
+  it.each([
+    ['typed, then taken back', ['달', '달모', '달모루', '달모', '달', '']],
+    ['grown at either end', ['국', '국밥', ' 국밥', '밥 국밥', '국밥']],
+    ['a text that holds the last but not the one before', ['모', 'ab', 'xab', 'xaby', 'aby']],
+    ['grown past every title, then back', ['a', 'ab', 'abyz', 'aby', 'ab']],
+    ['a text holding the separator between others', ['a', 'a\u0000', 'ab']],
+    [
+      'more texts than are kept',
+      [...Array.from({ length: 140 }, (_, i) => ' '.repeat(i >> 1) + (i % 2 ? '국밥' : '국')), '국', ' 국밥'],
+    ],
+  ])('gives each text of a run typed one after another (%s) the entries that hold it', (_, texts) => {
+    const items = entries([...TITLES, 'xaby', '국밥 국밥', ' 국밥', 'a\u0000b']);
+    const index = new TitleIndex(items);
+    for (const text of texts)
+      expect(index.matches(text), text).toEqual(items.filter((item) => item.topTitle.includes(text)));
+  });
+
   it('never matches across two titles, and counts a title once however often it matches', () => {
     const items = entries(['ab', 'cd', 'abab']);
     expect(new TitleIndex(items).matches('bc')).toEqual([]);
