@@ -168,7 +168,7 @@ export const en: Messages = {
   licensesIntro: 'Dalmoru Outing uses the open-source software below.',
   review: 'Write a review',
   themeHeading: 'Theme',
-  themeSystem: 'Device setting',
+  themeSystem: 'System',
   themeLight: 'Light',
   themeDark: 'Dark',
   /** The language's own name, the same in every language's switch. */
