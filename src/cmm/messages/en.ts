@@ -40,7 +40,7 @@ export const en: Messages = {
   placeListLoading: 'Loading places',
   favoriteDelete: 'Remove',
   favoriteDeleteName: (title: string) => `Remove ${title} from saved`,
-  emptyFavorites: 'Nothing saved\ryet.',
+  emptyFavorites: 'No places\rsaved yet.',
   emptyList: 'No places\r\nto show.',
   loadFailed: 'The list could not be loaded.\nPlease check your connection.',
   listUnreadable: 'The list could not be read.\nIt did not arrive in the expected form.',
@@ -168,7 +168,7 @@ export const en: Messages = {
   licensesIntro: 'Dalmoru Outing uses the open-source software below.',
   review: 'Write a review',
   themeHeading: 'Theme',
-  themeSystem: 'Device setting',
+  themeSystem: 'System',
   themeLight: 'Light',
   themeDark: 'Dark',
   /** The language's own name, the same in every language's switch. */

@@ -67,9 +67,13 @@ function BlogCard({ row, onTap }: { row: Exclude<BlogRow, { kind: 'header' }>; o
         )}
       </div>
       <div className="detail-blog-body">
-        <p className="detail-blog-text">{text}</p>
+        <p className="detail-blog-text" lang="ko">
+          {text}
+        </p>
         <div className="detail-blog-meta">
-          <span className="detail-blog-author">{author}</span>
+          <span className="detail-blog-author" lang="ko">
+            {author}
+          </span>
           <span className="detail-blog-date">{date}</span>
         </div>
       </div>

@@ -42,7 +42,9 @@ export function NearbySection({ sights, distances, onTap }: Props) {
                 height={80}
                 eager
               />
-              <span className="detail-nearby-title">{sight.title}</span>
+              <span className="detail-nearby-title" lang="ko">
+                {sight.title}
+              </span>
               <NearDistance meters={distances.get(sight.contentid)} />
             </button>
           ) : (
@@ -62,7 +64,7 @@ function NearDistance({ meters }: { meters: number | undefined }) {
 /** The body of a sight's dialog: photo, address on one line, the overview in five lines at most. */
 export function NearbyDialogContent({ sight }: { sight: TourItem }) {
   return (
-    <div className="detail-near-dialog">
+    <div className="detail-near-dialog" lang="ko">
       <NetworkImage
         src={sight.firstimage}
         className="detail-near-dialog-image"
