@@ -24,7 +24,18 @@ export function sentTexts(page: Page): SentTexts {
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
     if (!type.includes('json')) return;
-    bodies.push(response.text().then(unescapedJson, () => ''));
+    // The browser keeps a body for the inspector only while it has room (a big answer read in a
+    // worker can be gone): a GET is then asked again, as the services answer it.
+    const again = () =>
+      response.request().method() === 'GET'
+        ? page.request.get(response.url()).then((answer) => answer.text())
+        : '';
+    bodies.push(
+      response
+        .text()
+        .catch(again)
+        .then(unescapedJson, () => ''),
+    );
   });
   // Every body that has begun to arrive, once it is all in.
   return { text: async () => (await Promise.all(bodies)).join('\n') };
