@@ -3,6 +3,7 @@ import type { ListItem } from '../vo/ListItem';
 import {
   EAGER_ROWS,
   LIST_SCROLL_CLASS,
+  PLACE_TEXT_LANGUAGE,
   ROW,
   ROW_HEIGHT_REM,
   ROW_PHOTO,
@@ -35,8 +36,10 @@ function element(part: RowElement, item: ListItem): HTMLElement {
   // The drawn rows are a picture of the list to come, hidden from screen readers: no keyboard stop.
   if (part.tag === 'button') made.tabIndex = -1;
   if (part.field === 'photo') made.append(photo(item));
-  else if (part.field) made.textContent = rowText(item, part.field);
-  else for (const child of part.children ?? []) made.append(element(child, item));
+  else if (part.field) {
+    made.textContent = rowText(item, part.field);
+    made.lang = PLACE_TEXT_LANGUAGE;
+  } else for (const child of part.children ?? []) made.append(element(child, item));
   return made;
 }
 

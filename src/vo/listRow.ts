@@ -10,6 +10,9 @@ export const ROW_PHOTO = { width: 130, height: 112 } as const;
 /** Rows from the top whose photos load at once and first: a tall phone's screenful. */
 export const EAGER_ROWS = 6;
 
+/** The language of a place's own texts, as the services send them, whatever language the app speaks. */
+export const PLACE_TEXT_LANGUAGE = 'ko';
+
 /** What a row shows of a place, each in an element of its own. */
 export type RowField = 'photo' | 'title' | 'intro' | 'address' | 'left' | 'right';
 

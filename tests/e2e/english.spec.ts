@@ -54,6 +54,9 @@ test.describe('an English browser', () => {
       'Distance',
     ]);
     await expectEnglish(page, sent, 'the list');
+    // A screen reader reads the places' own names and addresses with a Korean voice.
+    for (const part of ['.list-title', '.list-addr'])
+      await expect(listRows(page).first().locator(part)).toHaveAttribute('lang', 'ko');
     await page.screenshot({ path: 'test-results/english-list.png' });
 
     const title = await listRows(page).first().locator('.list-title').innerText();

@@ -1,6 +1,13 @@
 import { memo, type ReactNode } from 'react';
 import type { ListItem } from '../../vo/ListItem';
-import { ROW, ROW_PHOTO, rowText, type RowElement, type RowField } from '../../vo/listRow';
+import {
+  PLACE_TEXT_LANGUAGE,
+  ROW,
+  ROW_PHOTO,
+  rowText,
+  type RowElement,
+  type RowField,
+} from '../../vo/listRow';
 import { NetworkImage } from '../shared/components/NetworkImage';
 import { DistanceBadge } from './DistanceBadge';
 import '../shared/tallHit.css';
@@ -28,6 +35,7 @@ interface Fill {
 
 function drawn(element: RowElement, item: ListItem, fill: Fill, key?: number): ReactNode {
   const { tag: Tag, className, field, children = [] } = element;
+  const lang = field && field !== 'photo' ? PLACE_TEXT_LANGUAGE : undefined;
   const content =
     field === 'photo'
       ? fill.photo
@@ -39,12 +47,12 @@ function drawn(element: RowElement, item: ListItem, fill: Fill, key?: number): R
           });
   if (Tag === 'button')
     return (
-      <button key={key} type="button" className={className} onClick={fill.onTitle}>
+      <button key={key} type="button" className={className} lang={lang} onClick={fill.onTitle}>
         {content}
       </button>
     );
   return (
-    <Tag key={key} className={className}>
+    <Tag key={key} className={className} lang={lang}>
       {content}
     </Tag>
   );
