@@ -98,84 +98,10 @@ export class Const {
   }
   static readonly APP_VERSION = 'V1.0';
 
-  // The texts below are read from the catalogue (messages/) in the language in force, at each use.
-  // Why the position, and with it the distances, could not be had.
-  static get TEXT_LOCATION_NONE(): string {
-    return t.locationNone;
-  }
-  static get TEXT_LOCATION_OFF(): string {
-    return t.locationOff;
-  }
-  static get TEXT_LOCATION_DENIED(): string {
-    return t.locationDenied;
-  }
-  static get TEXT_LOCATION_NO_FIX(): string {
-    return t.locationNoFix;
-  }
+  // The texts below are read from the catalogue (messages/) in the language in force, at each use;
+  // everything else reads `t` itself.
   static get TEXT_INTR_APP_INFO(): string {
     return t.introduction;
-  }
-
-  /** Asks again for what could not be had. */
-  static get TEXT_RETRY(): string {
-    return t.retry;
-  }
-  /** Under the blog section while its searches are on their way. */
-  static get TEXT_BLOG_LOADING(): string {
-    return t.blogLoading;
-  }
-  /** Before a list kept on the device while its fresh answer is still asked for the first time. */
-  static get TEXT_LIST_UPDATING(): string {
-    return t.listUpdating;
-  }
-  /** Before a list kept on the device that the network could not replace. */
-  static get TEXT_LIST_OFFLINE(): string {
-    return t.listOffline;
-  }
-  /** A kept list whose time of receipt cannot be right (it lies ahead). */
-  static get TEXT_LIST_AGE_UNKNOWN(): string {
-    return t.listAgeUnknown;
-  }
-  /** A kept list that no longer reads: it has been dropped. */
-  static get TEXT_KEPT_LIST_DROPPED(): string {
-    return t.keptListDropped;
-  }
-  /** A newer build of the app is ready; it is taken when the person says so, or at the next start. */
-  static get TEXT_NEW_VERSION(): string {
-    return t.newVersion;
-  }
-  static get TEXT_NEW_VERSION_TAKE(): string {
-    return t.newVersionTake;
-  }
-
-  /** The info page's choice of colours: the device's setting, light or dark. */
-  static get TEXT_THEME(): string {
-    return t.themeHeading;
-  }
-  static get TEXT_THEME_SYSTEM(): string {
-    return t.themeSystem;
-  }
-  static get TEXT_THEME_LIGHT(): string {
-    return t.themeLight;
-  }
-  static get TEXT_THEME_DARK(): string {
-    return t.themeDark;
-  }
-
-  // Spoken and shown names of controls and states.
-  /** The detail map's re-centre button: its name and its tooltip, which say what it does. */
-  static get TEXT_RECENTRE_PLACE(): string {
-    return t.recentrePlace;
-  }
-  /** What a search that changed the list says, politely, to a screen reader. */
-  static searchResultCount(count: number): string {
-    return t.searchResultCount(count);
-  }
-
-  // Messages.
-  /** The detail screen could not read whether its place is a favourite. */
-  static get TEXT_FAVORITE_READ_FAILED(): string {
-    return t.favoriteReadFailed;
   }
 
   // Search.

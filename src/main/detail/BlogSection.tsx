@@ -29,7 +29,7 @@ export function BlogSection({
       {failed && <SearchFailedLine text={t.blogFailed} onRetry={onRetry} />}
       {loading && !failed && (
         <p className="detail-search-loading" role="status">
-          {Const.TEXT_BLOG_LOADING}
+          {t.blogLoading}
         </p>
       )}
       {rows.map((row, index) =>

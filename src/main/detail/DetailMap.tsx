@@ -38,8 +38,8 @@ export function DetailMap({ state }: { state: DetailPageState }) {
       <button
         type="button"
         className="detail-map-recentre"
-        title={Const.TEXT_RECENTRE_PLACE}
-        aria-label={Const.TEXT_RECENTRE_PLACE}
+        title={t.recentrePlace}
+        aria-label={t.recentrePlace}
         style={fromRight}
         onClick={() => void state.moveLocation()}
       >

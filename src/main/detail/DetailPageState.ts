@@ -102,7 +102,7 @@ export class DetailPageState extends ScreenState {
         // An empty heart would say a stored favourite is gone: it shows unknown, and the toast why.
         this.isFavorite = undefined;
         this.refresh();
-        this.deps.dialogs.showToast(isDatabaseBusy(error) ? error.message : Const.TEXT_FAVORITE_READ_FAILED);
+        this.deps.dialogs.showToast(isDatabaseBusy(error) ? error.message : t.favoriteReadFailed);
       },
     );
     this.refresh();

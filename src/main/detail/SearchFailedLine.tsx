@@ -1,4 +1,4 @@
-import { Const } from '../../cmm/Const';
+import { t } from '../../cmm/messages/text';
 
 /** One line under a section whose search failed: what happened, and "다시 시도". */
 export function SearchFailedLine({ text, onRetry }: { text: string; onRetry(): void }) {
@@ -6,7 +6,7 @@ export function SearchFailedLine({ text, onRetry }: { text: string; onRetry(): v
     <p className="detail-search-failed" role="alert">
       <span>{text}</span>
       <button type="button" onClick={onRetry}>
-        {Const.TEXT_RETRY}
+        {t.retry}
       </button>
     </p>
   );

@@ -44,7 +44,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
       <SortBar state={state} />
       {/* Always there, so that a screen reader hears it change as the search narrows the list. */}
       <div className="search-count" role="status">
-        {state.isSearching && state.searchText.trim() ? Const.searchResultCount(list.length) : ''}
+        {state.isSearching && state.searchText.trim() ? t.searchResultCount(list.length) : ''}
       </div>
       {offlineSince !== undefined && (
         <OfflineNotice receivedAt={offlineSince} updating={state.isUpdating} onRetry={state.onRetryKept} />
@@ -53,7 +53,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
         <div className="load-failed-bar" role="alert">
           <span>{t.partFailed}</span>
           <button type="button" onClick={state.onRetryLoad}>
-            {Const.TEXT_RETRY}
+            {t.retry}
           </button>
         </div>
       )}
@@ -68,7 +68,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
           </p>
           <button type="button" className="retry-button" onClick={state.onRetryLoad}>
             <Icon icon={refresh} />
-            {Const.TEXT_RETRY}
+            {t.retry}
           </button>
         </div>
       ) : isFavorites && state.favoritesFailed ? (
@@ -80,7 +80,7 @@ export function ListPanel({ state }: { state: MainPageState }) {
             onClick={() => state.onFavorTabTapped(state.favorTabIndex)}
           >
             <Icon icon={refresh} />
-            {Const.TEXT_RETRY}
+            {t.retry}
           </button>
         </div>
       ) : (isFavorites ? !state.favoritesLoading : state.isLoadComplete) ? (

@@ -155,7 +155,7 @@ export class MainPageState extends ScreenState {
         this.refresh();
       },
       retrying: () => services.retries?.beat(),
-      keptDropped: () => services.dialogs.showToast(Const.TEXT_KEPT_LIST_DROPPED),
+      keptDropped: () => services.dialogs.showToast(t.keptListDropped),
     });
     // The rows already drawn show from the first frame, so that the screen takes them over unchanged.
     const drawn = services.drawn?.drawnEntries();

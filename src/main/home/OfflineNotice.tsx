@@ -1,4 +1,4 @@
-import { Const } from '../../cmm/Const';
+import { t } from '../../cmm/messages/text';
 import { offlineNoticeText } from './offlineNoticeText';
 
 /**
@@ -19,7 +19,7 @@ export function OfflineNotice({
       <span>{offlineNoticeText(receivedAt, { updating })}</span>
       {!updating && (
         <button type="button" className="offline-retry" onClick={onRetry}>
-          {Const.TEXT_RETRY}
+          {t.retry}
         </button>
       )}
     </div>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Const } from '../../cmm/Const';
 import type { TextKey } from '../../cmm/messages/messages';
 import { t } from '../../cmm/messages/text';
 import { chooseTheme, storedTheme, THEME_CHOICES, type ThemeChoice } from '../shared/themeChoice';
@@ -16,7 +15,7 @@ export function ThemeSwitch() {
   const [choice, setChoice] = useState(storedTheme);
   return (
     <InfoChoiceRow
-      heading={Const.TEXT_THEME}
+      heading={t.themeHeading}
       name="theme"
       options={THEME_CHOICES.map((value) => ({ value, label: t[LABELS[value]] }))}
       chosen={choice}

@@ -1,4 +1,3 @@
-import { Const } from '../../cmm/Const';
 import { t } from '../../cmm/messages/text';
 
 /**
@@ -15,6 +14,6 @@ export function offlineNoticeText(
     now = Date.now(),
   }: { timeZone?: string; updating?: boolean; now?: number } = {},
 ): string {
-  const state = updating ? Const.TEXT_LIST_UPDATING : Const.TEXT_LIST_OFFLINE;
-  return `${state} · ${receivedAt > now ? Const.TEXT_LIST_AGE_UNKNOWN : t.listReceived(receivedAt, timeZone)}`;
+  const state = updating ? t.listUpdating : t.listOffline;
+  return `${state} · ${receivedAt > now ? t.listAgeUnknown : t.listReceived(receivedAt, timeZone)}`;
 }

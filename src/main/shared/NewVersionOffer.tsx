@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Const } from '../../cmm/Const';
+import { t } from '../../cmm/messages/text';
 import { newVersion } from '../../pwa/newVersion';
 import './NewVersionOffer.css';
 
@@ -9,9 +9,9 @@ export function NewVersionOffer() {
   if (!offered) return null;
   return (
     <div className="new-version" role="status">
-      <span>{Const.TEXT_NEW_VERSION}</span>
+      <span>{t.newVersion}</span>
       <button type="button" onClick={newVersion.take}>
-        {Const.TEXT_NEW_VERSION_TAKE}
+        {t.newVersionTake}
       </button>
     </div>
   );

@@ -1,4 +1,3 @@
-import { Const } from '../../cmm/Const';
 import { Log } from '../../cmm/Log';
 import type { IconLoader } from '../../platform/browser/imageLoader';
 import type { LocationService, PositionFix } from '../../platform/location/LocationService';
@@ -36,16 +35,16 @@ export function updateDistances(entries: Iterable<ListItem>, fix: PositionFix): 
  */
 export async function locationRefused(location: LocationService): Promise<string | undefined> {
   try {
-    if (!location.available) return Const.TEXT_LOCATION_NONE;
-    if ((await location.isLocationServiceEnabled()) !== true) return Const.TEXT_LOCATION_OFF;
+    if (!location.available) return t.locationNone;
+    if ((await location.isLocationServiceEnabled()) !== true) return t.locationOff;
     let permission = await location.checkPermission();
     if (permission !== 'granted') permission = await location.requestPermission();
     if (permission === 'granted') return undefined;
     // Not yet decided even after asking: the prompt was set aside, or the asking fix failed.
-    return permission === 'notDetermined' ? Const.TEXT_LOCATION_NO_FIX : Const.TEXT_LOCATION_DENIED;
+    return permission === 'notDetermined' ? t.locationNoFix : t.locationDenied;
   } catch (error) {
     Log.debug('onLocatinButtonPressed error : ', error);
-    return Const.TEXT_LOCATION_NO_FIX;
+    return t.locationNoFix;
   }
 }
 
@@ -59,8 +58,8 @@ export async function takeFix(location: LocationService): Promise<PositionFix | 
   } catch (error) {
     Log.debug('getMyLocation error : ', error);
     return (error as { code?: unknown } | null)?.code === 'PERMISSION_DENIED'
-      ? Const.TEXT_LOCATION_DENIED
-      : Const.TEXT_LOCATION_NO_FIX;
+      ? t.locationDenied
+      : t.locationNoFix;
   }
 }
 

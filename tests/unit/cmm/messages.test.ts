@@ -88,24 +88,16 @@ describe('the Korean names of the texts, as they always read', () => {
       () => Const.TEXT_INTR_APP_INFO,
       " 본 앱은 공공데이터포털에서 제공되는 '달모루시의 관광정보, 한국관광공사 Tour API, Kakao Blog, Image Open API, Naver Blog Open API'를 활용하여 개발되었습니다.",
     ],
-    [
-      'TEXT_LOCATION_DENIED',
-      () => Const.TEXT_LOCATION_DENIED,
-      '위치 권한이 없어 내 위치와 거리를 알 수 없습니다.',
-    ],
-    ['TEXT_RETRY', () => Const.TEXT_RETRY, '다시 시도'],
-    ['TEXT_LIST_OFFLINE', () => Const.TEXT_LIST_OFFLINE, '오프라인'],
-    ['TEXT_NEW_VERSION', () => Const.TEXT_NEW_VERSION, '새 버전이 있습니다'],
-    ['TEXT_THEME', () => Const.TEXT_THEME, '화면 테마'],
-    ['TEXT_RECENTRE_PLACE', () => Const.TEXT_RECENTRE_PLACE, '장소 위치로 이동'],
-    [
-      'TEXT_FAVORITE_READ_FAILED',
-      () => Const.TEXT_FAVORITE_READ_FAILED,
-      '즐겨찾기에 있는지 확인하지 못했습니다.',
-    ],
-    ['searchResultCount(3)', () => Const.searchResultCount(3), '검색 결과 3건'],
-    ['searchResultCount(1234)', () => Const.searchResultCount(1234), '검색 결과 1234건'],
-    ['searchResultCount(0)', () => Const.searchResultCount(0), '검색 결과 없음'],
+    ['locationDenied', () => t.locationDenied, '위치 권한이 없어 내 위치와 거리를 알 수 없습니다.'],
+    ['retry', () => t.retry, '다시 시도'],
+    ['listOffline', () => t.listOffline, '오프라인'],
+    ['newVersion', () => t.newVersion, '새 버전이 있습니다'],
+    ['themeHeading', () => t.themeHeading, '화면 테마'],
+    ['recentrePlace', () => t.recentrePlace, '장소 위치로 이동'],
+    ['favoriteReadFailed', () => t.favoriteReadFailed, '즐겨찾기에 있는지 확인하지 못했습니다.'],
+    ['searchResultCount(3)', () => t.searchResultCount(3), '검색 결과 3건'],
+    ['searchResultCount(1234)', () => t.searchResultCount(1234), '검색 결과 1234건'],
+    ['searchResultCount(0)', () => t.searchResultCount(0), '검색 결과 없음'],
     ['empty favourites', () => t.emptyFavorites, '즐겨찾기\r내역이 없습니다.'],
     ['empty list', () => t.emptyList, '데이터가\r\n존재하지 않습니다.'],
     ['loading notice', () => t.loadingToast, '현재 데이터를 불러오는 중 입니다.\n잠시 후 다시 시도해주세요.'],
@@ -124,8 +116,8 @@ describe('the Korean names of the texts, as they always read', () => {
     setTextLanguage('en');
     expect(Const.MENU_ITEM_LIST).toEqual(['Food', 'Stay', 'Sights', 'Shopping', 'Saved', 'Info']);
     expect(Const.NAME_APP).toBe('Dalmoru Outing');
-    expect(Const.searchResultCount(1)).toBe('1 result');
-    expect(Const.searchResultCount(1234)).toBe('1,234 results');
+    expect(t.searchResultCount(1)).toBe('1 result');
+    expect(t.searchResultCount(1234)).toBe('1,234 results');
     setTextLanguage('ko');
     expect(Const.NAME_APP).toBe('달모루나들이');
   });

@@ -196,7 +196,7 @@ describe('favourite', () => {
   });
 
   it.each([
-    ['a storage fault', new Error('disk I/O error'), Const.TEXT_FAVORITE_READ_FAILED],
+    ['a storage fault', new Error('disk I/O error'), t.favoriteReadFailed],
     ['another tab', new DatabaseBusyError(), new DatabaseBusyError().message],
   ])('shows the heart as unknown and says why when the lookup fails (%s)', async (_, error, toast) => {
     open();
@@ -378,7 +378,7 @@ describe('my position', () => {
     await state.getMyLocation();
     expect(state.currentLocation).toBeUndefined();
     expect(state.markers.size).toBe(0);
-    expect(world.toasts).toEqual([Const.TEXT_LOCATION_DENIED]);
+    expect(world.toasts).toEqual([t.locationDenied]);
   });
 });
 

@@ -80,7 +80,7 @@ describe('lists kept on the device', () => {
     h.state.start();
     for (const list of h.lists) list.reject(offline());
     await vi.advanceTimersByTimeAsync(0);
-    expect(h.toasts).toEqual([Const.TEXT_KEPT_LIST_DROPPED]);
+    expect(h.toasts).toEqual([t.keptListDropped]);
     expect(h.state.isShownListFailed).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { t } from '../../../src/cmm/messages/text';
 import { Const } from '../../../src/cmm/Const';
 import { ZOOM_AROUND_ME } from '../../../src/main/home/MainPageState';
 import { KEY_MY_MARKER } from '../../../src/main/shared/location';
@@ -30,18 +31,18 @@ const item = (id: string) =>
 
 describe('location step', () => {
   it.each([
-    ['service off', { enabled: false }, ['enabled'], [Const.TEXT_LOCATION_OFF]],
+    ['service off', { enabled: false }, ['enabled'], [t.locationOff]],
     [
       'permission refused',
       { permission: 'denied', answerToRequest: 'denied' },
       ['enabled', 'check', 'request'],
-      [Const.TEXT_LOCATION_DENIED],
+      [t.locationDenied],
     ],
     [
       'the request left undecided',
       { permission: 'notDetermined', answerToRequest: 'notDetermined' },
       ['enabled', 'check', 'request'],
-      [Const.TEXT_LOCATION_NO_FIX],
+      [t.locationNoFix],
     ],
     [
       'permission granted on request',
@@ -54,7 +55,7 @@ describe('location step', () => {
       'no fix',
       { fix: Object.assign(new Error('unavailable'), { code: 'POSITION_UNAVAILABLE' }) },
       ['enabled', 'check', 'fix'],
-      [Const.TEXT_LOCATION_NO_FIX],
+      [t.locationNoFix],
     ],
   ] as const)('%s', async (_name, setup, calls, toasts) => {
     Object.assign(h.location, setup);
@@ -69,7 +70,7 @@ describe('location step', () => {
     h.location.available = false;
     await h.state.onLocatinButtonPressed();
     expect(h.location.calls).toEqual([]);
-    expect(h.toasts).toEqual([Const.TEXT_LOCATION_NONE]);
+    expect(h.toasts).toEqual([t.locationNone]);
   });
 
   it.each([
