@@ -22,9 +22,15 @@ const first = CATEGORIES[0];
 const tables = startTables();
 const begun =
   catalogueWorkerRole(kind) === 'fetches' ? beginAnswer(first.id, tables.get(first.coordinates)!) : undefined;
-// Over the shell's list, or the screen's grey rows if it is up first.
-const firstRows = begun && new FirstRows(begun.firstEntries, ['.boot-list', `.${LIST_SCROLL_CLASS}`]);
-void Promise.all([import('./main/appCode'), documentReady()]).then(([code]) => {
+const appCode = import('./main/appCode');
+// Over the shell's list, or the screen's grey rows if it is up first. A tap on them starts the place's
+// screen's code at once: the screen may still be starting, and its other requests would go first.
+const firstRows =
+  begun &&
+  new FirstRows(begun.firstEntries, ['.boot-list', `.${LIST_SCROLL_CLASS}`], () => {
+    void appCode.then((code) => code.loadDetailPage());
+  });
+void Promise.all([appCode, documentReady()]).then(([code]) => {
   const { createHost, catalogueForHost, createAppServices, renderApp } = code;
   const host = createHost(kind, { tables });
   const app = createAppServices(host, catalogueForHost(host, begun), firstRows);

@@ -56,8 +56,15 @@ export class FirstRows implements DrawnRows {
   private tapped: string | undefined;
   private open: ((id: string) => void) | undefined;
 
-  /** `places`: where the list's place may be, in order (the shell's list, the app's grey one). */
-  constructor(entries: Promise<readonly ListItem[] | undefined>, places: readonly string[]) {
+  /**
+   * `places`: where the list's place may be, in order (the shell's list, the app's grey one).
+   * `whenTapped`: told of each tap on a drawn row at once, before the screen may be there to open it.
+   */
+  constructor(
+    entries: Promise<readonly ListItem[] | undefined>,
+    places: readonly string[],
+    private readonly whenTapped: () => void = () => undefined,
+  ) {
     void Promise.all([entries, documentReady()]).then(([told]) => {
       const place = places.map((selector) => document.querySelector(selector)).find(Boolean);
       if (!this.gone && told && told.length > 0 && place) this.draw(told, place.getBoundingClientRect());
@@ -114,6 +121,7 @@ export class FirstRows implements DrawnRows {
       const slot = (event.target as Element).closest(`.${ROW_SLOT_CLASS}`);
       const id = slot && slots.get(slot)?.itemId;
       if (!id) return;
+      this.whenTapped();
       if (this.open) this.open(id);
       else this.tapped = id;
     });

@@ -17,6 +17,7 @@ import { MainAppBar } from './MainAppBar';
 import { TopInfoWindow } from './TopInfoWindow';
 import { mainServices } from './mainServices';
 import { MainPageState } from './MainPageState';
+import { loadDetailPage } from '../shared/navigation/detailPageCode';
 import { usePageStack } from '../shared/navigation/PageStack';
 import { placePath } from '../shared/navigation/placeAddress';
 import { usePlaceAddresses } from '../shared/navigation/usePlaceAddresses';
@@ -24,11 +25,7 @@ import { useScreenState } from '../shared/useScreenState';
 import './MainPage.css';
 import { t } from '../../cmm/messages/text';
 
-// The detail screen is its own chunk (with Ionic, which only it and the dialogs use), fetched on the
-// first opening.
-const DetailPage = lazy(() =>
-  import('../shared/navigation/IonicDetailPage').then((m) => ({ default: m.IonicDetailPage })),
-);
+const DetailPage = lazy(() => loadDetailPage().then((m) => ({ default: m.IonicDetailPage })));
 
 function DetailFallback() {
   return <div className="detail-loading" aria-busy="true" />;
