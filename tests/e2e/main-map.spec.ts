@@ -5,24 +5,16 @@ import { inView, sum } from './mapInView';
 test('2,000 places: grouped at the city zoom; zoomed far in, each place has its own marker and a tap selects it', async ({
   page,
 }) => {
-  await page.goto('/tests/e2e/harness/markers.html');
-  await page.waitForFunction(() => typeof window.showMarkers === 'function');
-  await page.evaluate(() => window.showMarkers(2000));
+  await page.goto('/tests/e2e/harness/markers.html?places=2000');
   await expect(page.locator('.map-group').first()).toBeVisible();
   await expect.poll(async () => sum(await inView(page, '.map-view'))).toBe(2000);
-  await page.evaluate(() =>
-    window.camera!.animateCamera(
-      35.856411 + Math.sin(12.9898) * 0.12,
-      129.224803 + Math.cos(78.233) * 0.15,
-      18,
-    ),
-  );
+  await page.getByRole('button', { name: '두 번째 장소 가까이' }).click();
   // The camera is on the second place.
   const marker = page.getByAltText('장소 1', { exact: true });
   await expect(marker).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('.map-group')).toHaveCount(0);
   await marker.click({ force: true });
-  expect(await page.evaluate(() => window.tapped)).toEqual(['A_1']);
+  await expect(page.getByText('눌린 장소: A_1', { exact: true })).toBeVisible();
 });
 
 test.describe('the food map', () => {

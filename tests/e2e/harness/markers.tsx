@@ -1,5 +1,6 @@
 // Shows many places on the app's map view, or with the clustering library alone on a bare Leaflet
-// map. Used by the markers benchmarks (which time them from the marker layer) and the grouping test.
+// map. Used by the markers benchmarks (which time them from the marker layer) and the grouping test,
+// which opens it as `?places=N` and works it through the buttons and the line it shows.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import '../../../src/main/shared/theme.css';
@@ -42,19 +43,24 @@ const box = document.getElementById('root')!;
 
 declare global {
   interface Window {
-    tapped: string[];
     showMarkers(count: number, points?: Point[]): number;
     showLibraryClusters(count: number, points?: Point[]): number;
     camera?: MapController;
   }
 }
-window.tapped = [];
+/** The places tapped so far, where a person sees them. */
+const tappedLine = document.getElementById('tapped')!;
+const tapped: string[] = [];
+function placeTapped(id: string): void {
+  tapped.push(id);
+  tappedLine.textContent = `눌린 장소: ${tapped.join(', ')}`;
+}
 
 /** Mounts the app's map view with these places (grouped where they overlap); returns the page time it started at. */
 window.showMarkers = (count, points) => {
   root?.unmount();
   box.innerHTML = '';
-  const places = placesOf([...specs(count, points, (id) => window.tapped.push(id)).values()]);
+  const places = placesOf([...specs(count, points, placeTapped).values()]);
   const start = performance.now();
   root = createRoot(box);
   root.render(
@@ -114,3 +120,14 @@ window.showLibraryClusters = (count, points) => {
   }
   return start;
 };
+
+// Opened as `?places=N`: the map shows N places at once, and a button takes the camera far in on the
+// second of them.
+const shown = Number(new URLSearchParams(location.search).get('places'));
+if (shown > 0) {
+  window.showMarkers(shown);
+  const second = specs(2, undefined, () => {}).get('A_1')!;
+  document.getElementById('closer')!.addEventListener('click', () => {
+    window.camera?.animateCamera(second.latitude, second.longitude, 18);
+  });
+}
