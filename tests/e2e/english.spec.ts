@@ -11,6 +11,8 @@ const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const detail = (page: Page) => page.locator('.detail-page');
 const dialog = (page: Page) => page.locator('ion-modal.app-dialog');
 const PLACE_ACTIONS = 'Place actions';
+/** The bottom bar's labels in Korean, in order. */
+const KOREAN_MENU = ['먹거리', '잠자리', '즐길거리', '살거리', '즐겨찾기', '정보'];
 
 async function openList(page: Page): Promise<void> {
   await page.goto('/');
@@ -170,14 +172,7 @@ test.describe('an English browser', () => {
     await languages.getByText('한국어').click();
 
     const korean = page.getByRole('navigation', { name: '메뉴' });
-    await expect(korean.getByRole('button')).toHaveText([
-      '먹거리',
-      '잠자리',
-      '즐길거리',
-      '살거리',
-      '즐겨찾기',
-      '정보',
-    ]);
+    await expect(korean.getByRole('button')).toHaveText(KOREAN_MENU);
     await expect(
       page.getByRole('radiogroup', { name: '언어' }).getByRole('radio', { name: '한국어' }),
     ).toBeChecked();
@@ -222,14 +217,7 @@ test('a Korean browser still sees Korean', async ({ page }) => {
   await openList(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ko');
   await expect(page).toHaveTitle('달모루나들이');
-  await expect(page.getByRole('navigation', { name: '메뉴' }).getByRole('button')).toHaveText([
-    '먹거리',
-    '잠자리',
-    '즐길거리',
-    '살거리',
-    '즐겨찾기',
-    '정보',
-  ]);
+  await expect(page.getByRole('navigation', { name: '메뉴' }).getByRole('button')).toHaveText(KOREAN_MENU);
   await expect(page.getByRole('toolbar', { name: '정렬' }).getByRole('button')).toHaveText(['이름', '거리']);
   await expect(page.getByRole('list', { name: '장소 목록' })).toBeVisible();
 });
