@@ -15,6 +15,11 @@ import {
 } from '../vo/listRow';
 import { documentReady } from './documentReady';
 
+/** Runs `then` once the next frame has been painted. */
+function afterPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
 /** The row's photo as the app's picture frame holds it, loading at once. */
 function photo(item: ListItem): HTMLElement {
   const frame = document.createElement('div');
@@ -55,6 +60,12 @@ export class FirstRows implements DrawnRows {
   private gone = false;
   private tapped: string | undefined;
   private open: ((id: string) => void) | undefined;
+  private pictureShown!: () => void;
+  /**
+   * Settles once the first drawn photo is on the screen (or failed to come), or once it is clear that
+   * none is drawn: until then the page's link and main thread are the photo's.
+   */
+  readonly pictured = new Promise<void>((shown) => (this.pictureShown = shown));
 
   /**
    * `places`: where the list's place may be, in order (the shell's list, the app's grey one).
@@ -68,6 +79,7 @@ export class FirstRows implements DrawnRows {
     void Promise.all([entries, documentReady()]).then(([told]) => {
       const place = places.map((selector) => document.querySelector(selector)).find(Boolean);
       if (!this.gone && told && told.length > 0 && place) this.draw(told, place.getBoundingClientRect());
+      else this.pictureShown();
     });
   }
 
@@ -77,6 +89,7 @@ export class FirstRows implements DrawnRows {
 
   giveWay(): void {
     this.gone = true;
+    this.pictureShown();
     this.over?.remove();
     this.over = undefined;
   }
@@ -129,5 +142,10 @@ export class FirstRows implements DrawnRows {
     document.body.append(over);
     this.over = over;
     this.drawn = entries;
+    const image = over.querySelector('img');
+    const shown = () => afterPaint(this.pictureShown);
+    if (!image) return shown();
+    image.addEventListener('load', shown, { once: true });
+    image.addEventListener('error', shown, { once: true });
   }
 }
