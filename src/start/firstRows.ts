@@ -15,9 +15,31 @@ import {
 } from '../vo/listRow';
 import { documentReady } from './documentReady';
 
-/** Runs `then` once the next frame has been painted. */
-function afterPaint(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
+/** The name the drawn photos' paint is reported under, where the browser reports it. */
+const PHOTO_TIMING = 'first-rows-photo';
+
+/**
+ * Settles once one of the drawn photos is on the screen, as the browser reports it (its paint may be
+ * shown a frame or two after the frame that drew it), or failed to come; where the browser does not
+ * report paints, in the frame after the first one's decoding.
+ */
+function photoShown(images: readonly HTMLImageElement[]): Promise<void> {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    const decoded = images[0].decode().catch(() => undefined);
+    return decoded.then(() => new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0))));
+  }
+  return new Promise((shown) => {
+    const done = () => {
+      watch.disconnect();
+      shown();
+    };
+    const watch = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as (PerformanceEntry & { identifier?: string })[];
+      if (entries.some((entry) => entry.identifier === PHOTO_TIMING)) done();
+    });
+    watch.observe({ type: 'element', buffered: true });
+    for (const image of images) image.addEventListener('error', done, { once: true });
+  });
 }
 
 /** The row's photo as the app's picture frame holds it, loading at once. */
@@ -30,6 +52,7 @@ function photo(item: ListItem): HTMLElement {
   const image = document.createElement('img');
   Object.assign(image, { src, alt: '', width: ROW_PHOTO.width, height: ROW_PHOTO.height, decoding: 'async' });
   image.fetchPriority = 'high';
+  image.setAttribute('elementtiming', PHOTO_TIMING);
   image.className = 'loaded';
   frame.append(image);
   return frame;
@@ -142,10 +165,8 @@ export class FirstRows implements DrawnRows {
     document.body.append(over);
     this.over = over;
     this.drawn = entries;
-    const image = over.querySelector('img');
-    const shown = () => afterPaint(this.pictureShown);
-    if (!image) return shown();
-    image.addEventListener('load', shown, { once: true });
-    image.addEventListener('error', shown, { once: true });
+    const images = [...over.querySelectorAll('img')];
+    if (images.length === 0) this.pictureShown();
+    else void photoShown(images).then(this.pictureShown);
   }
 }
