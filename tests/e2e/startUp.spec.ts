@@ -104,6 +104,10 @@ test.describe("rows shown before the app's code is in", () => {
     const title = await second.locator('.list-title').innerText();
     await second.locator('.list-title').tap();
     await expect(detail(page).getByRole('heading', { name: title })).toBeVisible({ timeout: 15_000 });
+    // Opened once: back is the list.
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(listRows(page).first()).toBeVisible();
   });
 });
 
