@@ -4,4 +4,3 @@ export { createHost } from '../platform/host';
 export { catalogueForHost } from '../api/catalogueForHost';
 export { createAppServices } from './AppServices';
 export { renderApp } from './renderApp';
-export { loadDetailPage } from './shared/navigation/detailPageCode';

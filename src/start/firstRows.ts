@@ -15,6 +15,33 @@ import {
 } from '../vo/listRow';
 import { documentReady } from './documentReady';
 
+/** The name the drawn photos' paint is reported under, where the browser reports it. */
+const PHOTO_TIMING = 'first-rows-photo';
+
+/**
+ * Settles once one of the drawn photos is on the screen, as the browser reports it (its paint may be
+ * shown a frame or two after the frame that drew it), or failed to come; where the browser does not
+ * report paints, in the frame after the first one's decoding.
+ */
+function photoShown(images: readonly HTMLImageElement[]): Promise<void> {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    const decoded = images[0].decode().catch(() => undefined);
+    return decoded.then(() => new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0))));
+  }
+  return new Promise((shown) => {
+    const done = () => {
+      watch.disconnect();
+      shown();
+    };
+    const watch = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as (PerformanceEntry & { identifier?: string })[];
+      if (entries.some((entry) => entry.identifier === PHOTO_TIMING)) done();
+    });
+    watch.observe({ type: 'element', buffered: true });
+    for (const image of images) image.addEventListener('error', done, { once: true });
+  });
+}
+
 /** The row's photo as the app's picture frame holds it, loading at once. */
 function photo(item: ListItem): HTMLElement {
   const frame = document.createElement('div');
@@ -25,6 +52,7 @@ function photo(item: ListItem): HTMLElement {
   const image = document.createElement('img');
   Object.assign(image, { src, alt: '', width: ROW_PHOTO.width, height: ROW_PHOTO.height, decoding: 'async' });
   image.fetchPriority = 'high';
+  image.setAttribute('elementtiming', PHOTO_TIMING);
   image.className = 'loaded';
   frame.append(image);
   return frame;
@@ -55,6 +83,12 @@ export class FirstRows implements DrawnRows {
   private gone = false;
   private tapped: string | undefined;
   private open: ((id: string) => void) | undefined;
+  private pictureShown!: () => void;
+  /**
+   * Settles once the first drawn photo is on the screen (or failed to come), or once it is clear that
+   * none is drawn: until then the page's link and main thread are the photo's.
+   */
+  readonly pictured = new Promise<void>((shown) => (this.pictureShown = shown));
 
   /**
    * `places`: where the list's place may be, in order (the shell's list, the app's grey one).
@@ -68,6 +102,7 @@ export class FirstRows implements DrawnRows {
     void Promise.all([entries, documentReady()]).then(([told]) => {
       const place = places.map((selector) => document.querySelector(selector)).find(Boolean);
       if (!this.gone && told && told.length > 0 && place) this.draw(told, place.getBoundingClientRect());
+      else this.pictureShown();
     });
   }
 
@@ -77,6 +112,7 @@ export class FirstRows implements DrawnRows {
 
   giveWay(): void {
     this.gone = true;
+    this.pictureShown();
     this.over?.remove();
     this.over = undefined;
   }
@@ -129,5 +165,8 @@ export class FirstRows implements DrawnRows {
     document.body.append(over);
     this.over = over;
     this.drawn = entries;
+    const images = [...over.querySelectorAll('img')];
+    if (images.length === 0) this.pictureShown();
+    else void photoShown(images).then(this.pictureShown);
   }
 }

@@ -25,6 +25,7 @@ const PARTS = [
   ['the catalogue worker', '**/assets/catalogueWorker-*.js'],
   ["food's coordinate table", '**/assets/addr_to_latlng1.json'],
   ["food's answer", foodUrl],
+  ["the first rows' photos", '**/photos/food/**'],
 ] as const;
 
 test.describe('the app starts and a tap opens a place', () => {
@@ -47,6 +48,13 @@ test.describe('the app starts and a tap opens a place', () => {
         expect(delayed).toBeGreaterThan(0);
       });
     }
+  test('with the photos never coming', async ({ page }) => {
+    await page.route('**/photos/**', () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(shownRows(page).first()).toBeVisible();
+    await expectStartedAndTapOpens(page);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
 });
 
 test.describe("rows shown before the app's code is in", () => {
@@ -96,6 +104,10 @@ test.describe("rows shown before the app's code is in", () => {
     const title = await second.locator('.list-title').innerText();
     await second.locator('.list-title').tap();
     await expect(detail(page).getByRole('heading', { name: title })).toBeVisible({ timeout: 15_000 });
+    // Opened once: back is the list.
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+    await expect(listRows(page).first()).toBeVisible();
   });
 });
 

@@ -1,18 +1,21 @@
 import type { Plugin, Rolldown } from 'vite';
 import { CATEGORIES } from '../../src/cmm/categories.ts';
 
+/** The module of the app's code, which the page's entry imports once its first rows are shown. */
+const APP_CODE = '/src/main/appCode.ts';
+
 /** The catalogue worker's script, built under its module's name (src/api/catalogue/catalogueWorker.ts). */
 const CATALOGUE_WORKER = /^assets\/catalogueWorker-[\w-]+\.js$/;
 
 /**
- * Lets the built page ask for the app's code (what its entry imports once it has run: the host, the
- * catalogue, the screens) and style sheets with its entry, instead of once the entry has run: the
- * entry stays small and starts the first list's requests, and the rest arrives meanwhile. The
- * style sheets are the page's own, so its shell is first drawn as the app draws it (nothing moves when
- * the app takes over); the entry runs as soon as it is in (async), not after them. The first list's
- * coordinate table, which its first rows wait for and which grows with the places, is asked for
- * first of all: the entry's own request for it takes the answer over. So is the catalogue worker's
- * script, so that food's answer is asked for as soon as the entry starts the worker.
+ * Lets the built page ask, with its entry, for what the first screen needs: the first list's coordinate
+ * table (first of all: it grows with the places, and the entry's own request for it takes the answer
+ * over), the catalogue worker's script (so food's answer is asked for as soon as the entry starts the
+ * worker) and the app's style sheets (the page's own, so its shell is first drawn as the app draws it
+ * and nothing moves when the app takes over). The entry runs as soon as it is in (async), not after
+ * them. The app's code itself (the host, the catalogue, the screens) is not asked for here: on a
+ * phone's link it would share the link with the first rows and their photos, and the entry asks for it
+ * once those are shown.
  */
 export function screensPreload(): Plugin {
   let base = '/';
@@ -33,19 +36,19 @@ export function screensPreload(): Plugin {
         const entry = context.chunk;
         if (!entry) throw new Error("The build has no chunk of the page's entry");
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        // The app's own chunks the entry imports (not a package's it loads on demand), every chunk they
-        // import, and their style sheets, as the entry's imports wait for them.
-        const app = entry.dynamicImports.filter(
-          (file) => !byName.get(file)?.facadeModuleId?.includes('/node_modules/'),
+        // The style sheets of the app's code and of every chunk it imports: its import would wait for
+        // them. (The entry's other imports, such as the place screen's, come later, if at all.)
+        const app = entry.dynamicImports.filter((file) =>
+          byName.get(file)?.facadeModuleId?.endsWith(APP_CODE),
         );
         if (app.length === 0) throw new Error("The build has no chunk of the app's code to preload");
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        const modules: string[] = [];
+        const seen = new Set<string>();
         const styles = new Set<string>();
         const visit = (file: string) => {
           const chunk = byName.get(file);
-          if (!chunk || modules.includes(file) || entries.has(file)) return;
-          modules.push(file);
+          if (!chunk || seen.has(file) || entries.has(file)) return;
+          seen.add(file);
           for (const sheet of chunk.viteMetadata?.importedCss ?? []) styles.add(sheet);
           chunk.imports.forEach(visit);
         };
@@ -67,11 +70,6 @@ export function screensPreload(): Plugin {
           ...[...styles].map((file) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', href: base + file, crossorigin: '' },
-            injectTo: 'head' as const,
-          })),
-          ...modules.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: base + file, crossorigin: '' },
             injectTo: 'head' as const,
           })),
         ];

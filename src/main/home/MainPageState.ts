@@ -31,6 +31,7 @@ import { compactWhenIdle } from './compactWhenIdle';
 import { EntryPlaces, type MarkerMaker } from './EntryPlaces';
 import { mainLists } from './mainLists';
 import { RequestedPlace } from './RequestedPlace';
+import { carryRowKeys } from './rowKey';
 import { TabSelection } from './TabSelection';
 import { t } from '../../cmm/messages/text';
 
@@ -319,6 +320,7 @@ export class MainPageState extends ScreenState {
     const code = Const.SORT_CAT_CURRENT;
     const asc = MainPageState.IS_SORT_ORDER_ASC;
     const ordered = this.listSorted ? [...list].sort((a, b) => compareItems(code, asc, a, b)) : list;
+    carryRowKeys(this.main.currentItemList, ordered);
     if (MainPageState.IS_STATE_SEARCH) {
       this.main.searchItemList = [...ordered];
       this.titleIndex = new TitleIndex(this.main.searchItemList);

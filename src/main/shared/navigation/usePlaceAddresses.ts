@@ -5,12 +5,19 @@ import { placeIdFrom } from './placeAddress';
 import { usePageStack } from './PageStack';
 
 /**
+ * The address the page was opened at, until the screen takes it. Read before anything opens: a place
+ * tapped on rows drawn before the screen was up opens with the screen and gives the page its address.
+ */
+let openedAt = typeof location === 'undefined' ? undefined : location.pathname;
+
+/**
  * Opens the place that the page's address names (a shared link, a reload on a place, forward after
  * back), and on Android the places of the app links the system hands the app.
  */
 export function usePlaceAddresses(openPlace: (id: string) => void): void {
   useEffect(() => {
-    const id = placeIdFrom(location.pathname);
+    const id = openedAt === undefined ? undefined : placeIdFrom(openedAt);
+    openedAt = undefined;
     if (id !== undefined) openPlace(id);
   }, [openPlace]);
 
