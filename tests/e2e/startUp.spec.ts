@@ -111,6 +111,28 @@ test.describe("rows shown before the app's code is in", () => {
   });
 });
 
+test("a place tapped while its screen's code is on its way opens once it is in, with its map and blog posts", async ({
+  page,
+}) => {
+  let asked = 0;
+  await page.route('**/assets/IonicDetailPage-*.js', async (route) => {
+    asked++;
+    await new Promise((done) => setTimeout(done, 2000));
+    await route.fallback();
+  });
+  await page.goto('/');
+  const first = listRows(page).first();
+  await expect(first).toBeVisible();
+  const title = await first.locator('.list-title').innerText();
+  await first.locator('.list-title').tap();
+  const screen = detail(page);
+  await expect(screen.getByRole('heading', { level: 1, name: title })).toBeFocused({ timeout: 15_000 });
+  await expect(screen.getByRole('region', { name: / 지도$/ }).locator('.leaflet-marker-icon')).toHaveCount(1);
+  await expect(screen.getByRole('region', { name: '블로그' }).locator('.detail-blog-header')).toHaveCount(2);
+  // The code fetched ahead and the code the tap asked for are one download.
+  expect(asked).toBe(1);
+});
+
 test.describe('on a phone', () => {
   // The service worker, which may take the later requests over on a slow start, is not what is watched here.
   test.use({ serviceWorkers: 'block' });

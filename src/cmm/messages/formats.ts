@@ -14,8 +14,22 @@ function kept<K, F>(cache: Map<K, F>, key: K, make: () => F): F {
   return format;
 }
 
+/**
+ * Whether a count prints as its plain digits in a language: a whole number from 0 that no grouping
+ * separates. Those skip Intl, whose first format costs a phone a good part of a frame.
+ */
+function plainDigits(count: number, language: Language): boolean {
+  return (
+    Number.isSafeInteger(count) &&
+    count >= 0 &&
+    !Object.is(count, -0) &&
+    (!GROUPING[language] || count < 1000)
+  );
+}
+
 /** A whole number: "1234" in Korean, "1,234" in English. */
 export function formatCount(count: number, language: Language): string {
+  if (plainDigits(count, language)) return String(count);
   return kept(
     counts,
     language,

@@ -3,7 +3,8 @@ import { locate } from 'ionicons/icons';
 import { Const } from '../../cmm/Const';
 import { tryParseDecimal } from '../../util/Util';
 import type { DetailPageState } from './DetailPageState';
-import { MapView } from '../shared/map/MapView';
+import { MapStandIn, MapView } from '../shared/map/MapView';
+import { useFirstFrameDrawn } from '../shared/useFirstFrameDrawn';
 import { assetUrl } from '../../cmm/assetUrl';
 import { useSlideTransform } from './useSlideTransform';
 import { t } from '../../cmm/messages/text';
@@ -22,19 +23,25 @@ export function DetailMap({ state }: { state: DetailPageState }) {
   const fromRight = useSlideTransform(state.slideFromRight);
   const fromLeft = useSlideTransform(state.slideFromLeft);
   const camera = initialCamera(state);
+  // Making the map (and asking for its tiles) waits for the screen's first frame.
+  const drawn = useFirstFrameDrawn();
   return (
     <div className="detail-map">
-      <MapView
-        latitude={camera.latitude}
-        longitude={camera.longitude}
-        zoom={Const.LEVEL_ZOOM_MAIN}
-        markers={state.markers}
-        markersVersion={state.getSnapshot()}
-        onCreated={(handle) => void state.onMapCreated(handle)}
-        claimGestures
-        zoomControl="bottomright"
-        label={t.placeMapName(state.item.topTitle)}
-      />
+      {drawn ? (
+        <MapView
+          latitude={camera.latitude}
+          longitude={camera.longitude}
+          zoom={Const.LEVEL_ZOOM_MAIN}
+          markers={state.markers}
+          markersVersion={state.getSnapshot()}
+          onCreated={(handle) => void state.onMapCreated(handle)}
+          claimGestures
+          zoomControl="bottomright"
+          label={t.placeMapName(state.item.topTitle)}
+        />
+      ) : (
+        <MapStandIn />
+      )}
       <button
         type="button"
         className="detail-map-recentre"

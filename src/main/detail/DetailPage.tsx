@@ -26,6 +26,7 @@ import { PhotoPager } from './PhotoPager';
 import { SectionLabels } from './SectionLabels';
 import { usePlaceTitle } from './usePlaceTitle';
 import { useSlideTransform } from './useSlideTransform';
+import { afterFrame } from '../shared/afterFrame';
 import { useScreenState } from '../shared/useScreenState';
 import { Romanized } from '../shared/components/Romanized';
 import { scrollToSection } from './scrollToSection';
@@ -40,8 +41,8 @@ function onNearItemTap(sight: TourItem): void {
 /** The detail screen of one place. */
 export function DetailPage({ item, makeDeps }: { item: ListItem; makeDeps: () => DetailDeps }) {
   const state = useScreenState(() => new DetailPageState(item, makeDeps()));
-  // The first layout asks for the nearby sights.
-  useEffect(() => state.onFirstLayout(), [state]);
+  // The searches wait for the first frame.
+  useEffect(() => afterFrame(() => state.onFirstLayout()), [state]);
   const fromTop = useSlideTransform(state.slideFromTop);
   const fromBottom = useSlideTransform(state.slideFromBottom);
   const bannerBand = useBannerBand();

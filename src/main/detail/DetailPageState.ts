@@ -82,8 +82,9 @@ export class DetailPageState extends ScreenState {
   protected override onStart(): void {
     this.slideController.start();
     this.photos = [...this.item.imageList];
-    this.askKakao();
-    this.askNaver();
+    // The blog searches go out after the first frame (onFirstLayout); it shows them on their way.
+    this.pendingBlogs.add('kakao');
+    this.pendingBlogs.add('naver');
     const stops = [
       this.deps.connection?.onBackOnline(this.onRetrySearches),
       this.deps.connection?.onPageShown(this.onRetrySearches),
@@ -108,10 +109,15 @@ export class DetailPageState extends ScreenState {
     this.refresh();
   }
 
-  /** The first layout of the screen asks for the nearby sights, once. */
+  /**
+   * The screen's first frame is drawn: the blog posts and the nearby sights are asked for, once. Not
+   * sooner, so that starting the requests does not hold the frame back.
+   */
   onFirstLayout(): void {
     if (this.nearRequested || this.isDisposed) return;
     this.nearRequested = true;
+    this.askKakao();
+    this.askNaver();
     this.askNearby();
   }
 

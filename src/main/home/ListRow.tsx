@@ -9,6 +9,7 @@ import {
   type RowField,
 } from '../../vo/listRow';
 import { NetworkImage } from '../shared/components/NetworkImage';
+import { preloadDetailPage } from '../shared/navigation/detailPageCode';
 import { DistanceBadge } from './DistanceBadge';
 import '../shared/tallHit.css';
 import { t } from '../../cmm/messages/text';
@@ -30,6 +31,8 @@ interface Props {
 interface Fill {
   photo: ReactNode;
   onTitle: () => void;
+  /** A press on the title, before its tap: the place's screen's code is wanted now. */
+  onPress: () => void;
   beside: Partial<Record<RowField, ReactNode>>;
 }
 
@@ -47,7 +50,14 @@ function drawn(element: RowElement, item: ListItem, fill: Fill, key?: number): R
           });
   if (Tag === 'button')
     return (
-      <button key={key} type="button" className={className} lang={lang} onClick={fill.onTitle}>
+      <button
+        key={key}
+        type="button"
+        className={className}
+        lang={lang}
+        onClick={fill.onTitle}
+        onPointerDown={fill.onPress}
+      >
         {content}
       </button>
     );
@@ -90,6 +100,7 @@ export const ListRow = memo(function ListRow({
       </>
     ),
     onTitle: () => onTap(index),
+    onPress: () => void preloadDetailPage(),
     beside: {
       title: isFavorites && (
         <button

@@ -1,5 +1,5 @@
 import { list as listIcon } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '../../cmm/assetUrl';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
@@ -17,19 +17,14 @@ import { MainAppBar } from './MainAppBar';
 import { TopInfoWindow } from './TopInfoWindow';
 import { mainServices } from './mainServices';
 import { MainPageState } from './MainPageState';
-import { loadDetailPage } from '../shared/navigation/detailPageCode';
+import { preloadDetailPage } from '../shared/navigation/detailPageCode';
+import { DetailScreen } from './DetailScreen';
 import { usePageStack } from '../shared/navigation/PageStack';
 import { placePath } from '../shared/navigation/placeAddress';
 import { usePlaceAddresses } from '../shared/navigation/usePlaceAddresses';
 import { useScreenState } from '../shared/useScreenState';
 import './MainPage.css';
 import { t } from '../../cmm/messages/text';
-
-const DetailPage = lazy(() => loadDetailPage().then((m) => ({ default: m.IonicDetailPage })));
-
-function DetailFallback() {
-  return <div className="detail-loading" aria-busy="true" />;
-}
 
 /** The home screen: map, list or info page, the mode button and the bottom bar. */
 export function MainPage({ title, app }: { title: string; app: AppServices }) {
@@ -39,9 +34,7 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
       mainServices(app, {
         openDetail: (item) =>
           stack.push(
-            <Suspense fallback={<DetailFallback />}>
-              <DetailPage item={item} app={app} shareFix={opened.onFixShared} />
-            </Suspense>,
+            <DetailScreen item={item} app={app} shareFix={opened.onFixShared} />,
             opened.onDetailClosed,
             placePath(item.itemId),
           ),
@@ -58,19 +51,22 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
   const [mapOpened, setMapOpened] = useState(false);
   if (!state.isListMode && !mapOpened) setMapOpened(true);
   const loaded = state.isLoadComplete;
-  // What the first screen does not show waits for its photos, which would share the link with it:
-  // the map's code and marker icons are fetched, and the favourites database (with SQLite's
-  // WebAssembly) opens, unless a first use opened it already.
+  // What the first screen does not show waits for its photos, which would share the link with it.
+  // The place screen's code comes first, alone, as a tap on a row wants it soonest; then the map's
+  // code and marker icons are fetched, and the favourites database (with SQLite's WebAssembly) opens,
+  // unless a first use opened it already.
   useEffect(() => {
     if (!loaded) return;
     let cancelled = false;
     const cancelIdle = whenIdle(() => {
-      void imagesSettled().then(() => {
-        if (cancelled) return;
-        preloadMap();
-        state.preloadPlaceIcons();
-        app.favorites.open();
-      });
+      void imagesSettled()
+        .then(() => (cancelled ? undefined : preloadDetailPage()))
+        .then(() => {
+          if (cancelled) return;
+          preloadMap();
+          state.preloadPlaceIcons();
+          app.favorites.open();
+        });
     });
     return () => {
       cancelled = true;

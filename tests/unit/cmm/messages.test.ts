@@ -160,6 +160,19 @@ describe('numbers, distances and times in each language', () => {
     expect(format()).toBe(expected);
   });
 
+  it.each([0, -0, 7, 999, 1000, 12345, 2 ** 53 - 1, 2 ** 53, -1, -1000, 1.5, 1e21, NaN, Infinity])(
+    'writes the count %s as Intl does in both languages',
+    (count) => {
+      for (const [language, useGrouping] of [
+        ['ko', false],
+        ['en', true],
+      ] as const)
+        expect(formatCount(count, language)).toBe(
+          new Intl.NumberFormat(language, { useGrouping }).format(count),
+        );
+    },
+  );
+
   it('writes the badge distance in the language in force', () => {
     expect(formatDistance(1500)).toBe('1.50km');
     setTextLanguage('en');

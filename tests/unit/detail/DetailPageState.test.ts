@@ -14,11 +14,13 @@ let world: FakeWorld;
 let state: DetailPageState;
 let refreshes: number;
 
-function open(item = place()): DetailPageState {
+/** Opens the screen; its first frame is drawn unless told otherwise. */
+function open(item = place(), { drawn = true } = {}): DetailPageState {
   state = new DetailPageState(item, world.deps);
   refreshes = 0;
   state.subscribe(() => refreshes++);
   state.start();
+  if (drawn) state.onFirstLayout();
   return state;
 }
 
@@ -29,21 +31,28 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('starts the clock, builds the photos and asks the three services at once', () => {
-    open();
+  it('starts the clock, builds the photos and reads the heart at once; the searches wait for the first frame', () => {
+    open(place(), { drawn: false });
     expect(world.clocks).toHaveLength(1);
     expect(world.clocks[0].durationMs).toBe(2000);
     expect(world.clocks[0].started).toBe(true);
     expect(state.photos).toEqual(['http://x/1.jpg', 'http://x/2.jpg']);
-    expect(world.calls).toEqual([
-      ['kakao', 'recency', '황리단길 찻집'],
-      ['naver', '황리단길 찻집'],
-      ['count', 'A_1'],
-    ]);
+    expect(world.calls).toEqual([['count', 'A_1']]);
+    // The first frame already shows the blog posts on their way.
+    expect([...state.pendingBlogs]).toEqual(['kakao', 'naver']);
     expect(state.pageNumber).toBe(1);
     expect(state.isFavorite).toBe(false);
     expect(state.blogRows).toEqual([]);
     expect(state.nearItems).toBeUndefined();
+
+    state.onFirstLayout();
+    state.onFirstLayout();
+    expect(world.calls).toEqual([
+      ['count', 'A_1'],
+      ['kakao', 'recency', '황리단길 찻집'],
+      ['naver', '황리단길 찻집'],
+      ['near', '35.8356', '129.2106'],
+    ]);
   });
 
   it('gives no photo pages for an entry without images, and pages count from 1', () => {
@@ -51,14 +60,6 @@ describe('start-up', () => {
     expect(state.photos).toEqual([]);
     state.onPageChanged(2);
     expect(state.pageNumber).toBe(3);
-  });
-
-  it('asks for the nearby sights only at the first layout, and only once', () => {
-    open();
-    expect(world.calls.some((c) => c[0] === 'near')).toBe(false);
-    state.onFirstLayout();
-    state.onFirstLayout();
-    expect(world.calls.filter((c) => c[0] === 'near')).toEqual([['near', '35.8356', '129.2106']]);
   });
 
   it('sends no nearby request for a place whose coordinates are not numbers', async () => {

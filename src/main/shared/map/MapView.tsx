@@ -17,6 +17,11 @@ export function preloadMap(): void {
   loadLeafletMap().catch(() => undefined); // the map reports it when it is shown
 }
 
+/** The empty grey box that stands in for a map until it is made. */
+export function MapStandIn({ className }: { className?: string }) {
+  return <div className={'map-view ' + (className ?? '')} aria-busy="true" />;
+}
+
 /**
  * The map view of both screens; an empty grey box stands in while Leaflet loads. A map whose code is
  * already in is shown at once: a suspended one would be revealed only after the few hundred
@@ -27,7 +32,7 @@ export function MapView(props: MapViewProps) {
   const [Loaded] = useState(() => loadedMap);
   if (Loaded) return <Loaded {...props} />;
   return (
-    <Suspense fallback={<div className={'map-view ' + (props.className ?? '')} aria-busy="true" />}>
+    <Suspense fallback={<MapStandIn className={props.className} />}>
       <LeafletMap {...props} />
     </Suspense>
   );

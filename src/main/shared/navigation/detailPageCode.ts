@@ -1,7 +1,32 @@
 import { loadOnce } from '../../../util/loadOnce';
+import { preloadMap } from '../map/MapView';
+
+type DetailPageModule = typeof import('./IonicDetailPage');
+
+/** The detail screen's code, once it is in. */
+let loaded: DetailPageModule | undefined;
 
 /**
- * The detail screen's code (with Ionic, which only it and the dialogs use), its own chunk: fetched on
- * the first opening, or as soon as a row drawn before the app's screen is tapped.
+ * The detail screen's code (with Ionic, which only it and the dialogs use), its own chunk: fetched in
+ * the background once the home screen's first photos are in, or at once when a row is pressed first.
+ * Leaflet's code for the screen's small map is asked for as soon as the screen's code is in, before
+ * the screen runs: earlier it would share a slow link with what the screen's first frame needs.
  */
-export const loadDetailPage = loadOnce(() => import('./IonicDetailPage'));
+export const loadDetailPage = loadOnce(() => {
+  const page = import('./IonicDetailPage').then((module) => (loaded = module));
+  void page.then(preloadMap, () => undefined);
+  return page;
+});
+
+/** The detail screen's code if it is in already, to be drawn without waiting a turn for it. */
+export function loadedDetailPage(): DetailPageModule | undefined {
+  return loaded;
+}
+
+/** Starts fetching the detail screen's code ahead of its first opening (a failure shows on opening). */
+export function preloadDetailPage(): Promise<void> {
+  return loadDetailPage().then(
+    () => undefined,
+    () => undefined,
+  );
+}
