@@ -17,7 +17,6 @@ import { MainAppBar } from './MainAppBar';
 import { TopInfoWindow } from './TopInfoWindow';
 import { mainServices } from './mainServices';
 import { MainPageState } from './MainPageState';
-import { preloadDetailPage } from '../shared/navigation/detailPageCode';
 import { DetailScreen } from './DetailScreen';
 import { usePageStack } from '../shared/navigation/PageStack';
 import { placePath } from '../shared/navigation/placeAddress';
@@ -51,22 +50,20 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
   const [mapOpened, setMapOpened] = useState(false);
   if (!state.isListMode && !mapOpened) setMapOpened(true);
   const loaded = state.isLoadComplete;
-  // What the first screen does not show waits for its photos, which would share the link with it.
-  // The place screen's code comes first, alone, as a tap on a row wants it soonest; then the map's
-  // code and marker icons are fetched, and the favourites database (with SQLite's WebAssembly) opens,
-  // unless a first use opened it already.
+  // What the first screen does not show waits for its photos, which would share the link with it:
+  // the map's code and marker icons are fetched, and the favourites database (with SQLite's
+  // WebAssembly) opens, unless a first use opened it already. The place screen's code (Ionic with it)
+  // is not among them: a first visit's code stays within its budget, and a press on a row fetches it.
   useEffect(() => {
     if (!loaded) return;
     let cancelled = false;
     const cancelIdle = whenIdle(() => {
-      void imagesSettled()
-        .then(() => (cancelled ? undefined : preloadDetailPage()))
-        .then(() => {
-          if (cancelled) return;
-          preloadMap();
-          state.preloadPlaceIcons();
-          app.favorites.open();
-        });
+      void imagesSettled().then(() => {
+        if (cancelled) return;
+        preloadMap();
+        state.preloadPlaceIcons();
+        app.favorites.open();
+      });
     });
     return () => {
       cancelled = true;

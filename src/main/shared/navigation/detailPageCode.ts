@@ -7,8 +7,8 @@ type DetailPageModule = typeof import('./IonicDetailPage');
 let loaded: DetailPageModule | undefined;
 
 /**
- * The detail screen's code (with Ionic, which only it and the dialogs use), its own chunk: fetched in
- * the background once the home screen's first photos are in, or at once when a row is pressed first.
+ * The detail screen's code (with Ionic, which only it and the dialogs use), its own chunk: fetched as
+ * soon as a row is pressed, or a row drawn before the app's screen is tapped, else on the first opening.
  * Leaflet's code for the screen's small map is asked for as soon as the screen's code is in, before
  * the screen runs: earlier it would share a slow link with what the screen's first frame needs.
  */
