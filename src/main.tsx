@@ -23,7 +23,7 @@ const first = CATEGORIES[0];
 const tables = startTables();
 const begun =
   catalogueWorkerRole(kind) === 'fetches' ? beginAnswer(first.id, tables.get(first.coordinates)!) : undefined;
-// Over the shell's list, or the screen's grey rows if it is up first. A tap on them asks for the place's
+// Over the shell's list, or the screen's grey rows if it is up first. A press on them asks for the place's
 // screen's code at once, beside the rest of the app's: the screen may still be starting. (Its module
 // itself, whose failure shows on opening: its loader's module would bring the map's code in here.)
 const firstRows =

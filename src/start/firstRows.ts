@@ -92,12 +92,13 @@ export class FirstRows implements DrawnRows {
 
   /**
    * `places`: where the list's place may be, in order (the shell's list, the app's grey one).
-   * `whenTapped`: told of each tap on a drawn row at once, before the screen may be there to open it.
+   * `whenPressed`: told of each press on a drawn row at once, before its tap and before the screen
+   * may be there to open it.
    */
   constructor(
     entries: Promise<readonly ListItem[] | undefined>,
     places: readonly string[],
-    private readonly whenTapped: () => void = () => undefined,
+    private readonly whenPressed: () => void = () => undefined,
   ) {
     void Promise.all([entries, documentReady()]).then(([told]) => {
       const place = places.map((selector) => document.querySelector(selector)).find(Boolean);
@@ -153,11 +154,17 @@ export class FirstRows implements DrawnRows {
       slots.set(slot, item);
       rows.append(slot);
     });
-    over.addEventListener('click', (event) => {
+    const placeAt = (event: Event) => {
       const slot = (event.target as Element).closest(`.${ROW_SLOT_CLASS}`);
-      const id = slot && slots.get(slot)?.itemId;
+      return slot ? slots.get(slot)?.itemId : undefined;
+    };
+    over.addEventListener('pointerdown', (event) => {
+      if (placeAt(event)) this.whenPressed();
+    });
+    over.addEventListener('click', (event) => {
+      const id = placeAt(event);
       if (!id) return;
-      this.whenTapped();
+      this.whenPressed();
       if (this.open) this.open(id);
       else this.tapped = id;
     });
