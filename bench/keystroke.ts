@@ -12,21 +12,31 @@ const KEYS = ROUNDS * 2 * WORD.length;
 
 /**
  * Puts timers in the page: from each key to the end of the frame that follows its text change, and
- * to the end of the frame after the list's rows next change. A key starts at its keydown; text typed
- * without one (Hangul syllables) starts at its beforeinput.
+ * to the end of the frame that shows the list's rows' next change: the frame under way when they
+ * change in its animation frame callbacks, else the next one. A key starts at its keydown; text
+ * typed without one (Hangul syllables) starts at its beforeinput.
  */
 async function watchKeys(page: Page): Promise<void> {
   await page.evaluate(() => {
     const times: number[] = [];
     const rowTimes: number[] = [];
     Object.assign(window, { keyTimes: times, rowTimes });
-    const afterFrame = (then: () => void) =>
-      requestAnimationFrame(() => {
-        // A message runs after the frame's style, layout and paint work.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = then;
-        channel.port2.postMessage(0);
-      });
+    // A message runs after the frame's style, layout and paint work.
+    const afterThisFrame = (then: () => void) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(0);
+    };
+    const afterFrame = (then: () => void) => requestAnimationFrame(() => afterThisFrame(then));
+    // Set by the first animation frame callback of each frame (this one asks for the next frame's
+    // before any other) until the frame is drawn.
+    let inFrame = false;
+    const everyFrame = () => {
+      requestAnimationFrame(everyFrame);
+      inFrame = true;
+      afterThisFrame(() => (inFrame = false));
+    };
+    requestAnimationFrame(everyFrame);
     let start: number | undefined;
     let typed: number | undefined;
     document.addEventListener('keydown', () => (start ??= performance.now()), true);
@@ -47,7 +57,7 @@ async function watchKeys(page: Page): Promise<void> {
       if (typed === undefined) return;
       const from = typed;
       typed = undefined;
-      afterFrame(() => rowTimes.push(performance.now() - from));
+      (inFrame ? afterThisFrame : afterFrame)(() => rowTimes.push(performance.now() - from));
     }).observe(panel, {
       childList: true,
       subtree: true,
