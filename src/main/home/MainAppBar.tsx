@@ -1,10 +1,9 @@
 import { search } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CATEGORIES } from '../../cmm/categories';
 import { Const } from '../../cmm/Const';
 import { ColoredTabBar } from './ColoredTabBar';
 import { Icon } from '../shared/components/Icon';
-import { whenIdle } from '../shared/whenIdle';
 import type { MainPageState } from './MainPageState';
 import { t } from '../../cmm/messages/text';
 
@@ -40,9 +39,6 @@ export function MainAppBar({ title, state }: { title: string; state: MainPageSta
 /** The field keeps its own text, so that a key draws the field alone; the screen follows with the rows. */
 function SearchField({ state }: { state: MainPageState }) {
   const [text, setText] = useState(state.searchText);
-  // The count's number format is made while the field waits for its first key, which would
-  // otherwise wait for it (the language's data is read the first time).
-  useEffect(() => whenIdle(() => void t.searchResultCount(1)), []);
   return (
     <input
       className="search-field"

@@ -59,8 +59,9 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
   if (!state.isListMode && !mapOpened) setMapOpened(true);
   const loaded = state.isLoadComplete;
   // What the first screen does not show waits for its photos, which would share the link with it:
-  // the map's code and marker icons are fetched, and the favourites database (with SQLite's
-  // WebAssembly) opens, unless a first use opened it already.
+  // the map's code and marker icons are fetched, the favourites database (with SQLite's
+  // WebAssembly) opens, unless a first use opened it already, and the search count's number format
+  // is made (its language's data is read the first time, which a search key would wait for).
   useEffect(() => {
     if (!loaded) return;
     let cancelled = false;
@@ -70,6 +71,7 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
         preloadMap();
         state.preloadPlaceIcons();
         app.favorites.open();
+        void t.searchResultCount(1);
       });
     });
     return () => {

@@ -489,11 +489,11 @@ export class MainPageState extends ScreenState {
    */
   onSearchChanged = (text: string): void => {
     this.searchText = text;
+    keyTyped();
     this.cancelSearch ??= inQuietFrame(() => {
       this.cancelSearch = undefined;
       if (!this.isDisposed && MainPageState.IS_STATE_SEARCH) this.showSearchResult();
     });
-    keyTyped();
   };
 
   private showSearchResult(): void {

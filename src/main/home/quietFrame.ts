@@ -1,12 +1,23 @@
 /** Search keys typed so far; a frame that follows one belongs to its text alone. */
 let keys = 0;
+/** The keys typed before the last frame that asked here, that frame's time and whether it was quiet. */
+let keysBefore = 0;
+let frameTime: number | undefined;
+let frameQuiet = true;
 
-/**
- * A search key has changed the text: the frame that shows it does no list work. Told after the
- * key's own list work is planned, so that this work skips that frame too.
- */
+/** A search key has changed the text: the frame that shows it does no list work. */
 export function keyTyped(): void {
   keys++;
+}
+
+/** Whether the frame of `time` follows no key, the same for every task that asks in it. */
+function isQuiet(time: number): boolean {
+  if (time !== frameTime) {
+    frameTime = time;
+    frameQuiet = keys === keysBefore;
+    keysBefore = keys;
+  }
+  return frameQuiet;
 }
 
 /**
@@ -20,12 +31,10 @@ export function inQuietFrame(task: () => void): () => void {
     const timer = setTimeout(task, 0);
     return () => clearTimeout(timer);
   }
-  let seen = keys;
   let frame = 0;
-  const check = () => {
-    if (seen === keys) return task();
-    seen = keys;
-    frame = requestAnimationFrame(check);
+  const check = (time: number) => {
+    if (isQuiet(time)) task();
+    else frame = requestAnimationFrame(check);
   };
   frame = requestAnimationFrame(check);
   return () => cancelAnimationFrame(frame);
