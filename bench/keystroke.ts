@@ -12,9 +12,9 @@ const KEYS = ROUNDS * 2 * WORD.length;
 
 /**
  * Puts timers in the page: from each key to the end of the frame that follows its text change, and
- * to the end of the frame that shows the list's rows' next change: the frame under way when they
- * change in its animation frame callbacks, else the next one. A key starts at its keydown; text
- * typed without one (Hangul syllables) starts at its beforeinput.
+ * to the end of the frame that shows the list's rows' next change (its count line aside): the frame
+ * under way when they change in its animation frame callbacks, else the next one. A key starts at
+ * its keydown; text typed without one (Hangul syllables) starts at its beforeinput.
  */
 async function watchKeys(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -53,8 +53,11 @@ async function watchKeys(page: Page): Promise<void> {
     );
     const panel = document.querySelector('.list-panel');
     if (!panel) return;
-    new MutationObserver(() => {
-      if (typed === undefined) return;
+    // The line that counts the places found changes before the rows can: it is not their change.
+    const inCount = (node: Node) =>
+      (node instanceof Element ? node : node.parentElement)?.closest('.search-count') != null;
+    new MutationObserver((records) => {
+      if (typed === undefined || records.every((record) => inCount(record.target))) return;
       const from = typed;
       typed = undefined;
       (inFrame ? afterThisFrame : afterFrame)(() => rowTimes.push(performance.now() - from));
