@@ -45,11 +45,12 @@ export function browserRun(): Promise<{ origin: string; browser: Browser }> {
 }
 
 /**
- * A fresh phone-sized context. The benchmarks' in-page probes are compiled with function names kept,
+ * A fresh phone-sized context, on a Korean phone as the app's users have, so that it speaks Korean.
+ * The benchmarks' in-page probes are compiled with function names kept,
  * which wraps them in a `__name` call the page does not have.
  */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   return context;
 }

@@ -12,21 +12,31 @@ const KEYS = ROUNDS * 2 * WORD.length;
 
 /**
  * Puts timers in the page: from each key to the end of the frame that follows its text change, and
- * to the end of the frame after the list's rows next change. A key starts at its keydown; text typed
- * without one (Hangul syllables) starts at its beforeinput.
+ * to the end of the frame that shows the list's rows' next change (its count line aside): the frame
+ * under way when they change in its animation frame callbacks, else the next one. A key starts at
+ * its keydown; text typed without one (Hangul syllables) starts at its beforeinput.
  */
 async function watchKeys(page: Page): Promise<void> {
   await page.evaluate(() => {
     const times: number[] = [];
     const rowTimes: number[] = [];
     Object.assign(window, { keyTimes: times, rowTimes });
-    const afterFrame = (then: () => void) =>
-      requestAnimationFrame(() => {
-        // A message runs after the frame's style, layout and paint work.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = then;
-        channel.port2.postMessage(0);
-      });
+    // A message runs after the frame's style, layout and paint work.
+    const afterThisFrame = (then: () => void) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(0);
+    };
+    const afterFrame = (then: () => void) => requestAnimationFrame(() => afterThisFrame(then));
+    // Set by the first animation frame callback of each frame (this one asks for the next frame's
+    // before any other) until the frame is drawn.
+    let inFrame = false;
+    const everyFrame = () => {
+      requestAnimationFrame(everyFrame);
+      inFrame = true;
+      afterThisFrame(() => (inFrame = false));
+    };
+    requestAnimationFrame(everyFrame);
     let start: number | undefined;
     let typed: number | undefined;
     document.addEventListener('keydown', () => (start ??= performance.now()), true);
@@ -43,11 +53,14 @@ async function watchKeys(page: Page): Promise<void> {
     );
     const panel = document.querySelector('.list-panel');
     if (!panel) return;
-    new MutationObserver(() => {
-      if (typed === undefined) return;
+    // The line that counts the places found changes before the rows can: it is not their change.
+    const inCount = (node: Node) =>
+      (node instanceof Element ? node : node.parentElement)?.closest('.search-count') != null;
+    new MutationObserver((records) => {
+      if (typed === undefined || records.every((record) => inCount(record.target))) return;
       const from = typed;
       typed = undefined;
-      afterFrame(() => rowTimes.push(performance.now() - from));
+      (inFrame ? afterThisFrame : afterFrame)(() => rowTimes.push(performance.now() - from));
     }).observe(panel, {
       childList: true,
       subtree: true,

@@ -1,5 +1,5 @@
 import { refresh } from 'ionicons/icons';
-import { useCallback, useDeferredValue, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Const } from '../../cmm/Const';
 import { Icon } from '../shared/components/Icon';
 import type { MainPageState } from './MainPageState';
@@ -113,32 +113,15 @@ function Rows({
   rowHeight: number;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  // A search key's rows are drawn in a render of their own that yields to the next key, which
-  // starts it again with its own results.
-  const searching = state.isSearching;
-  const laterList = useDeferredValue(state.currentItemList);
-  const laterRound = useDeferredValue(state.searchRound);
-  const list = searching ? laterList : state.currentItemList;
+  const list = state.currentItemList;
   const rows = useVisibleRows(scrollRef, list.length, rowHeight);
   const showDistance = state.currentLocation !== undefined;
   const indexes = visibleIndexes(rows.start, rows.end);
   const drawn = useRowsInTurn(
     indexes.map((index) => rowKey(list[index])),
-    searching ? laterRound : state.searchRound,
+    state.searchRound,
   );
-  // A tap opens the row's own place, even while the rows drawn are a key behind the list.
-  const drawnList = useRef(list);
-  useLayoutEffect(() => {
-    drawnList.current = list;
-  });
-  const onTap = useCallback(
-    (index: number) => {
-      const shown = drawnList.current;
-      const at = shown === state.currentItemList ? index : state.currentItemList.indexOf(shown[index]);
-      if (at !== -1) state.onItemTapped(at);
-    },
-    [state],
-  );
+  const onTap = useCallback((index: number) => state.onItemTapped(index), [state]);
   return (
     <div ref={scrollRef} className={LIST_SCROLL_CLASS}>
       <div role="list" aria-label={t.placeListName} style={{ height: rows.total, position: 'relative' }}>

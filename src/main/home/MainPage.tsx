@@ -51,9 +51,11 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
   if (!state.isListMode && !mapOpened) setMapOpened(true);
   const loaded = state.isLoadComplete;
   // What the first screen does not show waits for its photos, which would share the link with it:
-  // the map's code and marker icons are fetched, and the favourites database (with SQLite's
-  // WebAssembly) opens, unless a first use opened it already. The place screen's code (Ionic with it)
-  // is not among them: a first visit's code stays within its budget, and a press on a row fetches it.
+  // the map's code and marker icons are fetched, the favourites database (with SQLite's
+  // WebAssembly) opens, unless a first use opened it already, and the search count's number format
+  // is made (its language's data is read the first time, which a search key would wait for). The
+  // place screen's code (Ionic with it) is not among them: a first visit's code stays within its
+  // budget, and a press on a row fetches it.
   useEffect(() => {
     if (!loaded) return;
     let cancelled = false;
@@ -63,6 +65,7 @@ export function MainPage({ title, app }: { title: string; app: AppServices }) {
         preloadMap();
         state.preloadPlaceIcons();
         app.favorites.open();
+        void t.searchResultCount(1);
       });
     });
     return () => {

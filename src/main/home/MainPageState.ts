@@ -7,7 +7,6 @@ import type { LocationService, PositionFix } from '../../platform/location/Locat
 import type { MapController, MarkerSpec } from '../../platform/map/MapTypes';
 import { isDatabaseBusy } from '../../platform/sql/DatabaseBusyError';
 import { TitleIndex } from '../../util/TitleIndex';
-import { afterFrame } from '../shared/afterFrame';
 import { ListItem } from '../../vo/ListItem';
 import type { DrawnRows } from '../../vo/listRow';
 import { UnreadableAnswer } from '../../api/catalogueAnswer';
@@ -28,6 +27,7 @@ import { compareItems } from '../../util/sortItems';
 import { openThroughInterstitial, releaseAds, setAdmob } from './ads';
 import { CatalogueLoading, type CatalogueFeed } from './CatalogueLoading';
 import { compactWhenIdle } from './compactWhenIdle';
+import { inQuietFrame, keyTyped } from './quietFrame';
 import { EntryPlaces, type MarkerMaker } from './EntryPlaces';
 import { mainLists } from './mainLists';
 import { RequestedPlace } from './RequestedPlace';
@@ -485,12 +485,14 @@ export class MainPageState extends ScreenState {
   };
 
   /**
-   * The field shows the text in the keystroke's own frame; its rows follow in the task after that
-   * frame, so a key costs what the field costs, and keys typed faster than frames share one search.
+   * The field shows the text in the keystroke's own frame; its rows are searched and drawn at the
+   * start of the next frame without a key, so a key costs what the field costs, and keys typed
+   * faster than frames share one search.
    */
   onSearchChanged = (text: string): void => {
     this.searchText = text;
-    this.cancelSearch ??= afterFrame(() => {
+    keyTyped();
+    this.cancelSearch ??= inQuietFrame(() => {
       this.cancelSearch = undefined;
       if (!this.isDisposed && MainPageState.IS_STATE_SEARCH) this.showSearchResult();
     });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import { afterFrame } from '../shared/afterFrame';
+import { flushSync } from 'react-dom';
+import { inQuietFrame } from './quietFrame';
 
 /** New rows drawn per frame after a search key: about half a phone's screen. */
 const NEW_ROWS_PER_FRAME = 3;
@@ -34,8 +35,9 @@ export function useRowsInTurn(keys: readonly number[], round: number): ReadonlyS
   }
   useLayoutEffect(() => {
     if (shown.complete) return;
-    // Drawn after the frame that shows the last few, so that no frame a key waits for holds them.
-    return afterFrame(() => setTurn(nextTurn(keys, shown.drawn, round)));
+    // Drawn at the start of a frame without a key, and at once, so that the frame lays them out and
+    // no key's frame does.
+    return inQuietFrame(() => flushSync(() => setTurn(nextTurn(keys, shown.drawn, round))));
   });
   return shown.complete ? new Set(keys) : shown.drawn;
 }
