@@ -1,3 +1,4 @@
+import { afterFrame } from '../util/afterFrame';
 import { imageAddress } from '../util/imageAddress';
 import type { ListItem } from '../vo/ListItem';
 import {
@@ -26,7 +27,7 @@ const PHOTO_TIMING = 'first-rows-photo';
 function photoShown(images: readonly HTMLImageElement[]): Promise<void> {
   if (!PerformanceObserver.supportedEntryTypes?.includes('element')) {
     const decoded = images[0].decode().catch(() => undefined);
-    return decoded.then(() => new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0))));
+    return decoded.then(() => new Promise((shown) => afterFrame(shown)));
   }
   return new Promise((shown) => {
     const done = () => {

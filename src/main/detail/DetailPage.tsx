@@ -26,7 +26,7 @@ import { PhotoPager } from './PhotoPager';
 import { SectionLabels } from './SectionLabels';
 import { usePlaceTitle } from './usePlaceTitle';
 import { useSlideTransform } from './useSlideTransform';
-import { afterFrame } from '../shared/afterFrame';
+import { afterFrame } from '../../util/afterFrame';
 import { useScreenState } from '../shared/useScreenState';
 import { Romanized } from '../shared/components/Romanized';
 import { scrollToSection } from './scrollToSection';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterFrame } from './afterFrame';
+import { afterFrame } from '../../util/afterFrame';
 
 /** False until the component's first frame has been drawn, then true (one render more). */
 export function useFirstFrameDrawn(): boolean {
