@@ -1,4 +1,5 @@
 import { Header, requireObject } from '../../vo/Header';
+import { isJsonObject } from '../../vo/jsonObject';
 import { Response } from '../../vo/Response';
 
 type RawRecord = Record<string, unknown>;
@@ -25,9 +26,13 @@ class Text {
   private backslash = -1;
   private backslashFrom = Infinity;
 
+  /** Whether the records ahead may be parsed in one go: not again over text where that failed. */
+  batchable = true;
+
   add(piece: string): void {
     this.text += piece;
     this.backslashFrom = Infinity;
+    this.batchable = true;
   }
 
   /** Drops what has been read, so a long answer is not kept whole. */
@@ -182,7 +187,9 @@ function* items(input: Text): Step<void> {
     if ((yield* peek(input)) === ']') input.at++;
     else
       for (;;) {
-        yield* record(input);
+        const batch = wholeRecords(input);
+        if (batch) for (const found of batch) yield found;
+        else yield* record(input);
         const after = yield* next(input);
         if (after === ']') break;
         if (after !== ',') throw new Refused('records');
@@ -190,6 +197,32 @@ function* items(input: Text): Step<void> {
     return input.whole ? undefined : STOP;
   });
   if (!readItem) throw new Refused('no "item"');
+}
+
+/** Text ahead of the scan from which its complete records are parsed at once. */
+const BATCH_FROM = 1 << 14;
+
+/**
+ * The records complete in the text ahead, parsed in one go where there is much of it: a parse of
+ * them as a list succeeds only where the last one ends at a record's end, and then gives what one
+ * parse each would. None (they are read one by one) where it fails, until more text has come.
+ */
+function wholeRecords(input: Text): RawRecord[] | undefined {
+  const { text, at } = input;
+  if (!input.batchable || text.length - at < BATCH_FROM) return undefined;
+  input.batchable = false;
+  const end = Math.max(text.lastIndexOf('},{'), text.lastIndexOf('}]'));
+  if (end < at) return undefined;
+  let records: unknown;
+  try {
+    records = JSON.parse('[' + text.slice(at, end + 1) + ']');
+  } catch {
+    return undefined;
+  }
+  if (!(records as unknown[]).every(isJsonObject)) return undefined;
+  input.at = end + 1;
+  input.batchable = true;
+  return records as RawRecord[];
 }
 
 /** One record, parsed on its own and given out as soon as its closing brace has come. */

@@ -163,19 +163,21 @@ describe('AnswerScanner reading a whole answer', () => {
 
   const base = withItems(`[${JSON.stringify({ a: 'x', b: 1 })},{"c":[true,null]}]`);
 
-  it('completes only an answer JSON.parse reads, with its very records, whatever one character changes', () => {
-    // Every character of a small answer left out, doubled, or followed by one that may break it.
-    const variants = new Set<string>();
-    for (let at = 0; at <= base.length; at++) {
-      variants.add(base.slice(0, at) + base.slice(at + 1));
-      variants.add(base.slice(0, at) + base.slice(at, at + 1) + base.slice(at));
-      for (const char of [',', '}', ']', '"', '\\', ' ', '0', 'x', '{', ':'])
-        variants.add(base.slice(0, at) + char + base.slice(at));
-    }
+  /** The answer with one character left out, doubled, or followed by one that may break it, at `at`. */
+  const changed = (text: string, at: number) => [
+    text.slice(0, at) + text.slice(at + 1),
+    text.slice(0, at) + text.slice(at, at + 1) + text.slice(at),
+    ...[',', '}', ']', '"', '\\', ' ', '0', 'x', '{', ':'].map(
+      (char) => text.slice(0, at) + char + text.slice(at),
+    ),
+  ];
+
+  /** Scans each text in pieces of each size; gives how many it completed, each as JSON.parse reads it. */
+  const completedAsParsed = (texts: Iterable<string>, sizes: (text: string) => number[]) => {
     let completed = 0;
-    for (const text of variants) {
+    for (const text of texts) {
       const { items } = parsedItems(text);
-      for (const size of [text.length, 3]) {
+      for (const size of sizes(text)) {
         const scan = whole(text, size);
         if (scan.state !== 'complete') continue;
         completed++;
@@ -183,8 +185,25 @@ describe('AnswerScanner reading a whole answer', () => {
         expect(scan.records, text).toEqual(items);
       }
     }
+    return completed;
+  };
+
+  it('completes only an answer JSON.parse reads, with its very records, whatever one character changes', () => {
+    const variants = new Set<string>();
+    for (let at = 0; at <= base.length; at++) for (const text of changed(base, at)) variants.add(text);
     // Harmless changes (white space, a text's content) still complete.
-    expect(completed).toBeGreaterThan(100);
+    expect(completedAsParsed(variants, (text) => [text.length, 3])).toBeGreaterThan(100);
+  });
+
+  it('holds to that in a long answer, whose records are parsed many at a time', () => {
+    const records = Array.from({ length: 100 }, (_, i) => ({ ...tricky, contentsId: String(i) }));
+    const long = withItems(JSON.stringify(records));
+    expect(whole(long, 1 << 20)).toEqual({ records, state: 'complete' });
+    const variants = [];
+    for (let at = 0; at <= long.length; at += 397) variants.push(...changed(long, at));
+    // Whole, and in pieces that leave a long run of records ahead of the scan now and then.
+    expect(long.length).toBeGreaterThan(1 << 14);
+    expect(completedAsParsed(variants, (text) => [text.length, 20_000])).toBeGreaterThan(20);
   });
 
   it.each([
