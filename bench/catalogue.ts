@@ -53,8 +53,7 @@ async function readStreamed(assets: AssetSource, bytes: Uint8Array): Promise<Lis
   const answer = new StreamedAnswer(1, assets, () => undefined);
   const decoder = new TextDecoder('utf-8', { fatal: true });
   // The table is in before the answer's records, as it is in the app.
-  await Promise.resolve();
-  await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   for (let at = 0; at < bytes.length; at += PIECE)
     answer.piece(decoder.decode(bytes.subarray(at, at + PIECE), { stream: true }));
   answer.piece(decoder.decode());

@@ -48,14 +48,14 @@ export class StreamedAnswer implements TextReader {
   }
 
   piece(text: string): void {
-    if (!this.failed) this.found(this.scanner.push(text));
+    if (!this.failed) this.read(() => this.scanner.push(text));
   }
 
   end(decoded: boolean): void {
     if (this.failed) return;
     if (!decoded) return this.fail();
     this.decoded = true;
-    this.found(this.scanner.end());
+    this.read(() => this.scanner.end());
   }
 
   /** The entries, once the text has ended: none unless the whole answer read as an accepted list. */
@@ -63,6 +63,15 @@ export class StreamedAnswer implements TextReader {
     await this.tableRead.catch(() => undefined);
     if (this.failed || !this.decoded || this.scanner.state !== 'complete') return undefined;
     return this.placed!.finish();
+  }
+
+  /** Whatever goes wrong here is left to the whole reading: the answer's fetch goes on. */
+  private read(scan: () => RawRecord[]): void {
+    try {
+      this.found(scan());
+    } catch {
+      this.fail();
+    }
   }
 
   private found(records: RawRecord[]): void {
