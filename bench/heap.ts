@@ -49,9 +49,10 @@ export async function retainedHeapMB(page: Page): Promise<number> {
 }
 
 /**
- * `retainedHeapMB` once the page's work has come to rest: a second apart, until a reading is no more
- * than 2 MB below the one before (at most `limitMs`). The page can look idle while a worker still
- * holds an answer's bytes for the moment it keeps them on the device; that is not what it holds.
+ * `retainedHeapMB` once the page's work has come to rest: a second apart, until a reading is within
+ * 2 MB of the one before (at most `limitMs`). The page can look idle while a worker still reads an
+ * answer (the heap grows) or holds its bytes for the moment it keeps them on the device (it shrinks);
+ * neither is what it holds.
  */
 export async function heapAtRestMB(page: Page, limitMs = 20_000): Promise<number> {
   const until = Date.now() + limitMs;
@@ -59,7 +60,7 @@ export async function heapAtRestMB(page: Page, limitMs = 20_000): Promise<number
   while (Date.now() < until) {
     await page.waitForTimeout(1000);
     const now = await retainedHeapMB(page);
-    if (now >= last - 2) return now;
+    if (Math.abs(now - last) <= 2) return now;
     last = now;
   }
   return last;

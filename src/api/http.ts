@@ -71,22 +71,33 @@ export function getBytes(
 /** Bytes decoded at once past an answer's first: above the size the allocator maps on its own. */
 const BATCH_BYTES = 1 << 20;
 
-/** An answer's bytes as they came, and their text when they are strict UTF-8. */
+/**
+ * An answer's bytes as they came, and their text when they are strict UTF-8 and no reader took it
+ * piece by piece.
+ */
 export interface DecodedAnswer {
   bytes: Uint8Array<ArrayBuffer>;
   text: string | undefined;
+}
+
+/** What reads an answer's text as it is decoded, instead of the whole text at the end. */
+export interface TextReader {
+  piece(text: string): void;
+  /** No more text comes: all of it was read (`decoded`), or the bytes turned out to be no UTF-8. */
+  end(decoded: boolean): void;
 }
 
 /**
  * Given an answer's declared length (0 when it declares none, or only its compressed length), what reads
  * its text as it is decoded, if anything.
  */
-export type TextFollower = (declaredBytes: number) => ((piece: string) => void) | undefined;
+export type TextFollower = (declaredBytes: number) => TextReader | undefined;
 
 /**
  * `getBytes`, the bytes decoded as strict UTF-8 while they arrive, between pieces, instead of all at
  * once after the last: a hundred megabytes take half a second to decode. Bytes that are no UTF-8
- * have no text; they fail when read, as any answer does. `follow` may read the text as it comes.
+ * have no text; they fail when read, as any answer does. `follow` may take the text as it comes; it is
+ * then not kept whole (it would be twice the bytes' size).
  */
 export async function getDecodedBytes(
   url: string,
@@ -96,7 +107,7 @@ export async function getDecodedBytes(
 ): Promise<DecodedAnswer> {
   const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: false });
   let texts: string[] | undefined = [];
-  let onText: ((piece: string) => void) | undefined;
+  let reader: TextReader | undefined;
   // No piece: the end, where a character cut short fails.
   const decode = (piece?: Uint8Array) => {
     if (!texts) return;
@@ -105,10 +116,11 @@ export async function getDecodedBytes(
       text = piece ? decoder.decode(piece, { stream: true }) : decoder.decode();
     } catch {
       texts = undefined;
+      reader?.end(false);
       return;
     }
-    texts.push(text);
-    onText?.(text);
+    if (reader) reader.piece(text);
+    else texts.push(text);
   };
   // Past the first megabyte, pieces are decoded a megabyte at a time: texts that large are mapped
   // on their own and handed back whole once let go, where many small ones would leave the text's
@@ -131,12 +143,13 @@ export async function getDecodedBytes(
     const declared = response.headers.has('Content-Encoding')
       ? 0
       : Number(response.headers.get('Content-Length'));
-    onText = follow?.(declared);
+    reader = follow?.(declared);
     return take;
   });
   if (waiting.length > 0) decode(joinBytes(waiting));
   decode();
-  return { bytes, text: texts?.join('') };
+  if (texts && reader) reader.end(true);
+  return { bytes, text: reader ? undefined : texts?.join('') };
 }
 
 /** Given an answer's response, before its body, what is handed each piece of the body. */

@@ -1,7 +1,7 @@
 import { categoryOf, type CategoryId } from '../cmm/categories';
 import type { AssetSource } from '../platform/AssetSource';
 import { KEY_LAT1, KEY_LNG1, readTable, tablePosition } from './coordinateTable';
-import { CATEGORY_RECORDS, type CategoryRecord } from '../vo/categoryRecords';
+import { CATEGORY_RECORDS, type CategoryRecord, type CategoryRecordClass } from '../vo/categoryRecords';
 import { Header, requireObject } from '../vo/Header';
 import type { ItemActivity } from '../vo/ItemActivity';
 import type { ItemFood } from '../vo/ItemFood';
@@ -31,30 +31,17 @@ export class MainParser {
     map: RawObject,
     records = Infinity,
   ): Promise<CategoryRecord[]> {
-    const result: CategoryRecord[] = [];
     const response = Response.fromJson(map);
-    if (response.header.code !== Header.CODE_OK) return result;
+    if (response.header.code !== Header.CODE_OK) return [];
 
     const items = recordArray(response.item);
-    const table = readTable(await assets.loadString(categoryOf(category).coordinates));
-    const { fromJson } = CATEGORY_RECORDS[category];
-
-    const store = new RecordStore();
+    const placed = new PlacedRecords(
+      category,
+      readTable(await assets.loadString(categoryOf(category).coordinates)),
+    );
     const count = Math.min(records, items.length);
-    for (let i = 0; i < count; i++) {
-      const record = fromJson(requireObject(items[i], Response.KEY_ROOT3), store);
-      record.parent();
-      const position = tablePosition(table, record.contentsId, record.imageList.length > 0);
-      if (!position) {
-        store.dropLast();
-        continue;
-      }
-      record.lat = position.lat;
-      record.lng = position.lng;
-      result.push(record);
-    }
-    store.trim();
-    return result;
+    for (let i = 0; i < count; i++) placed.add(requireObject(items[i], Response.KEY_ROOT3));
+    return placed.finish();
   }
 
   static parseItemList1(assets: AssetSource, map: RawObject, records?: number): Promise<ItemFood[]> {
@@ -71,6 +58,42 @@ export class MainParser {
 
   static parseItemList4(assets: AssetSource, map: RawObject, records?: number): Promise<ItemShopping[]> {
     return MainParser.parseCategory(4, assets, map, records) as Promise<ItemShopping[]>;
+  }
+}
+
+/**
+ * One answer's records made into entries one at a time, as they are read: each is placed by the
+ * category's coordinate table, and one without a place is not listed (nor kept).
+ */
+export class PlacedRecords {
+  private readonly store = new RecordStore();
+  private readonly entries: CategoryRecord[] = [];
+  private readonly fromJson: CategoryRecordClass['fromJson'];
+
+  constructor(
+    category: CategoryId,
+    private readonly table: RawObject | null,
+  ) {
+    this.fromJson = CATEGORY_RECORDS[category].fromJson;
+  }
+
+  add(raw: RawObject): void {
+    const record = this.fromJson(raw, this.store);
+    record.parent();
+    const position = tablePosition(this.table, record.contentsId, record.imageList.length > 0);
+    if (!position) {
+      this.store.dropLast();
+      return;
+    }
+    record.lat = position.lat;
+    record.lng = position.lng;
+    this.entries.push(record);
+  }
+
+  /** The entries, once the last record is added. */
+  finish(): CategoryRecord[] {
+    this.store.trim();
+    return this.entries;
   }
 }
 

@@ -1,4 +1,5 @@
 import { Header, requireObject } from '../../vo/Header';
+import { isJsonObject } from '../../vo/jsonObject';
 import { Response } from '../../vo/Response';
 
 type RawRecord = Record<string, unknown>;
@@ -18,11 +19,37 @@ class Text {
   at = 0;
   ended = false;
 
+  /** Read to its end, every part checked: see `AnswerScanner`. */
+  constructor(readonly whole: boolean) {}
+
+  /** Where the next backslash was found, from where it was looked for (-1: none to the end). */
+  private backslash = -1;
+  private backslashFrom = Infinity;
+
+  /** Whether the records ahead may be parsed in one go: not again over text where that failed. */
+  batchable = true;
+
+  add(piece: string): void {
+    this.text += piece;
+    this.backslashFrom = Infinity;
+    this.batchable = true;
+  }
+
   /** Drops what has been read, so a long answer is not kept whole. */
   compact(): void {
     if (this.at < 1 << 16) return;
     this.text = this.text.slice(this.at);
     this.at = 0;
+    this.backslashFrom = Infinity;
+  }
+
+  /** The first backslash from `from` on, or -1: looked for once per stretch of text without one. */
+  nextBackslash(from: number): number {
+    if (from < this.backslashFrom || (this.backslash >= 0 && this.backslash < from)) {
+      this.backslash = this.text.indexOf('\\', from);
+      this.backslashFrom = from;
+    }
+    return this.backslash;
   }
 }
 
@@ -35,16 +62,27 @@ type Step<T> = Generator<RawRecord | typeof MORE, T, void>;
  * before "body") to "body" / "items" / "item", other members are skipped whatever they hold, and
  * each record, once its closing brace has come, is parsed on its own. Whatever does not fit that
  * shape refuses the answer: no record is given out after it.
+ *
+ * `whole` reads on past the records to the answer's end, and checks what it would otherwise skip:
+ * every other member is parsed, a member of the envelope given twice refuses the answer (`JSON.parse`
+ * would keep the last), and only white space may follow. An answer it completes is then one that
+ * `JSON.parse` reads, with these very records at "item" under an accepted header; one it refuses may
+ * still be JSON (a shape it does not follow), which the whole text's parse tells.
  */
 export class AnswerScanner {
-  private readonly input = new Text();
-  private readonly steps = answer(this.input);
+  private readonly input: Text;
+  private readonly steps: Step<void>;
   state: ScanState = 'reading';
+
+  constructor(whole = false) {
+    this.input = new Text(whole);
+    this.steps = answer(this.input);
+  }
 
   /** The next piece of text; gives the records completed by it. */
   push(piece: string): RawRecord[] {
     if (this.state !== 'reading') return [];
-    this.input.text += piece;
+    this.input.add(piece);
     return this.run();
   }
 
@@ -82,12 +120,14 @@ function* answer(input: Text): Step<void> {
   yield* expect(input, '{');
   let readResponse = false;
   yield* members(input, function* (key) {
-    if (key !== Response.KEY_ROOT) return yield* skipValue(input);
+    if (key !== Response.KEY_ROOT) return yield* otherValue(input);
+    once(input, readResponse);
     readResponse = true;
     yield* response(input);
-    return STOP;
+    return input.whole ? undefined : STOP;
   });
   if (!readResponse) throw new Refused('no "response"');
+  if (input.whole) yield* nothingMore(input);
 }
 
 function* response(input: Text): Step<void> {
@@ -95,7 +135,8 @@ function* response(input: Text): Step<void> {
   let accepted = false;
   let readBody = false;
   yield* members(input, function* (key) {
-    if (key === Header.KEY_HEADER && !accepted) {
+    if (key === Header.KEY_HEADER && !(accepted && !input.whole)) {
+      once(input, accepted);
       const header: unknown = JSON.parse(yield* valueText(input));
       // The app's own reading of the header: the same checks, the same verdict.
       const code = Header.fromJson({ [Response.KEY_ROOT]: { [Header.KEY_HEADER]: header } }).code;
@@ -103,11 +144,12 @@ function* response(input: Text): Step<void> {
       accepted = true;
       return;
     }
-    if (key !== Response.KEY_ROOT1) return yield* skipValue(input);
+    if (key !== Response.KEY_ROOT1) return yield* otherValue(input);
     if (!accepted) throw new Refused('"body" before the header');
+    once(input, readBody);
     readBody = true;
     yield* body(input);
-    return STOP;
+    return input.whole ? undefined : STOP;
   });
   if (!readBody) throw new Refused('no "body"');
 }
@@ -116,13 +158,14 @@ function* body(input: Text): Step<void> {
   yield* expect(input, '{');
   let readItems = false;
   yield* members(input, function* (key) {
-    if (key !== Response.KEY_ROOT2) return yield* skipValue(input);
+    if (key !== Response.KEY_ROOT2) return yield* otherValue(input);
+    once(input, readItems);
     readItems = true;
     // A dataset with no record is sent as "items": "".
     if ((yield* peek(input)) === '"') {
       if ((yield* stringValue(input)) !== '') throw new Refused('"items" is a text');
     } else yield* items(input);
-    return STOP;
+    return input.whole ? undefined : STOP;
   });
   if (!readItems) throw new Refused('no "items"');
 }
@@ -131,32 +174,83 @@ function* items(input: Text): Step<void> {
   yield* expect(input, '{');
   let readItem = false;
   yield* members(input, function* (key) {
-    if (key !== Response.KEY_ROOT3) return yield* skipValue(input);
+    if (key !== Response.KEY_ROOT3) return yield* otherValue(input);
+    once(input, readItem);
     readItem = true;
     const first = yield* peek(input);
     if (first === '{') {
       // The portal sends a dataset of one record as that record alone.
       yield* record(input);
-      return STOP;
+      return input.whole ? undefined : STOP;
     }
     yield* expect(input, '[');
     if ((yield* peek(input)) === ']') input.at++;
     else
       for (;;) {
-        yield* record(input);
+        const batch = wholeRecords(input);
+        if (batch) for (const found of batch) yield found;
+        else yield* record(input);
         const after = yield* next(input);
         if (after === ']') break;
         if (after !== ',') throw new Refused('records');
       }
-    return STOP;
+    return input.whole ? undefined : STOP;
   });
   if (!readItem) throw new Refused('no "item"');
+}
+
+/** Text ahead of the scan from which its complete records are parsed at once. */
+const BATCH_FROM = 1 << 14;
+
+/**
+ * The records complete in the text ahead, parsed in one go where there is much of it: a parse of
+ * them as a list succeeds only where the last one ends at a record's end, and then gives what one
+ * parse each would. None (they are read one by one) where it fails, until more text has come.
+ */
+function wholeRecords(input: Text): RawRecord[] | undefined {
+  const { text, at } = input;
+  if (!input.batchable || text.length - at < BATCH_FROM) return undefined;
+  input.batchable = false;
+  const end = Math.max(text.lastIndexOf('},{'), text.lastIndexOf('}]'));
+  if (end < at) return undefined;
+  let records: unknown;
+  try {
+    records = JSON.parse('[' + text.slice(at, end + 1) + ']');
+  } catch {
+    return undefined;
+  }
+  if (!(records as unknown[]).every(isJsonObject)) return undefined;
+  input.at = end + 1;
+  input.batchable = true;
+  return records as RawRecord[];
 }
 
 /** One record, parsed on its own and given out as soon as its closing brace has come. */
 function* record(input: Text): Step<void> {
   if ((yield* peek(input)) !== '{') throw new Refused('a record is not an object');
   yield requireObject(JSON.parse(yield* valueText(input)), Response.KEY_ROOT3);
+}
+
+/** A member of the envelope read before: only the last would count. */
+function once(input: Text, read: boolean): void {
+  if (read && input.whole) throw new Refused('a member given twice');
+}
+
+/** A member's value the scan does not need: skipped, or read whole to check it is JSON. */
+function* otherValue(input: Text): Step<void> {
+  if (input.whole) JSON.parse(yield* valueText(input));
+  else yield* skipValue(input);
+}
+
+/** Nothing but white space up to the end. */
+function* nothingMore(input: Text): Step<void> {
+  for (;;) {
+    const text = input.text;
+    while (input.at < text.length && isSpace(text.charCodeAt(input.at))) input.at++;
+    if (input.at < text.length) throw new Refused('text after the answer');
+    if (input.ended) return;
+    yield MORE;
+  }
 }
 
 /** Ends the reading of an object's members: what follows is not needed. */
@@ -237,26 +331,39 @@ function* valueLength(input: Text, advance: boolean): Step<number> {
   let inText = false;
   let escaped = false;
   let offset = 0;
-  const first = input.text[input.at];
-  const nested = first === '{' || first === '[';
-  const isText = first === '"';
+  const first = input.text.charCodeAt(input.at);
+  const nested = first === OPEN_OBJECT || first === OPEN_LIST;
+  const isText = first === QUOTE;
   for (;;) {
     const text = input.text;
-    for (; input.at + offset < text.length; offset++) {
-      const char = text[input.at + offset];
-      if (inText) {
-        if (escaped) escaped = false;
-        else if (char === '\\') escaped = true;
-        else if (char === '"') {
+    while (input.at + offset < text.length) {
+      const at = input.at + offset;
+      if (escaped) {
+        escaped = false;
+        offset++;
+      } else if (inText) {
+        // Texts are most of an answer: jump to their next quote or backslash.
+        const quote = text.indexOf('"', at);
+        const backslash = input.nextBackslash(at);
+        if (backslash >= 0 && (quote < 0 || backslash < quote)) {
+          escaped = true;
+          offset = backslash + 1 - input.at;
+        } else if (quote < 0) offset = text.length - input.at;
+        else {
           inText = false;
-          if (!nested) return offset + 1;
+          offset = quote + 1 - input.at;
+          if (!nested) return offset;
         }
-      } else if (char === '"') inText = true;
-      else if (char === '{' || char === '[') depth++;
-      else if (char === '}' || char === ']') {
-        if (!nested) return offset;
-        if (--depth === 0) return offset + 1;
-      } else if (!nested && !isText && (char === ',' || isSpace(char.charCodeAt(0)))) return offset;
+      } else {
+        const char = text.charCodeAt(at);
+        offset++;
+        if (char === QUOTE) inText = true;
+        else if (char === OPEN_OBJECT || char === OPEN_LIST) depth++;
+        else if (char === CLOSE_OBJECT || char === CLOSE_LIST) {
+          if (!nested) return offset - 1;
+          if (--depth === 0) return offset;
+        } else if (!nested && !isText && (char === COMMA || isSpace(char))) return offset - 1;
+      }
     }
     if (input.ended) {
       if (nested || isText) throw new Refused('the answer ended early');
@@ -269,3 +376,10 @@ function* valueLength(input: Text, advance: boolean): Step<number> {
     yield MORE;
   }
 }
+
+const QUOTE = 0x22;
+const COMMA = 0x2c;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;

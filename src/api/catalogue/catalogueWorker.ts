@@ -8,10 +8,10 @@ import { packedBuffers, packList } from '../../vo/packedList';
 import { readCatalogueAnswer, readFirstEntries } from '../catalogueAnswer';
 import { CatalogueSource } from '../CatalogueSource';
 import { getDecodedBytes, type TextFollower } from '../http';
-import { FirstRecords } from './FirstRecords';
 import { firstRecordsOf } from './firstRecordsOf';
 import type { AnswerJob, JobReply, TableMessage } from './parseJob';
 import { ReadTurns } from './ReadTurns';
+import { StreamedAnswer } from './StreamedAnswer';
 import { fetchRevalidated } from './revalidate';
 
 // Fetching, decoding, parsing and keeping a catalogue answer takes seconds at a hundred thousand
@@ -86,25 +86,29 @@ async function run(job: AnswerJob, jobTable: Promise<string | undefined>): Promi
       },
     };
   };
-  // A large fetched answer tells its first entries as soon as its first records are in, before the
-  // whole answer is; should the whole answer's reading then disagree or fail, that reading stands.
-  let firstStreamed = false;
-  const streamFirst: TextFollower = (declaredBytes) => {
+  // A large fetched answer is made into its entries while it arrives, and tells its first entries as
+  // soon as its first records are in, before the whole answer is; should the whole answer's reading
+  // then disagree or fail, that reading stands.
+  let firstStreamed: Promise<void> | undefined;
+  let streamed: StreamedAnswer | undefined;
+  const follow: TextFollower = (declaredBytes) => {
     // One that does not say how large it is may be large.
     if (declaredBytes > 0 && declaredBytes < FIRST_AHEAD_FROM_BYTES) return undefined;
-    const first = new FirstRecords();
-    return (piece) => {
-      const records = first.push(piece);
-      if (!records) return;
-      firstStreamed = true;
+    streamed = new StreamedAnswer(job.category, assets, (records) => {
       // Whatever fails here fails the whole reading too, which tells it.
-      void readFirstEntries(assets, job.category, records).then(firstEntries, () => undefined);
-    };
+      firstStreamed = readFirstEntries(assets, job.category, records).then(firstEntries, () => undefined);
+    });
+    return streamed;
   };
-  // A fetched answer is decoded while it arrives.
+  // A fetched answer is decoded while it arrives: its text, unless it was read as it came.
   let text: string | undefined;
   const read = (category: AnswerJob['category'], bytes: Uint8Array) =>
     turns.take(category, async () => {
+      const whole = await streamed?.entries();
+      streamed = undefined;
+      // The first entries go before the rest.
+      await firstStreamed;
+      if (whole) return { entries: whole, accepted: true };
       let firstAhead = job.kind !== 'read' && !firstStreamed && bytes.length >= FIRST_AHEAD_FROM_BYTES;
       // Let go of the text once read: it is as large as the answer.
       const decoded = text;
@@ -131,7 +135,7 @@ async function run(job: AnswerJob, jobTable: Promise<string | undefined>): Promi
       const fetchAnswer = async () => {
         const keptAnswer = async () => (await cache())?.read(job.category);
         return fetchRevalidated(from.url, keptAnswer, async (headers) => {
-          const answer = await getDecodedBytes(from.url, headers, from.timeLimitMs, streamFirst);
+          const answer = await getDecodedBytes(from.url, headers, from.timeLimitMs, follow);
           text = answer.text;
           return answer.bytes;
         });

@@ -90,37 +90,61 @@ describe('getDecodedBytes', () => {
     expect(answer.text).toBe(text);
   });
 
+  /** A reader that keeps what it is told: the pieces, and how the text ended. */
+  const following = () => {
+    const told = { pieces: [] as string[], ends: [] as boolean[] };
+    const reader = {
+      piece: (text: string) => told.pieces.push(text),
+      end: (decoded: boolean) => told.ends.push(decoded),
+    };
+    return { told, reader };
+  };
+
   it.each([
     ['long', LONG_TEXT],
     ['badPastTheFirstMegabyte', undefined],
     ['badInTheLastPiece', undefined],
-  ])('%s: a long answer read whole, its text as strict UTF-8 read whole', async (name, text) => {
-    let followed = '';
-    const answer = await getDecodedBytes(`${origin}/${name}`, {}, 5000, () => (piece) => (followed += piece));
+  ])('%s: a long answer read by a follower, its text strict UTF-8 or told as none', async (name, text) => {
+    const { told, reader } = following();
+    const answer = await getDecodedBytes(`${origin}/${name}`, {}, 5000, () => reader);
     expect(Buffer.from(answer.bytes).equals(Buffer.from(LONG[name]))).toBe(true);
-    expect(answer.text === text).toBe(true);
-    if (text) expect(followed === text).toBe(true);
+    // The follower has the text: it is not kept whole as well.
+    expect(answer.text).toBeUndefined();
+    expect(told.ends).toEqual([text !== undefined]);
+    if (text) expect(told.pieces.join('') === text).toBe(true);
   });
 
   it('lets a follower read the text as it is decoded, before the answer has ended', async () => {
     const declared: number[] = [];
     const pieces: Array<{ text: string; endSent: boolean }> = [];
-    const answer = await getDecodedBytes(`${origin}/held`, {}, 5000, (bytes) => {
+    const ends: boolean[] = [];
+    await getDecodedBytes(`${origin}/held`, {}, 5000, (bytes) => {
       declared.push(bytes);
-      return (text) => {
-        pieces.push({ text, endSent });
-        firstHalfRead();
+      return {
+        piece: (text) => {
+          pieces.push({ text, endSent });
+          firstHalfRead();
+        },
+        end: (decoded) => ends.push(decoded),
       };
     });
     expect(declared).toEqual([HELD.flat().length]);
     expect(pieces[0]).toEqual({ text: '{"item":[{"a":"', endSent: false });
-    expect(pieces.map(({ text }) => text).join('')).toBe(answer.text);
+    expect(pieces.map(({ text }) => text).join('')).toBe(
+      new TextDecoder().decode(Uint8Array.from(HELD.flat())),
+    );
+    expect(ends).toEqual([true]);
   });
 
   it('follows no text once the bytes are no UTF-8', async () => {
-    const pieces: string[] = [];
-    const answer = await getDecodedBytes(`${origin}/invalid`, {}, 5000, () => (text) => pieces.push(text));
+    const { told, reader } = following();
+    const answer = await getDecodedBytes(`${origin}/invalid`, {}, 5000, () => reader);
     expect(answer.text).toBeUndefined();
-    expect(pieces).toEqual(['{"a":"']);
+    expect(told).toEqual({ pieces: ['{"a":"'], ends: [false] });
+  });
+
+  it('keeps the text whole when the follower reads none of it', async () => {
+    const answer = await getDecodedBytes(`${origin}/long`, {}, 5000, () => undefined);
+    expect(answer.text === LONG_TEXT).toBe(true);
   });
 });

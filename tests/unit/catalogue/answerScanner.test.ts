@@ -139,3 +139,95 @@ describe('AnswerScanner', () => {
     expect(mostHeld).toBeLessThan(long.length / 4);
   });
 });
+
+describe('AnswerScanner reading a whole answer', () => {
+  /** The whole scan of a text in pieces of `size`. */
+  const whole = (text: string, size: number) => {
+    const scanner = new AnswerScanner(true);
+    const records: unknown[] = [];
+    for (let at = 0; at < text.length; at += size) records.push(...scanner.push(text.slice(at, at + size)));
+    records.push(...scanner.end());
+    return { records, state: scanner.state };
+  };
+  /** What the whole text's parse holds at "item", as a list; none when it does not parse. */
+  const parsedItems = (text: string): { items?: unknown[] } => {
+    let parsed: { response: { body: { items: { item: unknown } } } };
+    try {
+      parsed = JSON.parse(text) as typeof parsed;
+    } catch {
+      return {};
+    }
+    const item = parsed?.response?.body?.items?.item;
+    return { items: Array.isArray(item) ? item : [item] };
+  };
+
+  const base = withItems(`[${JSON.stringify({ a: 'x', b: 1 })},{"c":[true,null]}]`);
+
+  /** The answer with one character left out, doubled, or followed by one that may break it, at `at`. */
+  const changed = (text: string, at: number) => [
+    text.slice(0, at) + text.slice(at + 1),
+    text.slice(0, at) + text.slice(at, at + 1) + text.slice(at),
+    ...[',', '}', ']', '"', '\\', ' ', '0', 'x', '{', ':'].map(
+      (char) => text.slice(0, at) + char + text.slice(at),
+    ),
+  ];
+
+  /** Scans each text in pieces of each size; gives how many it completed, each as JSON.parse reads it. */
+  const completedAsParsed = (texts: Iterable<string>, sizes: (text: string) => number[]) => {
+    let completed = 0;
+    for (const text of texts) {
+      const { items } = parsedItems(text);
+      for (const size of sizes(text)) {
+        const scan = whole(text, size);
+        if (scan.state !== 'complete') continue;
+        completed++;
+        expect(items, text).toBeDefined();
+        expect(scan.records, text).toEqual(items);
+      }
+    }
+    return completed;
+  };
+
+  it('completes only an answer JSON.parse reads, with its very records, whatever one character changes', () => {
+    const variants = new Set<string>();
+    for (let at = 0; at <= base.length; at++) for (const text of changed(base, at)) variants.add(text);
+    // Harmless changes (white space, a text's content) still complete.
+    expect(completedAsParsed(variants, (text) => [text.length, 3])).toBeGreaterThan(100);
+  });
+
+  it('holds to that in a long answer, whose records are parsed many at a time', () => {
+    const records = Array.from({ length: 100 }, (_, i) => ({ ...tricky, contentsId: String(i) }));
+    const long = withItems(JSON.stringify(records));
+    expect(whole(long, 1 << 20)).toEqual({ records, state: 'complete' });
+    const variants = [];
+    for (let at = 0; at <= long.length; at += 397) variants.push(...changed(long, at));
+    // Whole, and in pieces that leave a long run of records ahead of the scan now and then.
+    expect(long.length).toBeGreaterThan(1 << 14);
+    expect(completedAsParsed(variants, (text) => [text.length, 20_000])).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['a second "response"', base.slice(0, -1) + ',"response":{}}'],
+    ['a second "header"', base.replace('"body"', `"header":${OK},"body"`)],
+    ['a second "body"', base.replace('}}}', '},"body":{"items":""}}}')],
+    ['a second "items"', base.replace(',"numOfRows"', ',"items":"","numOfRows"')],
+    ['a second "item"', base.replace(']},"numOfRows"', '],"item":[]},"numOfRows"')],
+  ])('refuses an answer with %s, where JSON.parse keeps the last', (_case, text) => {
+    expect(() => JSON.parse(text) as unknown).not.toThrow();
+    expect(whole(text, 5).state).toBe('refused');
+  });
+
+  it.each([
+    ['a member after the records that is no JSON', base.replace('"pageNo":1', '"pageNo":01')],
+    ['text after the answer', `${base} x`],
+    ['an answer that never closes', base.slice(0, -1)],
+  ])('refuses %s, once it has read that far', (_case, text) => {
+    expect(() => JSON.parse(text) as unknown).toThrow();
+    expect(whole(text, 5)).toEqual({ records: [{ a: 'x', b: 1 }, { c: [true, null] }], state: 'refused' });
+  });
+
+  it('reads white space after the answer and other members after the records', () => {
+    const text = base.replace('"pageNo":1', '"pageNo":1,"note":{"x":[1,"}"]}') + ' \n\t\r';
+    expect(whole(text, 2)).toEqual({ records: parsedItems(text).items, state: 'complete' });
+  });
+});
