@@ -2,6 +2,7 @@ import { beginAnswer } from './api/catalogue/beginAnswer';
 import { CATEGORIES } from './cmm/categories';
 import { preferredLanguage, storedLanguage } from './cmm/messages/languageChoice';
 import { applyLanguage } from './main/shared/languageSwitch';
+import { preloadDetailPage } from './main/shared/navigation/detailPageCode';
 import { applyTheme, storedTheme } from './main/shared/themeChoice';
 import { whenIdle } from './main/shared/whenIdle';
 import { catalogueWorkerRole, hostKind } from './platform/hostKind';
@@ -24,13 +25,10 @@ const tables = startTables();
 const begun =
   catalogueWorkerRole(kind) === 'fetches' ? beginAnswer(first.id, tables.get(first.coordinates)!) : undefined;
 // Over the shell's list, or the screen's grey rows if it is up first. A press on them asks for the place's
-// screen's code at once, beside the rest of the app's: the screen may still be starting. (Its module
-// itself, whose failure shows on opening: its loader's module would bring the map's code in here.)
+// screen's code at once, beside the rest of the app's: the screen may still be starting.
 const firstRows =
   begun &&
-  new FirstRows(begun.firstEntries, ['.boot-list', `.${LIST_SCROLL_CLASS}`], () => {
-    import('./main/shared/navigation/IonicDetailPage').catch(() => undefined);
-  });
+  new FirstRows(begun.firstEntries, ['.boot-list', `.${LIST_SCROLL_CLASS}`], () => void preloadDetailPage());
 // The rest of the app is asked for once the first rows' photo is on the screen, or as soon as the
 // person touches the page: until then the link and the main thread are the first screen's.
 const appCode = (firstRows ? firstLookShown(firstRows.pictured) : Promise.resolve()).then(

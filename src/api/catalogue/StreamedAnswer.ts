@@ -33,18 +33,17 @@ export class StreamedAnswer implements TextReader {
     assets: AssetSource,
     private readonly firstRecords: (records: RawRecord[]) => void,
   ) {
-    this.tableRead = assets.loadString(categoryOf(category).coordinates).then(
-      (table) => {
+    // A table that fails or does not read is the answer's whole reading's to tell.
+    this.tableRead = assets
+      .loadString(categoryOf(category).coordinates)
+      .then((table) => {
         if (this.failed) return;
         this.placed = new PlacedRecords(category, readTable(table));
         const waiting = this.waiting;
         this.waiting = [];
         this.place(waiting);
-      },
-      () => this.fail(),
-    );
-    // Its failure is the answer's whole reading's to tell.
-    this.tableRead.catch(() => this.fail());
+      })
+      .catch(() => this.fail());
   }
 
   piece(text: string): void {
@@ -60,7 +59,7 @@ export class StreamedAnswer implements TextReader {
 
   /** The entries, once the text has ended: none unless the whole answer read as an accepted list. */
   async entries(): Promise<ListItem[] | undefined> {
-    await this.tableRead.catch(() => undefined);
+    await this.tableRead;
     if (this.failed || !this.decoded || this.scanner.state !== 'complete') return undefined;
     return this.placed!.finish();
   }

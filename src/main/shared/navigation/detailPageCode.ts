@@ -1,5 +1,4 @@
 import { loadOnce } from '../../../util/loadOnce';
-import { preloadMap } from '../map/MapView';
 
 type DetailPageModule = typeof import('./IonicDetailPage');
 
@@ -14,7 +13,13 @@ let loaded: DetailPageModule | undefined;
  */
 export const loadDetailPage = loadOnce(() => {
   const page = import('./IonicDetailPage').then((module) => (loaded = module));
-  void page.then(preloadMap, () => undefined);
+  // The map's module by import, not by name: the page's entry loads this one, and stays small.
+  void page
+    .then(() => import('../map/MapView'))
+    .then(
+      (map) => map.preloadMap(),
+      () => undefined,
+    );
   return page;
 });
 
